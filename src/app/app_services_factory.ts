@@ -1,0 +1,25 @@
+import { createReportError } from '../framework/services/crash_reporting/report_error';
+import type { AppServices } from '../framework/services/app_services';
+import { createEventLog } from '../framework/services/firebase/event_log';
+import { NavigationController } from '../framework/services/navigation_controller';
+import type { Platform } from '../platform/platform';
+
+/** The run-long services, made once at start-up. */
+export function createAppServices(platform: Platform): AppServices & {
+  readonly logEventAsync: ReturnType<typeof createEventLog>;
+  readonly reportError: ReturnType<typeof createReportError>;
+} {
+  const logEventAsync = createEventLog(platform.flurry);
+  const reportError = createReportError(platform.crashReporter);
+  const navigationController = new NavigationController({
+    logEvent: (name, parameters) => void logEventAsync(name, parameters),
+    reportError,
+  });
+  return {
+    platform,
+    navigationController,
+    logEvent: (name, parameters) => void logEventAsync(name, parameters),
+    logEventAsync,
+    reportError,
+  };
+}

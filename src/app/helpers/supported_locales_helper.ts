@@ -1,0 +1,138 @@
+/** A locale as language code plus optional country code. */
+export interface AppLocale {
+  readonly languageCode: string;
+  readonly countryCode?: string;
+}
+
+/** Deprecated language subtags of the IANA language-subtag registry and their current codes. */
+const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+  aam: 'aas',
+  adp: 'dz',
+  aue: 'ktz',
+  ayx: 'nun',
+  bgm: 'bcg',
+  bjd: 'drl',
+  ccq: 'rki',
+  cjr: 'mom',
+  cka: 'cmr',
+  cmk: 'xch',
+  coy: 'pij',
+  cqu: 'quh',
+  drh: 'khk',
+  drw: 'prs',
+  gav: 'dev',
+  gfx: 'vaj',
+  ggn: 'gvr',
+  gti: 'nyc',
+  guv: 'duz',
+  hrr: 'jal',
+  ibi: 'opa',
+  ilw: 'gal',
+  jeg: 'oyb',
+  kgc: 'tdf',
+  kgh: 'kml',
+  koj: 'kwv',
+  krm: 'bmf',
+  ktr: 'dtp',
+  kvs: 'gdj',
+  kwq: 'yam',
+  kxe: 'tvd',
+  kzj: 'dtp',
+  kzt: 'dtp',
+  lii: 'raq',
+  lmm: 'rmx',
+  meg: 'cir',
+  mst: 'mry',
+  mwj: 'vaj',
+  myt: 'mry',
+  nad: 'xny',
+  ncp: 'kdz',
+  nnx: 'ngv',
+  nts: 'pij',
+  oun: 'vaj',
+  pcr: 'adx',
+  pmc: 'huw',
+  pmu: 'phr',
+  ppa: 'bfy',
+  ppr: 'lcq',
+  pry: 'prt',
+  puz: 'pub',
+  sca: 'hle',
+  skk: 'oyb',
+  tdu: 'dtp',
+  thc: 'tpo',
+  thx: 'oyb',
+  tie: 'ras',
+  tkk: 'twm',
+  tlw: 'weo',
+  tmp: 'tyj',
+  tne: 'kak',
+  tnf: 'prs',
+  tsf: 'taj',
+  uok: 'ema',
+  xba: 'cax',
+  xia: 'acn',
+  xkh: 'waw',
+  xsj: 'suj',
+  ybd: 'rki',
+  yma: 'lrr',
+  ymt: 'mtm',
+  yos: 'zom',
+  yuu: 'yug',
+};
+
+const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+
+const EN_US: AppLocale = { languageCode: 'en', countryCode: 'US' };
+
+/** Parses a BCP 47 tag ("pt-BR", "iw_IL") with the language code mapped to its current form. */
+export function parseLocale(tag: string): AppLocale {
+  const [language = '', ...rest] = tag.replace(/_/g, '-').split('-');
+  const lower = language.toLowerCase();
+  const languageCode = DEPRECATED_LANGUAGE_CODES[lower] ?? lower;
+  const country = rest.find((part) => /^([a-z]{2}|\d{3})$/i.test(part));
+  return country ? { languageCode, countryCode: country.toUpperCase() } : { languageCode };
+}
+
+/**
+ * The app's supported locales for the device's preferred ones: the first device locale when it
+ * is right-to-left (so layout follows it), else English (United States).
+ */
+export function supportedLocales(deviceLocales: readonly string[]): readonly AppLocale[] {
+  const first = deviceLocales[0];
+  if (first === undefined) return [EN_US];
+  const locale = parseLocale(first);
+  return RTL_LANGUAGES.has(locale.languageCode) ? [locale] : [EN_US];
+}
+
+/** The best match between the device's locales and the supported ones. */
+export function resolveLocale(
+  deviceLocales: readonly string[],
+  supported: readonly AppLocale[],
+): AppLocale {
+  const device = deviceLocales.map(parseLocale);
+  for (const wanted of device) {
+    const exact = supported.find(
+      (s) => s.languageCode === wanted.languageCode && s.countryCode === wanted.countryCode,
+    );
+    if (exact) return exact;
+  }
+  for (const wanted of device) {
+    const sameLanguage = supported.find((s) => s.languageCode === wanted.languageCode);
+    if (sameLanguage) return sameLanguage;
+  }
+  return supported[0] ?? EN_US;
+}
+
+export function isRtl(locale: AppLocale): boolean {
+  return RTL_LANGUAGES.has(locale.languageCode);
+}
+
+export function localeTag(locale: AppLocale): string {
+  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+}

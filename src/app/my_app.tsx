@@ -1,0 +1,103 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { AppModel } from '../framework/models/app_model';
+import { AppModelContext } from '../framework/models/app_model_context';
+import { AppThemeProvider } from '../framework/models/mui_theme';
+import type { NavigatorObserver } from '../framework/navigator/app_route';
+import { NavigatorView } from '../framework/navigator/navigator_view';
+import { PageNavigator } from '../framework/navigator/page_navigator';
+import { AppServicesContext, type AppServices } from '../framework/services/app_services';
+import { SentryNavigatorObserver } from '../framework/services/crash_reporting/sentry_navigator_observer';
+import {
+  GamificationCubit,
+  GlobalAppointmentCubit,
+  GlobalAudioPlayerCubit,
+  Html5GameNavigationObserver,
+  PlayerNavigatorObserver,
+  type AppointmentRepository,
+} from '../framework/services/dormant/dormant_services';
+import { HolderProvider } from '../framework/state/holder_provider';
+import { PlatformContext } from '../platform/platform_context';
+import { AgreementScope } from '../framework/services/agreement/agreement_scope';
+import {
+  isRtl,
+  localeTag,
+  resolveLocale,
+  supportedLocales,
+} from './helpers/supported_locales_helper';
+
+export interface MyAppProps {
+  readonly appModel: AppModel;
+  readonly appointmentRepository: AppointmentRepository;
+  readonly services: AppServices;
+  /** Observers that other parts of the app add after the built-in ones (in order). */
+  readonly extraObservers?: readonly NavigatorObserver[];
+}
+
+/** The application root: app model, global holders, theme, locale and the page navigator. */
+export function MyApp(props: MyAppProps): ReactNode {
+  const { appModel, services } = props;
+  const { platform } = services;
+  const [player] = useState(() => new GlobalAudioPlayerCubit());
+  const [state] = useState(() => {
+    const html5GameObserver = new Html5GameNavigationObserver();
+    const routes = new Map<string, () => ReactNode>();
+    // A later activity with the same route id replaces an earlier one.
+    for (const activity of appModel.activities)
+      routes.set(activity.model.routeId, () => activity.getActivity());
+    const navigator = new PageNavigator({
+      routes,
+      initialRoute: appModel.homeRouteId,
+      history: platform.history,
+      observers: [
+        new PlayerNavigatorObserver(player),
+        new SentryNavigatorObserver(platform.crashReporter),
+        ...(props.extraObservers ?? []),
+        html5GameObserver,
+      ],
+    });
+    return { navigator, html5GameObserver };
+  });
+
+  const deviceLocales = platform.locales.preferred();
+  const locale = resolveLocale(deviceLocales, supportedLocales(deviceLocales));
+  useEffect(() => {
+    platform.shell.setTitle(appModel.appTitle);
+    platform.shell.setLocale(localeTag(locale), isRtl(locale) ? 'rtl' : 'ltr');
+  });
+  useEffect(() => {
+    platform.shell.hideLaunchScreen();
+  }, [platform]);
+
+  return (
+    <PlatformContext.Provider value={platform}>
+      <AppServicesContext.Provider value={services}>
+        <AppModelContext.Provider value={appModel}>
+          <HolderProvider type={GlobalAudioPlayerCubit} create={() => player}>
+            <HolderProvider
+              type={GlobalAppointmentCubit}
+              create={() => new GlobalAppointmentCubit()}
+            >
+              <EagerHolder>
+                <AppThemeProvider theme={appModel.theme}>
+                  <AgreementScope navigator={state.navigator}>
+                    <NavigatorView navigator={state.navigator} />
+                  </AgreementScope>
+                </AppThemeProvider>
+              </EagerHolder>
+            </HolderProvider>
+          </HolderProvider>
+        </AppModelContext.Provider>
+      </AppServicesContext.Provider>
+    </PlatformContext.Provider>
+  );
+}
+
+/** Gamification starts (disabled) when the root is built, not on first use. */
+function EagerHolder({ children }: { readonly children: ReactNode }): ReactNode {
+  const [gamification] = useState(() => new GamificationCubit());
+  return (
+    <HolderProvider type={GamificationCubit} create={() => gamification}>
+      {children}
+    </HolderProvider>
+  );
+}

@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { BaseActivity } from '../framework/activities/base_activity';
+import type { DashboardWidget } from '../framework/activities/dashboard_widget';
+import { PlainActivityPage } from '../framework/activities/plain_activity_page';
+import type { DashboardModel } from './models/dashboard_model';
+
+export class DashboardActivity extends BaseActivity<DashboardModel> {
+  constructor(model: DashboardModel, dashboardWidgets: ReadonlyMap<string, DashboardWidget>) {
+    super(model, dashboardWidgets);
+  }
+
+  buildScreen(model: DashboardModel): ReactNode {
+    return <PlainActivityPage model={model} />;
+  }
+}

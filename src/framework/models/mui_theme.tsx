@@ -1,0 +1,87 @@
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { createContext, useContext, type ReactNode } from 'react';
+import { cssColor, type AppTheme, type TextStyleSpec } from './app_theme';
+
+const muiThemes = new WeakMap<AppTheme, Theme>();
+
+function variant(style: TextStyleSpec) {
+  return {
+    fontFamily: `${style.fontFamily}, system-ui, sans-serif`,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    fontSize: `${style.fontSize / 16}rem`,
+    color: cssColor(style.color),
+  };
+}
+
+/**
+ * The MUI theme for an app theme (made once per theme object). The scheme's primary colour is
+ * black in this app, so controls that would draw in it (spinners, text buttons, focus marks)
+ * take the secondary colour instead; black on the black background would not be seen.
+ */
+export function muiThemeFor(theme: AppTheme): Theme {
+  let mui = muiThemes.get(theme);
+  if (mui) return mui;
+  const scheme = theme.colorScheme;
+  const t = theme.textTheme;
+  mui = createTheme({
+    palette: {
+      mode: theme.brightness,
+      primary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary) },
+      secondary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary) },
+      error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
+      background: {
+        default: cssColor(theme.scaffoldBackgroundColor),
+        paper: cssColor(theme.cardColor),
+      },
+      text: { primary: cssColor(scheme.onBackground) },
+      divider: cssColor(theme.dividerColor),
+    },
+    shape: { borderRadius: 4 },
+    typography: {
+      fontFamily: 'Roboto, system-ui, sans-serif',
+      h1: variant(t.displayLarge),
+      h2: variant(t.displayMedium),
+      h3: variant(t.displaySmall),
+      h4: variant(t.headlineMedium),
+      h5: variant(t.headlineSmall),
+      h6: variant(t.titleLarge),
+      subtitle1: variant(t.titleMedium),
+      subtitle2: variant(t.titleSmall),
+      body1: variant(t.bodyLarge),
+      body2: variant(t.bodyMedium),
+      caption: variant(t.bodySmall),
+      button: { ...variant(t.labelLarge), fontWeight: 500 },
+      overline: variant(t.labelSmall),
+    },
+    components: {
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } },
+      },
+    },
+  });
+  muiThemes.set(theme, mui);
+  return mui;
+}
+
+const AppThemeContext = createContext<AppTheme | null>(null);
+
+/** The app theme in force (the activity's own, or the global one). */
+export function useAppTheme(): AppTheme {
+  const theme = useContext(AppThemeContext);
+  if (!theme) throw new Error('No theme is provided above this element');
+  return theme;
+}
+
+/** Puts `theme` in force for the subtree, for MUI controls and for the app's own drawing. */
+export function AppThemeProvider(props: {
+  readonly theme: AppTheme;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <AppThemeContext.Provider value={props.theme}>
+      <ThemeProvider theme={muiThemeFor(props.theme)}>{props.children}</ThemeProvider>
+    </AppThemeContext.Provider>
+  );
+}

@@ -1,0 +1,266 @@
+import type { ReactNode } from 'react';
+import type { HistoryEntry, NavigationHistory } from '../../platform/history/navigation_history';
+import { AppRoute, PageRoute, type NavigatorObserver } from './app_route';
+
+/** Answers true when it handled the back action itself, so the page must stay. */
+export type BackInterceptor = () => boolean | Promise<boolean>;
+
+/** A back step owned by a page (an open drawer, an open search bar): Back removes it first. */
+export interface LocalHistoryEntry {
+  remove(): void;
+}
+
+interface StackEntry {
+  readonly route: AppRoute;
+  readonly local?: { readonly onRemove: () => void; dead: boolean };
+}
+
+export interface PageNavigatorOptions {
+  /** Route name → page builder. */
+  readonly routes: ReadonlyMap<string, () => ReactNode>;
+  readonly initialRoute: string;
+  readonly observers?: readonly NavigatorObserver[];
+  readonly history: NavigationHistory;
+}
+
+export class UnknownRouteError extends Error {
+  override name = 'UnknownRouteError';
+}
+
+/**
+ * The app's page navigator: a stack of routes kept in step with the browser's session history.
+ * Every route above the bottom page and every local back step owns one history entry, so the
+ * browser's Back (and the back gesture of the installed app) is the system back action.
+ */
+export class PageNavigator {
+  readonly #routes: ReadonlyMap<string, () => ReactNode>;
+  readonly #observers: readonly NavigatorObserver[];
+  readonly #history: NavigationHistory;
+  readonly #entries: StackEntry[] = [];
+  readonly #interceptors = new Map<AppRoute, BackInterceptor[]>();
+  readonly #listeners = new Set<() => void>();
+  #stack: readonly AppRoute[] = [];
+  #backQueue: Promise<void> = Promise.resolve();
+  readonly #unsubscribe: () => void;
+
+  constructor(options: PageNavigatorOptions) {
+    this.#routes = options.routes;
+    this.#observers = options.observers ?? [];
+    this.#history = options.history;
+
+    const home = this.#namedRoute(options.initialRoute);
+    this.#entries.push({ route: home });
+    this.#history.replace({ depth: 0, path: '/' });
+    this.#notifyPush(home, undefined);
+
+    // A deep link (or a reload) opens its page above the home page.
+    const { path } = this.#history.initial();
+    if (path !== '/' && path !== options.initialRoute && this.#routes.has(path)) {
+      this.#pushEntry({ route: this.#namedRoute(path) });
+    }
+    this.#syncStack();
+    this.#unsubscribe = this.#history.onPop((entry) => this.#onHistoryPop(entry));
+  }
+
+  /** The routes from the bottom page up. */
+  get stack(): readonly AppRoute[] {
+    return this.#stack;
+  }
+
+  get top(): AppRoute | undefined {
+    return this.#stack[this.#stack.length - 1];
+  }
+
+  hasRoute(name: string): boolean {
+    return this.#routes.has(name);
+  }
+
+  /** Re-renders the navigator's view; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.push(this.#namedRoute(name) as AppRoute<T>);
+  }
+
+  push<T = unknown>(route: AppRoute<T>): Promise<T | undefined> {
+    const previous = this.top;
+    this.#pushEntry({ route });
+    this.#syncStack();
+    this.#notifyPush(route, previous);
+    return route.popped;
+  }
+
+  canPop(): boolean {
+    return this.#stack.length > 1;
+  }
+
+  /** Pops the top route with `result` (app-initiated, e.g. a back button or a dialog choice). */
+  pop(result?: unknown): boolean {
+    const route = this.top;
+    if (!route || !this.canPop()) return false;
+    let count = 0;
+    while (this.#entries.length > 0) {
+      const entry = this.#entries[this.#entries.length - 1];
+      if (!entry || entry.route !== route) break;
+      this.#entries.pop();
+      count++;
+      if (entry.local && !entry.local.dead) entry.local.onRemove();
+    }
+    this.#history.back(count);
+    this.#finishPop(route, result);
+    return true;
+  }
+
+  /** Pops `route` wherever it is once it is the top; a no-op when it already left. */
+  removeRoute(route: AppRoute, result?: unknown): void {
+    if (this.top === route) this.pop(result);
+  }
+
+  /**
+   * The system back action as the app triggers it (the app bar's back button behaves the same
+   * way): closes a local step, else asks the page's interceptors, else pops.
+   */
+  maybePop(): Promise<void> {
+    return this.#enqueue(async () => {
+      const entry = this.#entries[this.#entries.length - 1];
+      if (!entry) return;
+      if (entry.local) {
+        this.#entries.pop();
+        this.#history.back(1);
+        if (!entry.local.dead) entry.local.onRemove();
+        return;
+      }
+      if (await this.#intercepted(entry.route)) return;
+      if (this.top === entry.route) this.pop();
+    });
+  }
+
+  /** Adds a back step for `route` (it must be the top route). */
+  addLocalHistoryEntry(route: AppRoute, onRemove: () => void): LocalHistoryEntry {
+    const local = { onRemove, dead: false };
+    const entry: StackEntry = { route, local };
+    this.#pushEntry(entry);
+    return {
+      remove: () => {
+        if (local.dead || !this.#entries.includes(entry)) return;
+        local.dead = true;
+        if (this.#entries[this.#entries.length - 1] === entry) {
+          this.#entries.pop();
+          this.#history.back(1);
+        }
+      },
+    };
+  }
+
+  /** Lets a page decide about the back action while it is on top; returns the remover. */
+  addBackInterceptor(route: AppRoute, interceptor: BackInterceptor): () => void {
+    const list = this.#interceptors.get(route) ?? [];
+    list.push(interceptor);
+    this.#interceptors.set(route, list);
+    return () => {
+      const current = this.#interceptors.get(route);
+      if (!current) return;
+      const index = current.indexOf(interceptor);
+      if (index >= 0) current.splice(index, 1);
+    };
+  }
+
+  dispose(): void {
+    this.#unsubscribe();
+    this.#listeners.clear();
+  }
+
+  #namedRoute(name: string): AppRoute {
+    const builder = this.#routes.get(name);
+    if (!builder) throw new UnknownRouteError(`No route named "${name}" in the route table`);
+    return new PageRoute(builder, { name });
+  }
+
+  #pathOf(route: AppRoute): string {
+    if (route.name !== undefined && this.#entries[0]?.route !== route) return route.name;
+    // Unnamed pages and popups keep the address of the named page below them.
+    for (let i = this.#entries.length - 1; i >= 1; i--) {
+      const name = this.#entries[i]?.route.name;
+      if (name !== undefined) return name;
+    }
+    return '/';
+  }
+
+  #pushEntry(entry: StackEntry): void {
+    this.#entries.push(entry);
+    const historyEntry: HistoryEntry = {
+      depth: this.#entries.length - 1,
+      path: this.#pathOf(entry.route),
+    };
+    this.#history.push(historyEntry);
+  }
+
+  #finishPop(route: AppRoute, result: unknown): void {
+    this.#interceptors.delete(route);
+    this.#syncStack();
+    const below = this.top;
+    for (const observer of this.#observers) observer.didPop?.(route, below);
+    route.complete(result);
+  }
+
+  #notifyPush(route: AppRoute, previous: AppRoute | undefined): void {
+    for (const observer of this.#observers) observer.didPush?.(route, previous);
+  }
+
+  #syncStack(): void {
+    const routes: AppRoute[] = [];
+    for (const entry of this.#entries) if (!entry.local) routes.push(entry.route);
+    this.#stack = routes;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  async #intercepted(route: AppRoute): Promise<boolean> {
+    if (!route.isPageRoute) return false;
+    const interceptors = [...(this.#interceptors.get(route) ?? [])].reverse();
+    for (const interceptor of interceptors) if (await interceptor()) return true;
+    return false;
+  }
+
+  #enqueue(task: () => Promise<void>): Promise<void> {
+    const run = this.#backQueue.then(task);
+    this.#backQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** The user moved in the session history: one system back action per entry left behind. */
+  #onHistoryPop(entry: HistoryEntry | undefined): void {
+    void this.#enqueue(async () => {
+      const top = this.#entries.length - 1;
+      const depth = entry?.depth ?? 0;
+      if (depth >= top) {
+        // Forward, or an entry we no longer know: put the address back in step with the stack.
+        if (depth > top) this.#history.back(depth - top);
+        return;
+      }
+      for (let level = top; level > depth; level--) {
+        const current = this.#entries[this.#entries.length - 1];
+        if (!current) return;
+        if (current.local) {
+          this.#entries.pop();
+          if (!current.local.dead) current.local.onRemove();
+          continue;
+        }
+        if (await this.#intercepted(current.route)) {
+          // The page stays: give it its history entry back so the next Back reaches it again.
+          this.#history.push({
+            depth: this.#entries.length - 1,
+            path: this.#pathOf(current.route),
+          });
+          return;
+        }
+        this.#entries.pop();
+        this.#finishPop(current.route, undefined);
+      }
+    });
+  }
+}
+
+export { PageRoute };

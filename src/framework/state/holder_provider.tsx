@@ -1,0 +1,116 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { StateHolder } from './state_holder';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type HolderClass<H> = abstract new (...args: any[]) => H;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyHolder = StateHolder<any>;
+
+/** A holder created on first use and closed with the provider that owns it. */
+class LazyHolder<H extends AnyHolder> {
+  #holder: H | undefined;
+  constructor(private readonly create: () => H) {}
+  get(): H {
+    this.#holder ??= this.create();
+    return this.#holder;
+  }
+  dispose(): void {
+    void this.#holder?.close();
+  }
+}
+
+type Scope = ReadonlyMap<HolderClass<unknown>, LazyHolder<AnyHolder>>;
+
+const HolderScope = createContext<Scope>(new Map());
+
+interface ProviderProps<H extends AnyHolder> {
+  readonly type: HolderClass<H>;
+  readonly create: () => H;
+  /** A new key makes a new holder (the old one is closed), like a keyed provider. */
+  readonly holderKey?: unknown;
+  readonly children: ReactNode;
+}
+
+/** Provides a holder of `type` to the subtree; it is created lazily and closed on unmount. */
+export function HolderProvider<H extends AnyHolder>(props: ProviderProps<H>): ReactNode {
+  const { type, create, holderKey, children } = props;
+  const parent = useContext(HolderScope);
+  const [cell, setCell] = useState(() => ({ key: holderKey, lazy: new LazyHolder(create) }));
+  let current = cell;
+  if (!Object.is(cell.key, holderKey)) {
+    current = { key: holderKey, lazy: new LazyHolder(create) };
+    setCell(current);
+  }
+  const scope = useMemo(() => {
+    const next = new Map(parent);
+    next.set(type as HolderClass<unknown>, current.lazy as LazyHolder<AnyHolder>);
+    return next;
+  }, [parent, type, current.lazy]);
+  useEffect(() => () => current.lazy.dispose(), [current.lazy]);
+  return <HolderScope.Provider value={scope}>{children}</HolderScope.Provider>;
+}
+
+/** Reads the nearest holder of `type` without listening to it. */
+export function useHolder<H extends AnyHolder>(type: HolderClass<H>): H {
+  const scope = useContext(HolderScope);
+  const lazy = scope.get(type as HolderClass<unknown>);
+  if (!lazy) throw new Error(`No ${type.name} is provided above this element`);
+  return lazy.get() as H;
+}
+
+type StateOf<H> = H extends StateHolder<infer S> ? S : never;
+
+/** Reads the holder's current state and re-renders on every emitted state. */
+export function useHolderState<H extends AnyHolder>(type: HolderClass<H>): StateOf<H> {
+  const holder = useHolder(type);
+  return useSyncExternalStore(
+    (onChange) => holder.listen(onChange),
+    () => holder.state as StateOf<H>,
+    () => holder.state as StateOf<H>,
+  );
+}
+
+/** Runs `listener` once per state emitted after mounting (never for the state found at mount). */
+export function useHolderListener<H extends AnyHolder>(
+  type: HolderClass<H>,
+  listener: (state: StateOf<H>, holder: H) => void,
+): void {
+  const holder = useHolder(type);
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => holder.listen((state) => latest.current(state as StateOf<H>, holder)), [holder]);
+}
+
+interface BuilderProps<H extends AnyHolder> {
+  readonly type: HolderClass<H>;
+  readonly builder: (state: StateOf<H>) => ReactNode;
+}
+
+/** Draws its subtree from the holder's current state. */
+export function HolderBuilder<H extends AnyHolder>(props: BuilderProps<H>): ReactNode {
+  const state = useHolderState(props.type);
+  return props.builder(state);
+}
+
+interface ListenerProps<H extends AnyHolder> {
+  readonly type: HolderClass<H>;
+  readonly listener: (state: StateOf<H>, holder: H) => void;
+  readonly children: ReactNode;
+}
+
+/** Component form of `useHolderListener`, for one-off reactions around a subtree. */
+export function HolderListener<H extends AnyHolder>(props: ListenerProps<H>): ReactNode {
+  useHolderListener(props.type, props.listener);
+  return props.children;
+}

@@ -1,0 +1,190 @@
+import { Cubit } from '../../framework/state/state_holder';
+import type { Photo } from '../../gallery_common/models/photo';
+import {
+  SocketError,
+  TimeoutError,
+  type HostResolver,
+  type NetworkConnectivity,
+} from '../../platform/connectivity/network_connectivity';
+import type { Logs } from '../../platform/logs/logs';
+import type { GalleryRepository } from './gallery_repository';
+import { photosOf, type GalleryState } from './gallery_state';
+
+export interface GalleryCubitOptions {
+  readonly connectivity: NetworkConnectivity;
+  readonly hostResolver: HostResolver;
+  /** A well-known public host; resolving it tells that the network is back. */
+  readonly probeHost: string;
+  readonly logs: Logs;
+  /** Where programming errors of the connection watch go; by default the app's uncaught-error handler. */
+  readonly onUncaughtError?: (error: unknown) => void;
+}
+
+const noPicturesTitle = 'No pictures found';
+const noPicturesMessage = 'No pictures have been added yet. Please, contact the developer.';
+const networkErrorTitle = 'Network error';
+const networkErrorMessage =
+  'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
+const errorTitle = 'Error';
+const errorMessage = 'There was an error while trying to display pictures.';
+
+interface ConnectionSubscription {
+  cancel: () => void;
+}
+
+/**
+ * The state of one gallery screen: loads the photos, reloads them, and after a reload failed for
+ * lack of network, watches the connection and tells when it is back.
+ */
+export class GalleryCubit extends Cubit<GalleryState> {
+  readonly repository: GalleryRepository;
+  readonly #options: GalleryCubitOptions;
+  #photos: readonly Photo[] = [];
+  #connectionSubscription: ConnectionSubscription | undefined;
+
+  constructor(repository: GalleryRepository, options: GalleryCubitOptions) {
+    super({ kind: 'GalleryFirstPageInitial' });
+    this.repository = repository;
+    this.#options = options;
+  }
+
+  /** The photos of the last completed load (possibly none). */
+  get photos(): readonly Photo[] {
+    return this.#photos;
+  }
+
+  async loadFirstPage(): Promise<void> {
+    this.#emitWhileOpen({ kind: 'GalleryFirstPageLoading' });
+    try {
+      await this.#loadContent();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.#emitWhileOpen({
+          kind: 'GalleryFirstPageFailure',
+          title: networkErrorTitle,
+          message: networkErrorMessage,
+        });
+      } else {
+        this.#options.logs.debugPrint(String(error));
+        this.#emitWhileOpen({
+          kind: 'GalleryFirstPageFailure',
+          title: errorTitle,
+          message: errorMessage,
+        });
+      }
+    }
+  }
+
+  async refreshPage(): Promise<void> {
+    this.#emitWhileOpen({ kind: 'GalleryRefreshLoading', photos: this.#photos });
+    try {
+      await this.#loadContent();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.#emitWhileOpen({
+          kind: 'GalleryRefreshError',
+          photos: this.#photos,
+          title: networkErrorTitle,
+          message: networkErrorMessage,
+        });
+        if (!this.isClosed) this.#watchConnection();
+      } else {
+        this.#options.logs.debugPrint(String(error));
+        this.#emitWhileOpen({
+          kind: 'GalleryRefreshError',
+          photos: this.#photos,
+          title: errorTitle,
+          message: errorMessage,
+        });
+      }
+    }
+  }
+
+  /** Packaged photo lists have no further page, so there is nothing to fetch. */
+  fetchNextPage(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  override close(): void {
+    this.#cancelConnectionWatch();
+    super.close();
+  }
+
+  async #loadContent(): Promise<void> {
+    const response = await this.repository.fetchFirstPage();
+    this.#photos = response.data;
+    this.#emitWhileOpen(
+      this.#photos.length > 0
+        ? { kind: 'GalleryFirstPageLoaded', photos: this.#photos }
+        : { kind: 'GalleryFirstPageFailure', title: noPicturesTitle, message: noPicturesMessage },
+    );
+  }
+
+  #watchConnection(): void {
+    this.#cancelConnectionWatch();
+    const subscription: ConnectionSubscription = { cancel: () => undefined };
+    subscription.cancel = this.#options.connectivity.onChange((kind) => {
+      if (kind === 'wifi' || kind === 'mobile') void this.#checkConnection(subscription);
+    });
+    this.#connectionSubscription = subscription;
+  }
+
+  async #checkConnection(subscription: ConnectionSubscription): Promise<void> {
+    let addresses: readonly Uint8Array[];
+    try {
+      addresses = await this.#options.hostResolver.lookup(this.#options.probeHost);
+    } catch (error) {
+      // Still offline: the watch stays for the next connection notice.
+      if (error instanceof SocketError) return;
+      this.#reportUncaught(error);
+      return;
+    }
+    // An answer for a watch that has ended (connection already restored, a newer watch, or the
+    // screen closed) has nobody left to tell.
+    if (subscription !== this.#connectionSubscription) return;
+    const first = addresses[0];
+    if (first === undefined || first.length === 0) return;
+    this.#emitWhileOpen({ kind: 'GalleryConnectionRestored', photos: photosOf(this.state) });
+    this.#cancelConnectionWatch();
+  }
+
+  #cancelConnectionWatch(): void {
+    this.#connectionSubscription?.cancel();
+    this.#connectionSubscription = undefined;
+  }
+
+  #reportUncaught(error: unknown): void {
+    const handler = this.#options.onUncaughtError;
+    if (handler) {
+      handler(error);
+    } else {
+      // Thrown outside any promise chain, so it reaches the app's uncaught-error handler.
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  }
+
+  /**
+   * The screen starts loads without waiting and may go away before they answer; a state that
+   * arrives after close has no screen to show it, so it is dropped instead of failing the load.
+   */
+  #emitWhileOpen(state: GalleryState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+}
+
+/**
+ * Whether a load failed for lack of network: a time-out or a socket error. In a browser a fetch
+ * that cannot reach the network fails with a bare `TypeError` whose message names the failed
+ * fetch; that is this platform's client-side socket error and counts as one. Any other
+ * `TypeError` is a programming error.
+ */
+function isNetworkFailure(error: unknown): boolean {
+  if (error instanceof TimeoutError || error instanceof SocketError) return true;
+  return error instanceof TypeError && failedFetchMessage.test(error.message);
+}
+
+// Chromium, Firefox, Safari and Node's fetch, in that order.
+const failedFetchMessage =
+  /^(Failed to fetch|NetworkError when attempting to fetch resource\.?|Load failed|fetch failed)$/;

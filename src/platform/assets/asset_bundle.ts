@@ -1,0 +1,34 @@
+/** Which pre-scaled copy of a packaged picture to draw; the full asset stays the one crop and share read. */
+export type RenditionKind = 'thumbnail' | 'cover';
+
+/** The app's packaged files ("downloaded_assets/…", "assets/…"), addressed by asset path. */
+export interface AssetBundle {
+  /** An address the image view can load the asset from. */
+  url(assetPath: string): string;
+  /** The address of a smaller rendition of a packaged picture, with a `srcset` for sharp screens. */
+  rendition(
+    assetPath: string,
+    kind: RenditionKind,
+  ): { readonly src: string; readonly srcSet: string };
+  load(assetPath: string): Promise<Uint8Array>;
+  loadString(assetPath: string): Promise<string>;
+}
+
+export class AssetNotFoundError extends Error {
+  override name = 'AssetNotFoundError';
+  constructor(readonly assetPath: string) {
+    super(`Unable to load asset: "${assetPath}"`);
+  }
+}
+
+/** Where the build puts the small renditions of a packaged picture. Shared with the generator script. */
+export function renditionPath(assetPath: string, kind: RenditionKind, width: number): string {
+  const withoutExt = assetPath.replace(/\.[a-z0-9]+$/i, '');
+  return `renditions/${kind}/${width}/${withoutExt}.webp`;
+}
+
+/** Rendition widths in pixels, small first. */
+export const RENDITION_WIDTHS: Readonly<Record<RenditionKind, readonly number[]>> = {
+  thumbnail: [180, 360],
+  cover: [270, 540],
+};

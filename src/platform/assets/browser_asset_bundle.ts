@@ -1,0 +1,53 @@
+import {
+  AssetNotFoundError,
+  RENDITION_WIDTHS,
+  renditionPath,
+  type AssetBundle,
+  type RenditionKind,
+} from './asset_bundle';
+
+/** Serves packaged files from the site next to the app, caching loaded texts like a bundle does. */
+export class BrowserAssetBundle implements AssetBundle {
+  readonly #texts = new Map<string, Promise<string>>();
+
+  constructor(private readonly baseUrl: string = import.meta.env.BASE_URL) {}
+
+  url(assetPath: string): string {
+    return this.baseUrl + encodePath(assetPath);
+  }
+
+  rendition(assetPath: string, kind: RenditionKind): { src: string; srcSet: string } {
+    const widths = RENDITION_WIDTHS[kind];
+    const srcSet = widths
+      .map((w) => `${this.url(renditionPath(assetPath, kind, w))} ${w}w`)
+      .join(', ');
+    const largest = widths[widths.length - 1] ?? 0;
+    return { src: this.url(renditionPath(assetPath, kind, largest)), srcSet };
+  }
+
+  async load(assetPath: string): Promise<Uint8Array> {
+    const response = await this.#fetch(assetPath);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+
+  loadString(assetPath: string): Promise<string> {
+    let text = this.#texts.get(assetPath);
+    if (!text) {
+      text = this.#fetch(assetPath).then((r) => r.text());
+      this.#texts.set(assetPath, text);
+      text.catch(() => this.#texts.delete(assetPath));
+    }
+    return text;
+  }
+
+  async #fetch(assetPath: string): Promise<Response> {
+    if (assetPath.split('/').some((part) => part === '..')) throw new AssetNotFoundError(assetPath);
+    const response = await fetch(this.url(assetPath));
+    if (!response.ok) throw new AssetNotFoundError(assetPath);
+    return response;
+  }
+}
+
+function encodePath(path: string): string {
+  return path.split('/').map(encodeURIComponent).join('/');
+}

@@ -1,0 +1,25 @@
+import { AssetNotFoundError, type AssetBundle, type RenditionKind } from './asset_bundle';
+
+/** Asset bundle over an in-memory map, for tests. */
+export class FakeAssetBundle implements AssetBundle {
+  readonly files = new Map<string, Uint8Array>();
+
+  url(assetPath: string): string {
+    return `fake://${assetPath}`;
+  }
+
+  rendition(assetPath: string, kind: RenditionKind): { src: string; srcSet: string } {
+    const src = `fake://${kind}/${assetPath}`;
+    return { src, srcSet: `${src} 1w` };
+  }
+
+  async load(assetPath: string): Promise<Uint8Array> {
+    const bytes = this.files.get(assetPath);
+    if (!bytes) throw new AssetNotFoundError(assetPath);
+    return bytes;
+  }
+
+  async loadString(assetPath: string): Promise<string> {
+    return new TextDecoder().decode(await this.load(assetPath));
+  }
+}

@@ -1,0 +1,33 @@
+import { BrowserAssetBundle } from './assets/browser_asset_bundle';
+import { systemClock } from './clock/clock';
+import { BrowserConnectivity, BrowserHostResolver } from './connectivity/browser_connectivity';
+import { SentryCrashReporter } from './crash_reporting/sentry_crash_reporter';
+import { StandInFirebase } from './firebase/firebase';
+import { RecordingFlurry } from './flurry/recording_flurry';
+import { BrowserHistory } from './history/browser_history';
+import { BrowserAppLifecycle } from './lifecycle/app_lifecycle';
+import { BrowserDeviceLocales } from './locales/device_locales';
+import { Logs } from './logs/logs';
+import { LocalStoragePreferences } from './preferences/local_storage_preferences';
+import { BrowserDocumentShell } from './shell/document_shell';
+import type { Platform } from './platform';
+
+/** The platform of the installed web app. */
+export function createBrowserPlatform(): Platform {
+  const logs = new Logs(import.meta.env.DEV);
+  return {
+    assets: new BrowserAssetBundle(),
+    preferences: new LocalStoragePreferences(),
+    locales: new BrowserDeviceLocales(),
+    lifecycle: new BrowserAppLifecycle(),
+    logs,
+    clock: systemClock,
+    history: new BrowserHistory(),
+    shell: new BrowserDocumentShell(),
+    flurry: new RecordingFlurry(logs),
+    firebase: new StandInFirebase(logs),
+    crashReporter: new SentryCrashReporter(),
+    connectivity: new BrowserConnectivity(),
+    hostResolver: new BrowserHostResolver(),
+  } satisfies Platform;
+}

@@ -1,0 +1,35 @@
+import { FakeAssetBundle } from './assets/fake_asset_bundle';
+import { systemClock, type Clock } from './clock/clock';
+import { FakeConnectivity, FakeHostResolver } from './connectivity/fake_connectivity';
+import { FakeCrashReporter } from './crash_reporting/fake_crash_reporter';
+import { StandInFirebase } from './firebase/firebase';
+import { RecordingFlurry } from './flurry/recording_flurry';
+import { FakeHistory } from './history/fake_history';
+import { FakeAppLifecycle } from './lifecycle/app_lifecycle';
+import { FakeDeviceLocales } from './locales/device_locales';
+import { Logs } from './logs/logs';
+import { FakePreferences } from './preferences/fake_preferences';
+import { FakeDocumentShell } from './shell/document_shell';
+import type { Platform } from './platform';
+
+/** A platform made of in-memory fakes, each reachable with its concrete type for driving tests. */
+export function createFakePlatform(options: { startPath?: string; clock?: Clock } = {}) {
+  const logs = new Logs();
+  return {
+    assets: new FakeAssetBundle(),
+    preferences: new FakePreferences(),
+    locales: new FakeDeviceLocales(),
+    lifecycle: new FakeAppLifecycle(),
+    logs,
+    clock: options.clock ?? systemClock,
+    history: new FakeHistory(options.startPath),
+    shell: new FakeDocumentShell(),
+    flurry: new RecordingFlurry(logs),
+    firebase: new StandInFirebase(logs),
+    crashReporter: new FakeCrashReporter(),
+    connectivity: new FakeConnectivity(),
+    hostResolver: new FakeHostResolver(),
+  } satisfies Platform;
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;

@@ -1,0 +1,46 @@
+import type { HistoryEntry, NavigationHistory } from './navigation_history';
+
+/** Session history in memory; `userBack()` plays the browser's Back button. */
+export class FakeHistory implements NavigationHistory {
+  entries: HistoryEntry[];
+  index = 0;
+  readonly #listeners = new Set<(entry: HistoryEntry | undefined) => void>();
+  /** Set when Back was pressed on the first entry: the app was left. */
+  leftApp = false;
+
+  constructor(private readonly startPath = '/') {
+    this.entries = [];
+  }
+
+  initial(): { path: string; depth: number | undefined } {
+    return { path: this.startPath, depth: undefined };
+  }
+  push(entry: HistoryEntry): void {
+    this.entries = this.entries.slice(0, this.index + 1);
+    this.entries.push(entry);
+    this.index = this.entries.length - 1;
+  }
+  replace(entry: HistoryEntry): void {
+    if (this.entries.length === 0) this.entries.push(entry);
+    else this.entries[this.index] = entry;
+  }
+  back(count: number): void {
+    this.index = Math.max(0, this.index - count);
+  }
+  onPop(listener: (entry: HistoryEntry | undefined) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+  userBack(): void {
+    if (this.index === 0) {
+      this.leftApp = true;
+      return;
+    }
+    this.index--;
+    const entry = this.entries[this.index];
+    for (const l of [...this.#listeners]) l(entry);
+  }
+  get current(): HistoryEntry | undefined {
+    return this.entries[this.index];
+  }
+}

@@ -1,0 +1,32 @@
+import type { AssetBundle } from './assets/asset_bundle';
+import type { Clock } from './clock/clock';
+import type { HostResolver, NetworkConnectivity } from './connectivity/network_connectivity';
+import type { CrashReporter } from './crash_reporting/crash_reporter';
+import type { Firebase } from './firebase/firebase';
+import type { FlurrySdk } from './flurry/flurry';
+import type { NavigationHistory } from './history/navigation_history';
+import type { AppLifecycle } from './lifecycle/app_lifecycle';
+import type { DeviceLocales } from './locales/device_locales';
+import type { Logs } from './logs/logs';
+import type { Preferences } from './preferences/preferences';
+import type { DocumentShell } from './shell/document_shell';
+
+/**
+ * Every service of the device the app reaches, in one object handed down from bootstrap.
+ * The browser build gets real implementations; tests hand in fakes.
+ */
+export interface Platform {
+  readonly assets: AssetBundle;
+  readonly preferences: Preferences;
+  readonly locales: DeviceLocales;
+  readonly lifecycle: AppLifecycle;
+  readonly logs: Logs;
+  readonly clock: Clock;
+  readonly history: NavigationHistory;
+  readonly shell: DocumentShell;
+  readonly flurry: FlurrySdk;
+  readonly firebase: Firebase;
+  readonly crashReporter: CrashReporter;
+  readonly connectivity: NetworkConnectivity;
+  readonly hostResolver: HostResolver;
+}

@@ -1,0 +1,14 @@
+import type { PreferenceValue, Preferences } from './preferences';
+
+export class FakePreferences implements Preferences {
+  readonly values = new Map<string, PreferenceValue>();
+  async get(key: string): Promise<PreferenceValue | undefined> {
+    return this.values.get(key);
+  }
+  async set(key: string, value: PreferenceValue): Promise<void> {
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}

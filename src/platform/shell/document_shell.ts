@@ -1,0 +1,46 @@
+/** The page around the app: its title, language and direction, and the static launch screen. */
+export interface DocumentShell {
+  setTitle(title: string): void;
+  setLocale(languageTag: string, direction: 'ltr' | 'rtl'): void;
+  hideLaunchScreen(): void;
+  /** The element the app's root is drawn into. */
+  mountPoint(): HTMLElement;
+}
+
+export class BrowserDocumentShell implements DocumentShell {
+  setTitle(title: string): void {
+    if (document.title !== title) document.title = title;
+  }
+  setLocale(languageTag: string, direction: 'ltr' | 'rtl'): void {
+    document.documentElement.lang = languageTag;
+    document.documentElement.dir = direction;
+  }
+  hideLaunchScreen(): void {
+    document.getElementById('launch-screen')?.remove();
+  }
+  mountPoint(): HTMLElement {
+    const element = document.getElementById('root');
+    if (!element) throw new Error('The page has no element with id "root" to draw the app into');
+    return element;
+  }
+}
+
+export class FakeDocumentShell implements DocumentShell {
+  title = '';
+  lang = '';
+  dir: 'ltr' | 'rtl' = 'ltr';
+  launchScreenHidden = false;
+  setTitle(title: string): void {
+    this.title = title;
+  }
+  setLocale(languageTag: string, direction: 'ltr' | 'rtl'): void {
+    this.lang = languageTag;
+    this.dir = direction;
+  }
+  hideLaunchScreen(): void {
+    this.launchScreenHidden = true;
+  }
+  mountPoint(): HTMLElement {
+    return document.createElement('div');
+  }
+}
