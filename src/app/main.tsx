@@ -6,6 +6,7 @@ import {
 import { AppointmentRepository } from '../framework/services/dormant/dormant_services';
 import { Analytics } from '../framework/services/firebase/analytics';
 import { startFlurry } from '../framework/services/firebase/start_flurry';
+import type { PageNavigator } from '../framework/navigator/page_navigator';
 import type { Platform } from '../platform/platform';
 import { createAppServices } from './app_services_factory';
 import { buildAppModel } from './config/app_model_config';
@@ -18,8 +19,13 @@ export interface StartedApp {
   readonly shown: Promise<void>;
 }
 
+export interface MainOptions {
+  /** Hands the page navigator out once the root has made it (browser tests drive it). */
+  readonly onNavigator?: (navigator: PageNavigator) => void;
+}
+
 /** The app's start-up, step by step. */
-export async function main(platform: Platform): Promise<StartedApp> {
+export async function main(platform: Platform, options: MainOptions = {}): Promise<StartedApp> {
   // 1. The element the toolkit draws into must exist before anything else runs.
   const mountPoint = platform.shell.mountPoint();
   // 2. The dormant appointment service starts loading its preferences; nothing waits for it.
@@ -53,6 +59,7 @@ export async function main(platform: Platform): Promise<StartedApp> {
         appModel={appModel}
         appointmentRepository={appointmentRepository}
         services={services}
+        onNavigator={options.onNavigator}
       />,
     );
     // 8.3 Flurry, which records the launch.

@@ -31,6 +31,8 @@ export interface MyAppProps {
   readonly services: AppServices;
   /** Observers that other parts of the app add after the built-in ones (in order). */
   readonly extraObservers?: readonly NavigatorObserver[];
+  /** Hands the page navigator out once it exists (browser tests drive it). */
+  readonly onNavigator?: (navigator: PageNavigator) => void;
 }
 
 /** The application root: app model, global holders, theme, locale and the page navigator. */
@@ -55,6 +57,7 @@ export function MyApp(props: MyAppProps): ReactNode {
         html5GameObserver,
       ],
     });
+    props.onNavigator?.(navigator);
     return { navigator, html5GameObserver };
   });
 

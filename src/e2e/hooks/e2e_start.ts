@@ -4,6 +4,7 @@ import { StandInFirebase } from '../../platform/firebase/firebase';
 import type { Platform } from '../../platform/platform';
 import type { main as Main, StartedApp } from '../../app/main';
 import type { BaseActivityModel } from '../../framework/activities/base_activity_model';
+import type { PageNavigator } from '../../framework/navigator/page_navigator';
 
 /** What browser tests can reach in the test build, as `window.__zenara`. */
 export interface E2eHooks {
@@ -11,8 +12,12 @@ export interface E2eHooks {
   readonly connectivity: FakeConnectivity;
   readonly hostResolver: FakeHostResolver;
   readonly started: StartedApp;
+  /** The app's page navigator. */
+  readonly navigator: PageNavigator;
   /** Adds a navigation listener whose request fails, to see a failing navigation through. */
   addThrowingListener(): void;
+  /** Opens an activity through the navigation controller, as the app's cards and tiles do. */
+  openActivity(routeId: string): void;
 }
 
 declare global {
@@ -33,8 +38,12 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
   const firebase = new StandInFirebase(base.logs);
   firebase.failInit = params.get('firebase') === 'fail';
   const platform: Platform = { ...base, connectivity, hostResolver, firebase };
-  const started = await main(platform);
+  let navigatorMade!: (navigator: PageNavigator) => void;
+  const navigatorReady = new Promise<PageNavigator>((resolve) => (navigatorMade = resolve));
+  const started = await main(platform, { onNavigator: navigatorMade });
+  const nav = await navigatorReady;
   window.__zenara = {
+    navigator: nav,
     platform,
     connectivity,
     hostResolver,
@@ -46,6 +55,11 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
         },
         didNavigate() {},
       });
+    },
+    openActivity(routeId: string) {
+      const activity = started.appModel.activities.find((a) => a.model.routeId === routeId);
+      if (!activity) throw new Error(`No activity ${routeId}`);
+      void started.services.navigationController.openActivity(activity.model, nav);
     },
   };
 }

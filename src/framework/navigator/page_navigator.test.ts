@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { FakeHistory } from '../../platform/history/fake_history';
+import { PageRoute, PopupRoute, type AppRoute, type NavigatorObserver } from './app_route';
+import { PageNavigator } from './page_navigator';
+
+function setup(startPath = '/') {
+  const history = new FakeHistory(startPath);
+  const events: string[] = [];
+  const observer: NavigatorObserver = {
+    didPush: (r, p) => events.push(`push ${r.name ?? '-'} over ${p?.name ?? 'nothing'}`),
+    didPop: (r, p) => events.push(`pop ${r.name ?? '-'} to ${p?.name ?? 'nothing'}`),
+  };
+  const routes = new Map([
+    ['/home', () => 'home'],
+    ['/a', () => 'a'],
+    ['/a', () => 'a, configured later'],
+    ['/b', () => 'b'],
+  ]);
+  const navigator = new PageNavigator({
+    routes,
+    initialRoute: '/home',
+    history,
+    observers: [observer],
+  });
+  const names = () =>
+    navigator.stack.map((r: AppRoute) => r.name ?? (r.isPageRoute ? 'page' : 'popup'));
+  return { history, navigator, events, names };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('PageNavigator', () => {
+  it('starts on the home route; a later duplicate route id replaces the earlier one', () => {
+    const { navigator, names } = setup();
+    expect(names()).toEqual(['/home']);
+    void navigator.pushNamed('/a');
+    expect(navigator.top?.builder()).toBe('a, configured later');
+  });
+
+  it('tells observers of pushes and pops with the route below, and resolves pops with their result', async () => {
+    const { navigator, events } = setup();
+    void navigator.pushNamed('/a');
+    const dialog = new PopupRoute<string>(() => 'dialog');
+    const result = navigator.push(dialog);
+    navigator.pop('chosen');
+    expect(await result).toBe('chosen');
+    expect(events).toEqual([
+      'push /home over nothing',
+      'push /a over /home',
+      'push - over /a',
+      'pop - to /a',
+    ]);
+  });
+
+  it('opens a deep link above the home page; Back returns home, and Back on home leaves the app', async () => {
+    const { navigator, history, names } = setup('/b');
+    expect(names()).toEqual(['/home', '/b']);
+    expect(history.current).toEqual({ depth: 1, path: '/b' });
+    history.userBack();
+    await flush();
+    expect(names()).toEqual(['/home']);
+    history.userBack();
+    expect(history.leftApp).toBe(true);
+  });
+
+  it('closes the top popup first, then a local back step, then pops the page', async () => {
+    const { navigator, history, names } = setup();
+    void navigator.pushNamed('/a');
+    let drawerOpen = true;
+    navigator.addLocalHistoryEntry(navigator.top!, () => (drawerOpen = false));
+    void navigator.push(new PopupRoute(() => 'dialog'));
+    history.userBack();
+    await flush();
+    expect(names()).toEqual(['/home', '/a']);
+    expect(drawerOpen).toBe(true);
+    history.userBack();
+    await flush();
+    expect([names(), drawerOpen]).toEqual([['/home', '/a'], false]);
+    history.userBack();
+    await flush();
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('keeps the page when an interceptor handles Back, and gives it its history entry back', async () => {
+    const { navigator, history, names } = setup();
+    void navigator.pushNamed('/a');
+    let handled = 0;
+    const remove = navigator.addBackInterceptor(navigator.top!, () => ++handled < 2);
+    history.userBack();
+    await flush();
+    expect(names()).toEqual(['/home', '/a']);
+    expect(history.current).toEqual({ depth: 1, path: '/a' });
+    history.userBack();
+    await flush();
+    expect(names()).toEqual(['/home']);
+    remove();
+  });
+
+  it('keeps covered unnamed pages under the address of the named page below', () => {
+    const { navigator, history } = setup();
+    void navigator.pushNamed('/b');
+    void navigator.push(new PageRoute(() => 'pager'));
+    expect(history.current).toEqual({ depth: 2, path: '/b' });
+    navigator.pop();
+    expect(history.current).toEqual({ depth: 1, path: '/b' });
+  });
+});
