@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../framework/activities/base_activity';
-import { PlainActivityPage } from '../framework/activities/plain_activity_page';
+import { BaseActivityWidget } from '../framework/activities/base_activity_widget';
 import type { AboutModel } from './models/about_model';
 
 export class AboutActivity extends BaseActivity<AboutModel> {
@@ -10,6 +10,7 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   }
 
   buildScreen(model: AboutModel): ReactNode {
-    return <PlainActivityPage model={model} />;
+    // The page's body arrives with its own screen; until then the frame shows it empty.
+    return <BaseActivityWidget model={model}>{null}</BaseActivityWidget>;
   }
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../framework/activities/base_activity';
 import type { DashboardWidget } from '../framework/activities/dashboard_widget';
-import { PlainActivityPage } from '../framework/activities/plain_activity_page';
 import type { DashboardModel } from './models/dashboard_model';
+import { DashboardActivityWidget } from './widgets/dashboard_activity_widget';
 
 export class DashboardActivity extends BaseActivity<DashboardModel> {
   constructor(model: DashboardModel, dashboardWidgets: ReadonlyMap<string, DashboardWidget>) {
@@ -10,6 +10,6 @@ export class DashboardActivity extends BaseActivity<DashboardModel> {
   }
 
   buildScreen(model: DashboardModel): ReactNode {
-    return <PlainActivityPage model={model} />;
+    return <DashboardActivityWidget model={model} />;
   }
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../framework/activities/base_activity';
 import type { DashboardWidget } from '../framework/activities/dashboard_widget';
-import { PlainActivityPage } from '../framework/activities/plain_activity_page';
+import { BaseActivityWidget } from '../framework/activities/base_activity_widget';
 import type { WebViewModel } from './models/web_view_model';
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
@@ -10,6 +10,7 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   }
 
   buildScreen(model: WebViewModel): ReactNode {
-    return <PlainActivityPage model={model} />;
+    // The page's body arrives with its own screen; until then the frame shows it empty.
+    return <BaseActivityWidget model={model}>{null}</BaseActivityWidget>;
   }
 }

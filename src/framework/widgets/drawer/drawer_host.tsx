@@ -1,0 +1,59 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { useLocalBackStep } from '../../navigator/navigator_context';
+import type { AppDrawer as AppDrawerModel } from './app_drawer_model';
+import { AppDrawer } from './app_drawer';
+import './app_drawer.css';
+
+/**
+ * Gives a page its drawer: the drawer button and an edge swipe open it; the scrim, a swipe
+ * back or the system back action close it.
+ */
+export function DrawerHost(props: {
+  readonly drawer: AppDrawerModel | undefined;
+  readonly children: (openDrawer: () => void) => ReactNode;
+}): ReactNode {
+  const [open, setOpen] = useState(false);
+  const openDrawer = useCallback(() => setOpen(true), []);
+  const closeDrawer = useCallback(() => setOpen(false), []);
+  useLocalBackStep(open, closeDrawer);
+  if (!props.drawer) return props.children(openDrawer);
+  return (
+    <>
+      {props.children(openDrawer)}
+      <div
+        className="drawer-edge"
+        onPointerDown={(e) => {
+          const startX = e.clientX;
+          const target = e.currentTarget;
+          target.setPointerCapture(e.pointerId);
+          const move = (m: PointerEvent) => {
+            if (m.clientX - startX > 24) {
+              setOpen(true);
+              stop();
+            }
+          };
+          const stop = () => {
+            target.removeEventListener('pointermove', move);
+            target.removeEventListener('pointerup', stop);
+            target.removeEventListener('pointercancel', stop);
+          };
+          target.addEventListener('pointermove', move);
+          target.addEventListener('pointerup', stop);
+          target.addEventListener('pointercancel', stop);
+        }}
+      />
+      <div
+        className={`drawer-scrim${open ? ' is-open' : ''}`}
+        onClick={closeDrawer}
+        aria-hidden="true"
+      />
+      <div
+        className={`drawer-panel${open ? ' is-open' : ''}`}
+        aria-hidden={!open || undefined}
+        inert={!open || undefined}
+      >
+        <AppDrawer drawer={props.drawer} onClose={closeDrawer} open={open} />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,38 @@
+import { useRef, type ReactNode } from 'react';
+import type { SearchQueryState } from '../../services/search/search_query_state';
+import { useHolderState } from '../../state/holder_provider';
+import { SearchQueryCubit } from '../../services/search/search_query_cubit';
+import { SearchResultsOverlay } from './search_results_overlay';
+import './search_results.css';
+
+/**
+ * The page body, cross-faded (200 ms) with the search results while a search shows results or
+ * an error. Both stay stacked, so the body keeps its state and scroll position underneath.
+ */
+export function ContentCrossFade(props: {
+  readonly form: 'plain' | 'collapsing';
+  readonly children: ReactNode;
+}): ReactNode {
+  const state = useHolderState(SearchQueryCubit);
+  const showResults = state.kind === 'SearchResultsUpdated' || state.kind === 'SearchError';
+  // Keep drawing the last results while they fade out.
+  const shown = useRef<SearchQueryState | null>(null);
+  if (showResults) shown.current = state;
+  const overlayState = showResults ? state : shown.current;
+  return (
+    <div className="content-cross-fade">
+      <div
+        className={`content-cross-fade-child${showResults ? ' is-faded' : ''}`}
+        aria-hidden={showResults || undefined}
+      >
+        {props.children}
+      </div>
+      <div
+        className={`content-cross-fade-child${showResults ? '' : ' is-faded'}`}
+        aria-hidden={!showResults || undefined}
+      >
+        {overlayState && <SearchResultsOverlay state={overlayState} form={props.form} />}
+      </div>
+    </div>
+  );
+}

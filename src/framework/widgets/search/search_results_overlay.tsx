@@ -1,0 +1,75 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import type { ReactNode } from 'react';
+import { textStyleCss } from '../../models/text_style_css';
+import { useAppTheme } from '../../models/mui_theme';
+import type { SearchQueryState } from '../../services/search/search_query_state';
+import { SearchResultItemWidget } from './search_result_item_widget';
+import './search_results.css';
+
+/**
+ * What a search shows in place of the page body. Tapping a free part of it hides the keyboard.
+ * The plain frame lists rows with padding; the collapsing frame lists fixed 80-high rows.
+ */
+export function SearchResultsOverlay(props: {
+  readonly state: SearchQueryState;
+  readonly form: 'plain' | 'collapsing';
+}): ReactNode {
+  const { state, form } = props;
+  const theme = useAppTheme();
+  const message = (text: string) => (
+    <div className="search-results-centre" style={textStyleCss(theme.textTheme.titleSmall)}>
+      {text}
+    </div>
+  );
+  let body: ReactNode;
+  if (state.kind === 'SearchError') body = message('Error retrieving search data');
+  else if (state.isLoading && state.results.length === 0) {
+    body = (
+      <div className="search-results-centre">
+        <CircularProgress aria-label="Searching" />
+      </div>
+    );
+  } else if (state.results.length === 0) body = message('No matches found');
+  else {
+    const loadingLine =
+      form === 'plain' ? (
+        state.isLoading ? (
+          <LinearProgress aria-label="Searching" />
+        ) : (
+          <div style={{ height: 4 }} />
+        )
+      ) : state.isLoading ? (
+        <LinearProgress aria-label="Searching" style={{ height: 1 }} />
+      ) : null;
+    body = (
+      <div className={`search-results-list is-${form}`} role="list" aria-label="Search results">
+        {loadingLine}
+        {state.results.map((result) => (
+          <div role="listitem" key={result.activityModel.routeId}>
+            <SearchResultItemWidget
+              result={result}
+              height={form === 'collapsing' ? 80 : undefined}
+            />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div
+      className="search-results-overlay"
+      onPointerDown={(e) => {
+        // A tap on the free area hides the keyboard.
+        if (
+          e.target === e.currentTarget ||
+          (e.target as HTMLElement).classList.contains('search-results-centre')
+        ) {
+          (document.activeElement as HTMLElement | null)?.blur();
+        }
+      }}
+    >
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { useCallback } from 'react';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { useAppModel } from '../../models/app_model_context';
+import { ActivityTagsSearchRepository } from '../../services/search/activity_tags_search_repository';
+import { SearchQueryCubit } from '../../services/search/search_query_cubit';
+import { useHolder } from '../../state/holder_provider';
+
+/**
+ * The frame's search handler for an activity: nothing for no search, the tag search over the
+ * app's activities, or the (absent) e-commerce search.
+ */
+export function useSearchHandler(model: BaseActivityModel): (query: string) => void {
+  const cubit = useHolder(SearchQueryCubit);
+  const { activities } = useAppModel();
+  const { searchType } = model;
+  return useCallback(
+    (query: string) => {
+      switch (searchType) {
+        case 'none':
+        case 'ecommerce':
+          // The e-commerce search belongs to a service this app does not contain.
+          return;
+        case 'activityTags':
+          void cubit.search(query, new ActivityTagsSearchRepository(activities));
+          return;
+        default: {
+          const unknown: never = searchType;
+          throw new Error(`Unknown search type ${String(unknown)}`);
+        }
+      }
+    },
+    [cubit, activities, searchType],
+  );
+}
