@@ -58,6 +58,7 @@ export function SliverDashboardStaggeredGrid(props: {
             <div
               key={widget.key}
               className="staggered-grid-tile"
+              data-cell={`${place.column},${place.top}`}
               style={{
                 left: `calc(${cell} * ${place.column})`,
                 top: `calc(${cell} * ${place.top})`,

@@ -1,7 +1,7 @@
-import { useRef, type ReactNode } from 'react';
-import type { SearchQueryState } from '../../services/search/search_query_state';
+import { useState, type ReactNode } from 'react';
 import { useHolderState } from '../../state/holder_provider';
 import { SearchQueryCubit } from '../../services/search/search_query_cubit';
+import type { SearchQueryState } from '../../services/search/search_query_state';
 import { SearchResultsOverlay } from './search_results_overlay';
 import './search_results.css';
 
@@ -15,10 +15,10 @@ export function ContentCrossFade(props: {
 }): ReactNode {
   const state = useHolderState(SearchQueryCubit);
   const showResults = state.kind === 'SearchResultsUpdated' || state.kind === 'SearchError';
-  // Keep drawing the last results while they fade out.
-  const shown = useRef<SearchQueryState | null>(null);
-  if (showResults) shown.current = state;
-  const overlayState = showResults ? state : shown.current;
+  // The last results stay drawn while they fade out, then leave.
+  const [fading, setFading] = useState<SearchQueryState | null>(null);
+  if (showResults && fading !== state) setFading(state);
+  const overlayState = showResults ? state : fading;
   return (
     <div className="content-cross-fade">
       <div
@@ -30,6 +30,9 @@ export function ContentCrossFade(props: {
       <div
         className={`content-cross-fade-child${showResults ? '' : ' is-faded'}`}
         aria-hidden={!showResults || undefined}
+        onTransitionEnd={() => {
+          if (!showResults) setFading(null);
+        }}
       >
         {overlayState && <SearchResultsOverlay state={overlayState} form={props.form} />}
       </div>

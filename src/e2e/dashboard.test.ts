@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, ROUTES } from './support/app_page';
+
+const dashboard = (page: Page) => page.locator(`[data-route="${ROUTES.dashboard}"]`).first();
+
+async function box(page: Page, selector: string, index = 0) {
+  const b = await dashboard(page).locator(selector).nth(index).boundingBox();
+  if (!b) throw new Error(`${selector} #${index} has no box`);
+  return b;
+}
+
+test('the grid places galleries in pairs around the native ad card', async ({ page }) => {
+  await openApp(page);
+  const tiles = dashboard(page).locator('.staggered-grid-tile');
+  await expect(tiles).toHaveCount(7);
+  const boxes = await Promise.all(
+    [0, 1, 2, 3, 4, 5, 6].map((i) => box(page, '.staggered-grid-tile', i)),
+  );
+  const [g1, g2, g3, g4, ad, g5, g6] = boxes as [(typeof boxes)[0], ...typeof boxes];
+  const width = 412;
+  const half = width / 2;
+  for (const g of [g1, g2, g3, g4, g5!, g6!]) {
+    expect(g.width).toBeCloseTo(half, 0);
+    expect(g.height).toBeCloseTo(half, 0);
+  }
+  expect([g1.y, g2.y]).toEqual([g1.y, g1.y]);
+  expect([g1.x, g2.x]).toEqual([0, half]);
+  expect(g3!.y).toBeCloseTo(g1.y + half, 0);
+  expect(g4!.y).toBeCloseTo(g3!.y, 0);
+  expect(ad!).toMatchObject({ x: 0, width });
+  expect(ad!.y).toBeCloseTo(g3!.y + half, 0);
+  expect(ad!.height).toBeCloseTo(half, 0);
+  const adCard = await box(page, '[data-testid="native-ad-card"]');
+  // The card is as wide as the grid and half as high as the grid is wide, less its margin of 25.
+  expect(adCard.width).toBeCloseTo(width - 50, 0);
+  expect(adCard.height).toBeCloseTo(half - 50, 0);
+  expect(g5!.y).toBeCloseTo(ad!.y + half, 0);
+  expect([g5!.x, g6!.x, g6!.y]).toEqual([0, half, g5!.y]);
+  for (let k = 1; k <= 6; k++) {
+    const card = dashboard(page).getByRole('button', { name: `Gallery ${k}` });
+    await expect(card).toBeVisible();
+    await expect(card.locator('xpath=..').locator('xpath=..')).toContainText('15');
+  }
+});
+
+test('a gallery card opens its gallery; Back returns to the dashboard at the same scroll offset', async ({
+  page,
+}) => {
+  // A shorter screen, so that the grid has room to scroll.
+  await page.setViewportSize({ width: 412, height: 600 });
+  await openApp(page);
+  const scroller = dashboard(page).getByTestId('dashboard-scroll');
+  await scroller.evaluate((el) => (el.scrollTop = 140));
+  await dashboard(page).getByRole('button', { name: 'Gallery 3' }).click();
+  await expect(page).toHaveURL(new RegExp(`#${ROUTES.gallery3}$`));
+  const gallery = page.locator(`[data-route="${ROUTES.gallery3}"]`);
+  await expect(gallery.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
+  await expect(gallery.getByRole('button', { name: 'Back' })).toBeVisible();
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(140);
+});
+
+test('the drawer lists its entries; "Dashboard" opens a second dashboard', async ({ page }) => {
+  await openApp(page);
+  await dashboard(page).getByLabel('Open navigation menu').click();
+  const drawer = dashboard(page).getByRole('navigation', { name: 'Navigation drawer' });
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByRole('button')).toHaveText([
+    'Dashboard',
+    'Gallery 1',
+    'Gallery 2',
+    'Gallery 3',
+    'Gallery 4',
+    'Gallery 5',
+    'Gallery 6',
+    'Admob Privacy Url',
+  ]);
+  await expect(drawer.getByRole('separator')).toHaveCount(1);
+  await expect(drawer.getByRole('button', { name: 'Gallery 1' }).locator('svg')).toHaveCount(1);
+  await expect(
+    drawer.getByRole('button', { name: 'Admob Privacy Url' }).locator('svg'),
+  ).toHaveCount(0);
+  // Back with the drawer open closes the drawer and stays on the page.
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(dashboard(page)).toBeVisible();
+
+  await dashboard(page).getByLabel('Open navigation menu').click();
+  await drawer.getByRole('button', { name: 'Dashboard' }).click();
+  await expect(page.locator(`[data-route="${ROUTES.dashboard}"]`)).toHaveCount(2);
+  await page.goBack();
+  await expect(page.locator(`[data-route="${ROUTES.dashboard}"]`)).toHaveCount(1);
+  await expect(drawer).toBeHidden();
+});
+
+test('search over the galleries’ tags', async ({ page }) => {
+  await openApp(page);
+  await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
+  const input = dashboard(page).getByRole('searchbox', { name: 'Search' });
+  await expect(input).toBeFocused();
+  const results = dashboard(page).getByRole('list', { name: 'Search results' });
+
+  await input.pressSequentially('photo');
+  await expect(results.getByRole('listitem')).toHaveText(
+    [1, 2, 3, 4, 5, 6].map((k) => `Gallery ${k}`),
+  );
+  await input.press('Space');
+  await expect(results.getByRole('listitem')).toHaveCount(6);
+
+  await input.fill('zzzz');
+  await expect(dashboard(page).getByText('No matches found')).toBeVisible();
+
+  await input.fill('');
+  await expect(dashboard(page).getByText('No matches found')).toBeHidden();
+  await expect(dashboard(page).getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+
+  // Back with the bar open closes it and leaves the page in place.
+  await input.fill('tower (41)');
+  await page.goBack();
+  await expect(input).toBeHidden();
+  await expect(dashboard(page).getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+
+  await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await input.pressSequentially('Zenara Tower (41)');
+  await results.getByRole('listitem').first().click();
+  await expect(
+    page.locator(`[data-route="${ROUTES.gallery3}"]`).getByRole('heading', { name: 'Gallery 3' }),
+  ).toBeVisible();
+});
