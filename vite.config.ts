@@ -1,4 +1,6 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import packagedPhotos from './src/app/config/packaged_photos.json';
+import { RENDITION_WIDTHS, renditionPath } from './src/platform/assets/asset_bundle.ts';
 import react from '@vitejs/plugin-react';
 import { readAppSettings } from './scripts/app_settings.ts';
 
@@ -8,7 +10,7 @@ export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), preloadDashboardCovers()],
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
       __E2E_HOOKS__: JSON.stringify(e2e),
@@ -35,4 +37,34 @@ function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
     if (key.startsWith('VITE_') && value !== undefined) out[key] = value;
   }
   return out;
+}
+
+/**
+ * The dashboard's six cover pictures start downloading with the page itself, in parallel with
+ * the script, instead of after the first render has found them.
+ */
+function preloadDashboardCovers(): Plugin {
+  return {
+    name: 'preload-dashboard-covers',
+    transformIndexHtml() {
+      return packagedPhotos.map((gallery) => {
+        const asset = `${gallery.folder}/${gallery.coverFile}`;
+        const widths = RENDITION_WIDTHS.cover;
+        return {
+          tag: 'link',
+          injectTo: 'head' as const,
+          attrs: {
+            rel: 'preload',
+            as: 'image',
+            type: 'image/webp',
+            fetchpriority: 'high',
+            imagesrcset: widths
+              .map((w) => `./${renditionPath(asset, 'cover', w)} ${w}w`)
+              .join(', '),
+            imagesizes: '50vw',
+          },
+        };
+      });
+    },
+  };
 }

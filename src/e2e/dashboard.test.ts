@@ -3,7 +3,9 @@ import { openApp, ROUTES } from './support/app_page';
 
 const dashboard = (page: Page) => page.locator(`[data-route="${ROUTES.dashboard}"]`).first();
 
-async function box(page: Page, selector: string, index = 0) {
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(page: Page, selector: string, index = 0): Promise<Box> {
   const b = await dashboard(page).locator(selector).nth(index).boundingBox();
   if (!b) throw new Error(`${selector} #${index} has no box`);
   return b;
@@ -16,26 +18,25 @@ test('the grid places galleries in pairs around the native ad card', async ({ pa
   const boxes = await Promise.all(
     [0, 1, 2, 3, 4, 5, 6].map((i) => box(page, '.staggered-grid-tile', i)),
   );
-  const [g1, g2, g3, g4, ad, g5, g6] = boxes as [(typeof boxes)[0], ...typeof boxes];
+  const [g1, g2, g3, g4, ad, g5, g6] = boxes as [Box, Box, Box, Box, Box, Box, Box];
   const width = 412;
   const half = width / 2;
-  for (const g of [g1, g2, g3, g4, g5!, g6!]) {
+  for (const g of [g1, g2, g3, g4, g5, g6]) {
     expect(g.width).toBeCloseTo(half, 0);
     expect(g.height).toBeCloseTo(half, 0);
   }
-  expect([g1.y, g2.y]).toEqual([g1.y, g1.y]);
-  expect([g1.x, g2.x]).toEqual([0, half]);
-  expect(g3!.y).toBeCloseTo(g1.y + half, 0);
-  expect(g4!.y).toBeCloseTo(g3!.y, 0);
-  expect(ad!).toMatchObject({ x: 0, width });
-  expect(ad!.y).toBeCloseTo(g3!.y + half, 0);
-  expect(ad!.height).toBeCloseTo(half, 0);
+  expect([g1.x, g2.x, g2.y]).toEqual([0, half, g1.y]);
+  expect(g3.y).toBeCloseTo(g1.y + half, 0);
+  expect([g3.x, g4.x, g4.y]).toEqual([0, half, g3.y]);
+  expect(ad).toMatchObject({ x: 0, width });
+  expect(ad.y).toBeCloseTo(g3.y + half, 0);
+  expect(ad.height).toBeCloseTo(half, 0);
   const adCard = await box(page, '[data-testid="native-ad-card"]');
   // The card is as wide as the grid and half as high as the grid is wide, less its margin of 25.
   expect(adCard.width).toBeCloseTo(width - 50, 0);
   expect(adCard.height).toBeCloseTo(half - 50, 0);
-  expect(g5!.y).toBeCloseTo(ad!.y + half, 0);
-  expect([g5!.x, g6!.x, g6!.y]).toEqual([0, half, g5!.y]);
+  expect(g5.y).toBeCloseTo(ad.y + half, 0);
+  expect([g5.x, g6.x, g6.y]).toEqual([0, half, g5.y]);
   for (let k = 1; k <= 6; k++) {
     const card = dashboard(page).getByRole('button', { name: `Gallery ${k}` });
     await expect(card).toBeVisible();

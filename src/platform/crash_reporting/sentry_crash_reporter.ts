@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/browser';
 import {
   defaultCrashReportingOptions,
   type Breadcrumb,
@@ -8,54 +7,65 @@ import {
   type CrashReportingOptions,
 } from './crash_reporter';
 
+type SentrySdk = typeof import('./sentry_sdk');
+
 /** How long a report may take to reach the transport before the caller goes on. */
 const HAND_OVER_TIMEOUT_MS = 2000;
 
-/** Crash reporting through the Sentry browser SDK. */
+/**
+ * Crash reporting through the Sentry browser SDK. Without a DSN nothing can be sent, so the SDK
+ * is not even downloaded; with one, it is loaded (in its own chunk) before the app runs.
+ */
 export class SentryCrashReporter implements CrashReporter {
+  #sdk: SentrySdk | undefined;
+
   async init(
     configure: (options: CrashReportingOptions) => void,
     appRunner: () => void,
   ): Promise<void> {
     const options = defaultCrashReportingOptions();
     configure(options);
-    Sentry.init({
-      dsn: options.dsn || undefined,
-      release: options.release,
-      sampleRate: options.sampleRate,
-      // Only error reporting: no tracing, replay or feedback, which would add weight to start-up.
-      defaultIntegrations: undefined,
-      beforeSend: (event, hint) =>
-        options.beforeSend(
-          event as unknown as CrashEvent,
-          toCrashHint(hint),
-        ) as unknown as Sentry.ErrorEvent,
-    });
+    if (options.dsn !== '') {
+      const Sentry = await import('./sentry_sdk');
+      Sentry.init({
+        dsn: options.dsn,
+        release: options.release,
+        sampleRate: options.sampleRate,
+        beforeSend: (event, hint) =>
+          options.beforeSend(
+            event as unknown as CrashEvent,
+            toCrashHint(hint),
+          ) as unknown as typeof event,
+      });
+      this.#sdk = Sentry;
+    }
     appRunner();
   }
 
   setUser(id: string): void {
-    Sentry.setUser({ id });
+    this.#sdk?.setUser({ id });
   }
 
   setTag(key: string, value: string): void {
-    Sentry.setTag(key, value);
+    this.#sdk?.setTag(key, value);
   }
 
   async captureException(error: unknown, extra: { key: string; value: string }): Promise<void> {
-    Sentry.captureException(error, { extra: { [extra.key]: extra.value } });
-    await Sentry.flush(HAND_OVER_TIMEOUT_MS);
+    const sdk = this.#sdk;
+    if (!sdk) return;
+    sdk.captureException(error, { extra: { [extra.key]: extra.value } });
+    await sdk.flush(HAND_OVER_TIMEOUT_MS);
   }
 
   addBreadcrumb(breadcrumb: Breadcrumb): void {
-    Sentry.addBreadcrumb({
+    this.#sdk?.addBreadcrumb({
       ...breadcrumb,
       data: breadcrumb.data ? { ...breadcrumb.data } : undefined,
     });
   }
 }
 
-function toCrashHint(hint: Sentry.EventHint): CrashHint {
+function toCrashHint(hint: { originalException?: unknown }): CrashHint {
   const context = (hint as { captureContext?: { extra?: Record<string, unknown> } }).captureContext;
   return { extra: context?.extra, originalException: hint.originalException };
 }
