@@ -202,7 +202,7 @@ const MOODS = [
         color: '#fff0c0',
         glow: hsl(28 + j, 100, 62),
         size: 78,
-        height: [-0.02, 0.06],
+        height: [0.05, 0.13],
       },
       silhouette: hsl(275 + j, 40, 11),
       towerLit: hsl(22 + j, 80, 55),
@@ -281,13 +281,21 @@ const MOODS = [
     };
   },
   function fog(r) {
-    const j = r.range(-20, 30);
+    // Fog takes the colour of its light: cool steel, a warm morning gold, or a rose haze.
+    const [hue, sat] = r.pick([
+      [205, 14],
+      [38, 26],
+      [345, 18],
+      [170, 14],
+    ]);
+    const j = hue - 205 + r.range(-8, 8);
+    const k = sat / 14;
     return {
       name: 'fog',
       sky: [
-        [0, hsl(205 + j, 14, 62)],
-        [0.6, hsl(205 + j, 14, 80)],
-        [1, hsl(200 + j, 16, 88)],
+        [0, hsl(205 + j, 14 * k, 62)],
+        [0.6, hsl(205 + j, 14 * k, 80)],
+        [1, hsl(200 + j, 16 * k, 88)],
       ],
       celestial: {
         kind: 'sun',
@@ -297,16 +305,16 @@ const MOODS = [
         height: [0.45, 0.7],
         faint: true,
       },
-      silhouette: hsl(210 + j, 12, 40),
-      towerLit: hsl(205 + j, 12, 68),
-      towerShade: hsl(212 + j, 12, 46),
+      silhouette: hsl(210 + j, 12 * k, 40),
+      towerLit: hsl(205 + j, 12 * k, 68),
+      towerShade: hsl(212 + j, 12 * k, 46),
       windows: 0.12,
       windowColors: ['#fff5dc', '#ffffff'],
       clouds: 'none',
       cloudLit: '#ffffff',
       cloudShade: '#dde3e8',
       haze: 0.8,
-      hazeColor: hsl(200 + j, 18, 90),
+      hazeColor: hsl(200 + j, 18 * k, 90),
       fog: true,
       rays: r.chance(0.5),
     };
@@ -401,13 +409,15 @@ const MOODS = [
     };
   },
   function snow(r) {
-    const j = r.range(-10, 10);
+    // A winter sky in ice blue, lavender twilight or a pink afternoon.
+    const j = r.pick([0, 45, 130]) + r.range(-10, 10);
+    const dusk = j > 30 ? 0.82 : 1;
     return {
       name: 'snow',
       sky: [
-        [0, hsl(212 + j, 22, 55)],
-        [0.6, hsl(210 + j, 24, 74)],
-        [1, hsl(205 + j, 28, 88)],
+        [0, hsl(212 + j, 24, 55 * dusk)],
+        [0.6, hsl(210 + j, 26, 74 * dusk)],
+        [1, hsl(205 + j, 32, 88)],
       ],
       celestial: {
         kind: 'sun',
@@ -448,7 +458,7 @@ function pickLayout(r, p) {
         ? r.range(0.7, 0.76) * H
         : r.range(0.66, 0.72) * H;
   const towerX = W * (r.pick([0.3, 0.5, 0.7]) + r.range(-0.05, 0.05));
-  const scale = variant === 'landscape' ? r.range(0.5, 0.68) : r.range(0.74, 0.95);
+  const scale = variant === 'landscape' ? r.range(0.5, 0.68) : r.range(0.62, 0.93);
   const towerTop = horizon - (horizon - 0.08 * H) * scale;
   const sunX = clamp(towerX + (r.chance(0.5) ? -1 : 1) * r.range(170, 380), 110, W - 110);
   const cel = p.celestial;
@@ -498,18 +508,19 @@ class SvgDoc {
     );
     return `url(#${id})`;
   }
-  blur(sx, sy = sx) {
+  // Filters cost in proportion to their region, so each one is given the area it paints.
+  blur(sx, sy = sx, region = CANVAS) {
     const id = this.id('bl');
     this.defs.push(
-      `<filter id="${id}" filterUnits="userSpaceOnUse" x="-200" y="-200" width="${W + 400}" height="${H + 400}"><feGaussianBlur stdDeviation="${sx} ${sy}"/></filter>`,
+      `<filter id="${id}" ${filterRegion(region)}><feGaussianBlur stdDeviation="${sx} ${sy}"/></filter>`,
     );
     return `url(#${id})`;
   }
   /** A soft bloom: the source kept sharp over a blurred copy of itself. */
-  bloom(sd) {
+  bloom(sd, region = CANVAS) {
     const id = this.id('gl');
     this.defs.push(
-      `<filter id="${id}" filterUnits="userSpaceOnUse" x="-200" y="-200" width="${W + 400}" height="${H + 400}"><feGaussianBlur in="SourceGraphic" stdDeviation="${sd}" result="b"/><feMerge><feMergeNode in="b"/><feMergeNode in="b"/><feMergeNode in="SourceGraphic"/></feMerge></filter>`,
+      `<filter id="${id}" ${filterRegion(region)}><feGaussianBlur in="SourceGraphic" stdDeviation="${sd}" result="b"/><feMerge><feMergeNode in="b"/><feMergeNode in="b"/><feMergeNode in="SourceGraphic"/></feMerge></filter>`,
     );
     return `url(#${id})`;
   }
@@ -523,6 +534,21 @@ class SvgDoc {
     this.defs.push(`<g id="${id}">${inner}</g>`);
     return id;
   }
+}
+
+const CANVAS = { x: -40, y: -40, w: W + 80, h: H + 80 };
+
+/** A box clipped to the canvas (with a margin for blur to spread in from outside). */
+function box(x, y, w, h) {
+  const x0 = Math.max(CANVAS.x, x);
+  const y0 = Math.max(CANVAS.y, y);
+  const x1 = Math.min(CANVAS.x + CANVAS.w, x + w);
+  const y1 = Math.min(CANVAS.y + CANVAS.h, y + h);
+  return { x: x0, y: y0, w: Math.max(1, x1 - x0), h: Math.max(1, y1 - y0) };
+}
+
+function filterRegion({ x, y, w, h }) {
+  return `color-interpolation-filters="sRGB" filterUnits="userSpaceOnUse" x="${n1(x)}" y="${n1(y)}" width="${n1(w)}" height="${n1(h)}"`;
 }
 
 function stopsSvg(stops) {
@@ -575,7 +601,8 @@ function drawScene(doc, r, p, L) {
     skyline(doc, r, p, {
       top: yH - r.range(40, 130),
       low: yH - 6,
-      base: yH + 4,
+      // In the city its windows run on below the horizon; over water they would be hidden.
+      base: L.variant === 'water' ? yH + 4 : yH + 260,
       tone: 0.62,
       lit: p.windows * 0.8,
       glass: p.windows < 0.4,
@@ -693,7 +720,7 @@ function sunRays(doc, r, p, L) {
       `<path d="M${n1(L.sunX)} ${n1(L.sunY)}L${n1(ax)} ${n1(ay)}L${n1(bx)} ${n1(by)}Z" opacity="${r.range(0.05, 0.14).toFixed(2)}"/>`,
     );
   }
-  return `<g fill="${p.celestial?.glow ?? '#ffffff'}" filter="${doc.blur(14)}">${beams.join('')}</g>`;
+  return `<g fill="${p.celestial?.glow ?? '#ffffff'}" filter="${doc.blur(14, 14, box(-40, -40, W + 80, L.horizon + 60))}">${beams.join('')}</g>`;
 }
 
 function clouds(doc, r, p, L) {
@@ -716,7 +743,7 @@ function clouds(doc, r, p, L) {
         `<ellipse cx="${n1(x + r.range(-40, 40))}" cy="${n1(y + ry * 0.5)}" rx="${n1(rx * 0.7)}" ry="${n1(ry * 0.35)}" fill="${p.cloudLit}" opacity="${r.range(0.3, 0.7).toFixed(2)}"/>`,
       );
     }
-    return `<g filter="${doc.blur(7, 4)}">${items.join('')}</g>`;
+    return `<g filter="${doc.blur(7, 4, box(-40, -40, W + 80, yH + 60))}">${items.join('')}</g>`;
   }
   // Cumulus and storm banks: clusters of puffs, lit from above and shaded at the flat base.
   const storm = p.clouds === 'storm';
@@ -754,7 +781,7 @@ function clouds(doc, r, p, L) {
       `<g fill="${fill}" clip-path="${clipId}" opacity="${(storm ? r.range(0.75, 0.95) : r.range(0.8, 1)).toFixed(2)}">${puffs.join('')}</g>`,
     );
   }
-  return `<g filter="${doc.blur(storm ? 16 : 5)}">${groups.join('')}</g>`;
+  return `<g filter="${doc.blur(storm ? 16 : 5, storm ? 16 : 5, box(-40, -40, W + 80, yH + 60))}">${groups.join('')}</g>`;
 }
 
 function aurora(doc, r, p, yH) {
@@ -762,7 +789,7 @@ function aurora(doc, r, p, yH) {
   const count = r.int(2, 4);
   for (let i = 0; i < count; i += 1) {
     const color = p.aurora[i % p.aurora.length];
-    const y0 = yH * r.range(0.18, 0.5);
+    const y0 = yH * r.range(0.32, 0.62);
     const amp = r.range(40, 140);
     const height = r.range(160, 360);
     const phase = r.range(0, Math.PI * 2);
@@ -788,7 +815,7 @@ function aurora(doc, r, p, yH) {
     );
     bands.push(`<path d="${d}" fill="${fill}"/>`);
   }
-  return `<g filter="${doc.blur(22, 10)}" style="mix-blend-mode:screen">${bands.join('')}</g>`;
+  return `<g filter="${doc.blur(22, 10, box(-40, -40, W + 80, yH + 40))}" style="mix-blend-mode:screen">${bands.join('')}</g>`;
 }
 
 function lightning(doc, r, L) {
@@ -813,7 +840,7 @@ function lightning(doc, r, L) {
       W,
       L.horizon * 0.6,
     )}"/>` +
-    `<path d="${d}" fill="none" stroke="#f4f7ff" stroke-width="3" stroke-linejoin="round" filter="${doc.bloom(6)}"/>`
+    `<path d="${d}" fill="none" stroke="#f4f7ff" stroke-width="3" stroke-linejoin="round" filter="${doc.bloom(6, box(Math.min(...pts.map(([a]) => a)) - 40, -40, Math.max(...pts.map(([a]) => a)) - Math.min(...pts.map(([a]) => a)) + 80, endY + 80))}"/>`
   );
 }
 
@@ -1093,9 +1120,12 @@ function tower(doc, r, p, L) {
     { y1: top, y2: base },
   );
   const night = p.windows >= 0.4;
+  const area = box(cx - bw - 90, top - 220, bw * 2 + 180, base - top + 300);
   const parts = [];
   if (night && p.glow) {
-    parts.push(`<path d="${outline}" fill="${p.glow}" opacity="0.22" filter="${doc.blur(26)}"/>`);
+    parts.push(
+      `<path d="${outline}" fill="${p.glow}" opacity="0.22" filter="${doc.blur(26, 26, area)}"/>`,
+    );
   }
   parts.push(`<g clip-path="${clip}">`);
   parts.push(
@@ -1145,7 +1175,7 @@ function tower(doc, r, p, L) {
         );
       }
     }
-    const glow = night ? ` filter="${doc.bloom(4)}"` : '';
+    const glow = night ? ` filter="${doc.bloom(4, area)}"` : '';
     parts.push(`<g${glow}>`);
     runs.forEach((d, i) => {
       if (d.length)
@@ -1158,10 +1188,10 @@ function tower(doc, r, p, L) {
   if (p.neon) {
     const [a, b] = p.neon;
     parts.push(
-      `<path d="M${n1(cx)} ${n1(top)}V${n1(base)}" stroke="${a}" stroke-width="3" filter="${doc.bloom(5)}"/>`,
+      `<path d="M${n1(cx)} ${n1(top)}V${n1(base)}" stroke="${a}" stroke-width="3" filter="${doc.bloom(5, area)}"/>`,
     );
     parts.push(
-      `<path d="${outline}" fill="none" stroke="${b}" stroke-width="5" opacity="0.9" filter="${doc.bloom(6)}"/>`,
+      `<path d="${outline}" fill="none" stroke="${b}" stroke-width="5" opacity="0.9" filter="${doc.bloom(6, area)}"/>`,
     );
   }
   parts.push('</g>');
@@ -1232,7 +1262,7 @@ function water(doc, r, p, L, sceneId) {
     )}"/>`,
   );
   parts.push(
-    `<use xlink:href="#${sceneId}" transform="translate(0 ${n1(2 * yH)}) scale(1 -1)" opacity="0.55" filter="${doc.blur(1.5, 6)}"/>`,
+    `<g opacity="0.55" filter="${doc.blur(1.5, 6, box(-40, yH - 20, W + 80, H - yH + 60))}"><use xlink:href="#${sceneId}" transform="translate(0 ${n1(2 * yH)}) scale(1 -1)"/></g>`,
   );
   parts.push(
     `<rect x="-50" y="${n1(yH)}" width="${W + 100}" height="${n1(H - yH + 50)}" fill="${doc.linear(
@@ -1265,7 +1295,7 @@ function water(doc, r, p, L, sceneId) {
       glints.push(`M${n1(L.sunX + r.range(-spread, spread) - len / 2)} ${n1(y)}h${n1(len)}`);
     }
     parts.push(
-      `<path d="${glints.join('')}" stroke="${p.celestial.glow}" stroke-width="2.2" opacity="${p.celestial.faint ? 0.3 : 0.6}" fill="none" filter="${doc.bloom(2)}"/>`,
+      `<path d="${glints.join('')}" stroke="${p.celestial.glow}" stroke-width="2.2" opacity="${p.celestial.faint ? 0.3 : 0.6}" fill="none" filter="${doc.bloom(2, box(L.sunX - 260, yH - 10, 520, H - yH + 50))}"/>`,
     );
   }
   parts.push('</g>');
@@ -1306,6 +1336,7 @@ function foreground(doc, r, p, L) {
     for (let layer = 0; layer < 2; layer += 1) {
       const y0 = L.horizon + 90 + layer * 150;
       const color = mix(p.silhouette, '#000000', 0.15 + layer * 0.25);
+      parts.push(fogBand(doc, p, y0 - 30, 110, p.haze * 0.5));
       const pts = [];
       const phase = r.range(0, 6);
       for (let x = -20; x <= W + 20; x += 40)
@@ -1382,7 +1413,9 @@ function drawCloseup(doc, r, p, L) {
   const edgeBase = cx + faceSplit * baseHalf;
   const night = p.windows >= 0.4;
   if (night && p.glow)
-    parts.push(`<path d="${outline}" fill="${p.glow}" opacity="0.25" filter="${doc.blur(30)}"/>`);
+    parts.push(
+      `<path d="${outline}" fill="${p.glow}" opacity="0.25" filter="${doc.blur(30, 30, box(cx - baseHalf - 100, apex - 100, baseHalf * 2 + 200, H))}"/>`,
+    );
   parts.push(`<g clip-path="${clip}">`);
   parts.push(
     `<path d="M${n1(cx - baseHalf - 10)} ${H + 40}L${n1(cx - topHalf - 10)} ${n1(apex)}L${n1(edgeTop)} ${n1(apex)}L${n1(edgeBase)} ${H + 40}Z" fill="${doc.linear(
@@ -1437,7 +1470,7 @@ function drawCloseup(doc, r, p, L) {
       }
     }
     parts.push(
-      `<path d="${cells.join('')}" fill="${p.windowColors[0]}" opacity="${night ? 0.8 : 0.35}"${night ? ` filter="${doc.bloom(6)}"` : ''}/>`,
+      `<path d="${cells.join('')}" fill="${p.windowColors[0]}" opacity="${night ? 0.8 : 0.35}"${night ? ` filter="${doc.bloom(6, box(cx - baseHalf - 30, topY - 30, baseHalf * 2 + 60, H - topY + 60))}"` : ''}/>`,
     );
   }
   parts.push('</g>');
@@ -1478,18 +1511,30 @@ function rain(r, p) {
 }
 
 function snowfall(doc, r) {
+  // Far flakes are crisp dots; the near ones are soft, out-of-focus discs.
   const far = [];
   const near = [];
+  const soft = doc.id('sf');
+  doc.defs.push(
+    `<radialGradient id="${soft}">${stopsSvg([
+      [0, '#ffffff', 0.85],
+      [0.55, '#ffffff', 0.55],
+      [1, '#ffffff', 0],
+    ])}</radialGradient>`,
+  );
   for (let i = 0; i < 380; i += 1) {
     const x = n1(r.range(0, W));
     const y = n1(r.range(0, H));
-    const big = r.chance(0.12);
-    const rad = big ? r.range(4, 9) : r.range(1.2, 3.2);
-    (big ? near : far).push(
-      `M${x} ${y}m-${n1(rad)} 0a${n1(rad)} ${n1(rad)} 0 1 0 ${n1(2 * rad)} 0a${n1(rad)} ${n1(rad)} 0 1 0 -${n1(2 * rad)} 0`,
-    );
+    if (r.chance(0.12)) {
+      near.push(`<circle cx="${x}" cy="${y}" r="${n1(r.range(6, 13))}"/>`);
+    } else {
+      const rad = n1(r.range(1.2, 3.2));
+      far.push(
+        `M${x} ${y}m-${rad} 0a${rad} ${rad} 0 1 0 ${n1(2 * rad)} 0a${rad} ${rad} 0 1 0 -${n1(2 * rad)} 0`,
+      );
+    }
   }
-  return `<path d="${far.join('')}" fill="#ffffff" opacity="0.8"/><path d="${near.join('')}" fill="#ffffff" opacity="0.7" filter="${doc.blur(2.5)}"/>`;
+  return `<path d="${far.join('')}" fill="#ffffff" opacity="0.8"/><g fill="url(#${soft})">${near.join('')}</g>`;
 }
 
 function vignette(doc, p) {

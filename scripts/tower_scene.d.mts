@@ -1,0 +1,3 @@
+export const SCENE_WIDTH: number;
+export const SCENE_HEIGHT: number;
+export function towerSceneSvg(number: number): string;
