@@ -1,0 +1,80 @@
+import { act } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Analytics } from '../framework/services/firebase/analytics';
+import { createFakePlatform } from '../platform/fake_platform';
+import { main } from './main';
+
+async function start(configure: (p: ReturnType<typeof createFakePlatform>) => void = () => {}) {
+  const platform = createFakePlatform();
+  configure(platform);
+  const started = await act(() => main(platform));
+  await act(async () => {
+    await started.shown;
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  return { platform, started };
+}
+
+describe('main', () => {
+  it('starts crash reporting with the build identity, then Flurry with its calls in order', async () => {
+    const { platform } = await start();
+    expect(platform.crashReporter.options).toMatchObject({
+      release: 'trovik.zenaratower.wallpaper+2.0.0+1011@2.78.10',
+      sampleRate: 0.1,
+    });
+    expect(platform.crashReporter.user).toBe('1209020');
+    expect(platform.crashReporter.tags).toEqual([
+      ['builderVersion', '2.78.10'],
+      ['appId', 'trovik.zenaratower.wallpaper'],
+      ['appVersion', '2.0.0'],
+      ['versionCode', '1011'],
+    ]);
+    expect(platform.flurry.calls.map((c) => [c.method, ...c.args])).toEqual([
+      ['build', '<api key>'],
+      ['setReportLocation', false],
+      ['setIncludeBackgroundSessionsInMetrics', false],
+      ['setDataSaleOptOut', true],
+      ['setUserId', '1518078'],
+      ['setVersionName', '2.78.10'],
+      [
+        'logEvent',
+        'v3-app-launch',
+        {
+          builderVersion: '2.78.10',
+          packageName: 'trovik.zenaratower.wallpaper',
+          projectId: '1518078',
+        },
+      ],
+    ]);
+  });
+
+  it('silences debug printing for the run', async () => {
+    const { platform } = await start();
+    platform.logs.debugPrint('hidden');
+    expect(platform.logs.lines.some((l) => l.text === 'hidden')).toBe(false);
+  });
+
+  it('adds the analytics listener once Firebase is ready, reading its stored switch', async () => {
+    const { started } = await start(
+      (p) => void p.preferences.set('FIREBASE_ANALYTICS_ENABLED', false),
+    );
+    const listeners = [...started.services.navigationController.listeners];
+    expect(listeners).toHaveLength(1);
+    const analytics = listeners[0] as Analytics;
+    expect(analytics).toBeInstanceOf(Analytics);
+    await analytics.loaded;
+    expect(analytics.enabled).toBe(false);
+  });
+
+  it('runs without analytics when Firebase fails, and says so in the developer log', async () => {
+    const { platform, started } = await start((p) => (p.firebase.failInit = true));
+    expect(started.services.navigationController.listeners.length).toBe(0);
+    const developer = platform.logs.lines.filter((l) => l.sink === 'developer').map((l) => l.text);
+    expect(developer).toEqual(
+      expect.arrayContaining([
+        'Firebase init(analytics) failed',
+        'FirebaseInitError: Firebase is not available',
+      ]),
+    );
+  });
+});
