@@ -182,9 +182,10 @@ export class PageNavigator {
   #pathOf(route: AppRoute): string {
     if (route.name !== undefined && this.#entries[0]?.route !== route) return route.name;
     // Unnamed pages and popups keep the address of the named page below them.
+    const home = this.#entries[0]?.route;
     for (let i = this.#entries.length - 1; i >= 1; i--) {
-      const name = this.#entries[i]?.route.name;
-      if (name !== undefined) return name;
+      const below = this.#entries[i]?.route;
+      if (below !== home && below?.name !== undefined) return below.name;
     }
     return '/';
   }
