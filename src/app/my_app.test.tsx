@@ -37,13 +37,17 @@ describe('MyApp', () => {
     for (const activity of appModel.activities) {
       await act(() => services.navigationController.openActivity(activity.model, navigator));
       expect(navigator.top?.name).toBe(activity.model.routeId);
-      const page = await waitFor(() => {
-        const layers = document.querySelectorAll(`[data-route="${activity.model.routeId}"]`);
-        const layer = layers[layers.length - 1];
-        if (!layer?.querySelector(`[aria-label="${activity.model.semanticLabel}"]`))
-          throw new Error('not yet');
-        return layer;
-      });
+      const page = await waitFor(
+        () => {
+          const layers = document.querySelectorAll(`[data-route="${activity.model.routeId}"]`);
+          const layer = layers[layers.length - 1];
+          if (!layer?.querySelector(`[aria-label="${activity.model.semanticLabel}"]`))
+            throw new Error('not yet');
+          return layer;
+          // The gallery screen is its own chunk, loaded on first use.
+        },
+        { timeout: 5000 },
+      );
       expect(page.textContent).toContain(activity.model.title);
       act(() => void navigator.pop());
       expect(navigator.stack).toHaveLength(1);

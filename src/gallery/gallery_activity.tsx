@@ -1,8 +1,12 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { BaseActivity } from '../framework/activities/base_activity';
 import type { DashboardWidget } from '../framework/activities/dashboard_widget';
-import { PlainActivityPage } from '../framework/activities/plain_activity_page';
 import type { GalleryModel } from './models/gallery_model';
+
+// The screen's code loads when a gallery is first opened, not with the app's start.
+const GalleryActivityWidget = lazy(() =>
+  import('./widgets/gallery_activity_widget').then((m) => ({ default: m.GalleryActivityWidget })),
+);
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {
   constructor(model: GalleryModel, dashboardWidgets: ReadonlyMap<string, DashboardWidget>) {
@@ -10,6 +14,10 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
   }
 
   buildScreen(model: GalleryModel): ReactNode {
-    return <PlainActivityPage model={model} />;
+    return (
+      <Suspense fallback={null}>
+        <GalleryActivityWidget model={model} />
+      </Suspense>
+    );
   }
 }

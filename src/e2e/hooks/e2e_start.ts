@@ -5,6 +5,9 @@ import type { Platform } from '../../platform/platform';
 import type { main as Main, StartedApp } from '../../app/main';
 import type { BaseActivityModel } from '../../framework/activities/base_activity_model';
 import type { PageNavigator } from '../../framework/navigator/page_navigator';
+import { GalleryScript } from './gallery_script';
+import { GalleryModel } from '../../gallery/models/gallery_model';
+import { openPhotoPager } from '../../gallery/widgets/open_photo_pager';
 
 /** What browser tests can reach in the test build, as `window.__zenara`. */
 export interface E2eHooks {
@@ -18,6 +21,10 @@ export interface E2eHooks {
   addThrowingListener(): void;
   /** Opens an activity through the navigation controller, as the app's cards and tiles do. */
   openActivity(routeId: string): void;
+  /** Opens a gallery's photo pager at `index`, as a tap on its thumbnail does. */
+  openPager(routeId: string, index: number): void;
+  /** Drives the gallery screens' loads; present when the page was opened with `?gallery=…`. */
+  readonly gallery?: GalleryScript;
 }
 
 declare global {
@@ -28,7 +35,8 @@ declare global {
 
 /**
  * Starts the app on the browser platform with the network notices and the name resolver
- * replaced by drivable fakes. `?firebase=fail` makes Firebase initialisation fail.
+ * replaced by drivable fakes. `?firebase=fail` makes Firebase initialisation fail;
+ * `?gallery=…` scripts the loads of gallery screens (see `GalleryScript`).
  */
 export async function startForBrowserTests(main: typeof Main): Promise<void> {
   const params = new URLSearchParams(window.location.search);
@@ -40,7 +48,14 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
   const platform: Platform = { ...base, connectivity, hostResolver, firebase };
   let navigatorMade!: (navigator: PageNavigator) => void;
   const navigatorReady = new Promise<PageNavigator>((resolve) => (navigatorMade = resolve));
+  const gallery = GalleryScript.fromQuery(params);
   const started = await main(platform, { onNavigator: navigatorMade });
+  if (gallery) {
+    // Start-up makes the services object itself, so the seam goes onto it here: before React
+    // draws anything (that happens on a later turn of the event loop), and well before a gallery
+    // screen, whose code is loaded first, makes its holder.
+    Object.assign(started.services, { galleryRepositoryFor: gallery.repositoryFor });
+  }
   const nav = await navigatorReady;
   window.__zenara = {
     navigator: nav,
@@ -48,6 +63,7 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
     connectivity,
     hostResolver,
     started,
+    gallery,
     addThrowingListener() {
       started.services.navigationController.listeners.add({
         async requestNavigation(target: BaseActivityModel) {
@@ -60,6 +76,21 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
       const activity = started.appModel.activities.find((a) => a.model.routeId === routeId);
       if (!activity) throw new Error(`No activity ${routeId}`);
       void started.services.navigationController.openActivity(activity.model, nav);
+    },
+    openPager(routeId: string, index: number) {
+      const model = started.appModel.activities.find((a) => a.model.routeId === routeId)?.model;
+      if (!(model instanceof GalleryModel)) throw new Error(`No gallery ${routeId}`);
+      const thumbnail = document.querySelector<HTMLElement>(
+        `[data-route="${routeId}"] img[data-hero-tag="${index}"]`,
+      );
+      openPhotoPager({
+        model,
+        photos: model.contentSource.photos,
+        index,
+        navigator: nav,
+        navigationController: started.services.navigationController,
+        thumbnail,
+      });
     },
   };
 }

@@ -53,7 +53,7 @@ describe('PageNavigator', () => {
   });
 
   it('opens a deep link above the home page; Back returns home, and Back on home leaves the app', async () => {
-    const { navigator, history, names } = setup('/b');
+    const { history, names } = setup('/b');
     expect(names()).toEqual(['/home', '/b']);
     expect(history.current).toEqual({ depth: 1, path: '/b' });
     history.userBack();

@@ -10,7 +10,7 @@ export function BottomBanner({ model }: { readonly model: BaseActivityModel }): 
   return (
     <div
       data-testid="bottom-banner"
-      data-route={model.routeId}
+      data-banner-route={model.routeId}
       style={{
         borderTop: '0.5px solid black',
         paddingTop: 16,

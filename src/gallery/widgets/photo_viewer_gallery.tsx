@@ -1,0 +1,221 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import type { Photo } from '../../gallery_common/models/photo';
+import { browserAnimationFrames } from '../../platform/animation/animation_frames';
+import { attachGestureSurface } from '../../platform/gestures/gesture_surface';
+import { usePlatform } from '../../platform/platform_context';
+import type { ScaleStateController } from '../models/scale_state_controller';
+import type { PhotoPageController } from './photo_page_controller';
+import {
+  PhotoGestureRecognizer,
+  type PointerInput,
+  type ScreenPoint,
+} from './photo_gesture_recognizer';
+import { PhotoPagerEngine, type PhotoPlacement } from './photo_pager_engine';
+import type { Point } from './photo_pan_zoom';
+import type { Size } from './photo_scale_bounds';
+import { PhotoViewerPage } from './photo_viewer_page';
+import './photo_viewer_gallery.css';
+
+/** Every packaged photo is a portrait phone wallpaper; until a photo has loaded, it is laid out so. */
+const PACKAGED_PHOTO_SIZE: Size = { width: 1080, height: 1920 };
+
+export interface PhotoViewerGalleryProps {
+  readonly photos: readonly Photo[];
+  readonly pageController: PhotoPageController;
+  readonly scaleStateController: ScaleStateController;
+  /** Behind the photos. */
+  readonly backgroundColor: string;
+  /** The displayed size of the grid's thumbnails, so the placeholder reuses the copy already loaded. */
+  readonly placeholderSizes: string;
+  /** The page nearest to the centre changed. */
+  readonly onPageChanged: (index: number) => void;
+  /** A single tap on the photos. */
+  readonly onTap: () => void;
+  /** Told, once, the photo element of `heroIndex` when its picture is ready to be flown into. */
+  readonly heroIndex?: number;
+  readonly onHeroReady?: (element: HTMLElement) => void;
+}
+
+/**
+ * The full-screen photo pager: one zoomable photo per page, swiped sideways, with pinch, wheel
+ * and double-tap zoom. The page in view and its neighbours are mounted (so they are loaded
+ * before they are swiped in); pages further away are not.
+ */
+export function PhotoViewerGallery(props: PhotoViewerGalleryProps): ReactNode {
+  const { photos, pageController, scaleStateController } = props;
+  const platform = usePlatform();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const boxes = useRef(new Map<number, HTMLElement>());
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const [viewport, setViewport] = useState<Size | null>(null);
+  const [page, setPage] = useState(pageController.initialPage);
+  const [photoSizes, setPhotoSizes] = useState<ReadonlyMap<number, Size>>(() => new Map());
+  // The engine reads photo sizes outside rendering; this copy is updated with the state.
+  const sizesRef = useRef(photoSizes);
+
+  const [engine] = useState(
+    () =>
+      new PhotoPagerEngine({
+        pageCount: photos.length,
+        initialPage: pageController.initialPage,
+        viewportFraction: pageController.viewportFraction,
+        photoSize: (index) => sizesRef.current.get(index) ?? PACKAGED_PHOTO_SIZE,
+        scaleStateController,
+        clock: platform.clock,
+        frames: browserAnimationFrames,
+        surface: {
+          moveTrack(position) {
+            const track = trackRef.current;
+            if (track) track.style.transform = `translate3d(${-position * 100}%, 0, 0)`;
+          },
+          placePhoto(index, placement) {
+            const box = boxes.current.get(index);
+            if (box) box.style.transform = placementCss(placement);
+          },
+        },
+        onPageChanged(index) {
+          setPage(index);
+          latest.current.onPageChanged(index);
+        },
+        onTap: () => latest.current.onTap(),
+      }),
+  );
+
+  const toViewport = (point: ScreenPoint): Point => relativeToCentre(rootRef.current, point);
+
+  const [recognizer] = useState(
+    () =>
+      new PhotoGestureRecognizer(
+        {
+          onPanStart: () => engine.panStart(),
+          onPanUpdate: (delta) => engine.panUpdate(delta),
+          onPanEnd: (velocity) => engine.panEnd(velocity),
+          onScaleStart: (focal) => engine.scaleStart(toViewport(focal)),
+          onScaleUpdate: (ratio, focal) => engine.scaleUpdate(ratio, toViewport(focal)),
+          onScaleEnd: () => engine.scaleEnd(),
+          onTap: () => engine.tap(),
+          onDoubleTap: (at) => engine.doubleTap(toViewport(at)),
+        },
+        platform.clock,
+      ),
+  );
+
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    return attachGestureSurface(root, {
+      onResize(size) {
+        setViewport(size);
+        engine.setViewport(size);
+      },
+      onWheel(input) {
+        engine.wheel({
+          deltaX: input.deltaX,
+          deltaY: input.deltaY,
+          ctrlKey: input.ctrlKey,
+          at: toViewport({ x: input.clientX, y: input.clientY }),
+        });
+      },
+    });
+  }, [engine]);
+  useEffect(() => pageController.attach(engine), [engine, pageController]);
+  useEffect(
+    () => () => {
+      recognizer.dispose();
+      engine.dispose();
+    },
+    [engine, recognizer],
+  );
+  // Pages mount and unmount as the pager moves; put the row and the zoomed photo back in place.
+  useLayoutEffect(() => engine.redraw());
+
+  const registerBox = useCallback(
+    (index: number, element: HTMLElement | null) => {
+      if (element) {
+        boxes.current.set(index, element);
+        element.style.transform = placementCss(engine.placementOf(index));
+      } else boxes.current.delete(index);
+    },
+    [engine],
+  );
+  const onPhotoLoaded = useCallback(
+    (index: number, size: Size) => {
+      const known = sizesRef.current.get(index) ?? PACKAGED_PHOTO_SIZE;
+      if (known.width === size.width && known.height === size.height) return;
+      const next = new Map(sizesRef.current).set(index, size);
+      sizesRef.current = next;
+      setPhotoSizes(next);
+      engine.photoSizeChanged(index);
+    },
+    [engine],
+  );
+
+  const pointer = (event: ReactPointerEvent): PointerInput => ({
+    id: event.pointerId,
+    x: event.clientX,
+    y: event.clientY,
+    kind:
+      event.pointerType === 'mouse' || event.pointerType === 'pen' ? event.pointerType : 'touch',
+  });
+
+  return (
+    <div
+      ref={rootRef}
+      className="photo-viewer"
+      style={{ backgroundColor: props.backgroundColor }}
+      onPointerDown={(event) => {
+        if (event.pointerType === 'mouse' && event.button !== 0) return;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        recognizer.pointerDown(pointer(event));
+      }}
+      onPointerMove={(event) => recognizer.pointerMove(pointer(event))}
+      onPointerUp={(event) => recognizer.pointerUp(event.pointerId)}
+      onPointerCancel={(event) => recognizer.pointerCancel(event.pointerId)}
+      onLostPointerCapture={(event) => recognizer.pointerCancel(event.pointerId)}
+    >
+      <div ref={trackRef} className="photo-viewer-track">
+        {viewport &&
+          photos.map((photo, index) =>
+            Math.abs(index - page) <= 1 ? (
+              <PhotoViewerPage
+                key={index}
+                index={index}
+                photo={photo}
+                current={index === page}
+                viewport={viewport}
+                photoSize={photoSizes.get(index) ?? PACKAGED_PHOTO_SIZE}
+                placeholderSizes={props.placeholderSizes}
+                registerBox={registerBox}
+                onPhotoLoaded={onPhotoLoaded}
+                onHeroReady={index === props.heroIndex ? props.onHeroReady : undefined}
+              />
+            ) : null,
+          )}
+      </div>
+    </div>
+  );
+}
+
+/** A screen point relative to the centre of `element`. */
+function relativeToCentre(element: HTMLElement | null, point: ScreenPoint): Point {
+  const rect = element?.getBoundingClientRect();
+  if (!rect) return { x: 0, y: 0 };
+  return { x: point.x - (rect.left + rect.width / 2), y: point.y - (rect.top + rect.height / 2) };
+}
+
+function placementCss({ zoom, x, y }: PhotoPlacement): string {
+  if (zoom === 1 && x === 0 && y === 0) return '';
+  return `translate3d(${x}px, ${y}px, 0) scale(${zoom})`;
+}

@@ -1,0 +1,268 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { cssColor } from '../../framework/models/app_theme';
+import { useAppTheme } from '../../framework/models/mui_theme';
+import type { ScrollController } from './scroll_controller';
+
+export interface RefreshIndicatorProps {
+  /** The reload; the indicator spins until the returned promise settles. */
+  readonly onRefresh: () => Promise<void>;
+  /** The one scrollable it reacts to: a pull only starts while this is at its top. */
+  readonly scrollController: ScrollController;
+  /** Stroke of the indicator's arc, in pixels. */
+  readonly strokeWidth: number;
+  readonly children: ReactNode;
+}
+
+/** How far the finger (or mouse) must pull down before letting go reloads. */
+const TRIGGER_DISTANCE_PX = 80;
+/** Mouse movement that still counts as a click on a tile rather than a pull. */
+const MOUSE_SLOP_PX = 6;
+const DISC_SIZE = 40;
+const ARC_SIZE = 22;
+/** Where the disc rests while the reload runs, from the top edge. */
+const REST_OFFSET_PX = 40;
+
+type Mode =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'drag'; readonly distance: number }
+  | { readonly kind: 'retract'; readonly distance: number }
+  | { readonly kind: 'refresh' }
+  | { readonly kind: 'done' };
+
+interface Gesture {
+  readonly startY: number;
+  readonly slop: number;
+  readonly pointerId?: number;
+  pulling: boolean;
+  distance: number;
+}
+
+/**
+ * Pull-to-refresh around one scrollable: pulling it down from its top shows a disc with an arc
+ * that grows with the pull; letting go past the trigger distance reloads, and the disc spins until
+ * the reload ends. Touch and mouse drags both work. The scrollable should have
+ * `overscroll-behavior: contain`, so the browser's own pull-to-refresh never fires over it.
+ */
+export function RefreshIndicator(props: RefreshIndicatorProps): ReactNode {
+  const { onRefresh, scrollController, strokeWidth, children } = props;
+  const theme = useAppTheme();
+  const [mode, setMode] = useState<Mode>({ kind: 'idle' });
+  const wrapper = useRef<HTMLDivElement>(null);
+  const modeRef = useRef(mode);
+  const latestOnRefresh = useRef(onRefresh);
+  useEffect(() => {
+    modeRef.current = mode;
+    latestOnRefresh.current = onRefresh;
+  });
+
+  useEffect(() => {
+    const element = wrapper.current;
+    if (!element) return;
+    let mounted = true;
+    let gesture: Gesture | undefined;
+    // A mouse pull ends with a click on the tile under the pointer; that click is not a tap.
+    let swallowClick = false;
+
+    const begin = (startY: number, slop: number, pointerId?: number) => {
+      swallowClick = false;
+      gesture = undefined;
+      if (modeRef.current.kind !== 'idle' || scrollController.offset > 0) return;
+      gesture = { startY, slop, pointerId, pulling: false, distance: 0 };
+    };
+
+    /** Follows the pull; answers whether this move belongs to it (and not to scrolling). */
+    const move = (y: number): boolean => {
+      const g = gesture;
+      if (!g) return false;
+      const dy = y - g.startY;
+      if (scrollController.offset > 0 || (!g.pulling && dy < 0)) {
+        // The content is being scrolled: not a pull.
+        if (g.pulling) retract(g.distance);
+        gesture = undefined;
+        return false;
+      }
+      // A mouse must move a little before the press counts as a pull rather than a click.
+      if (!g.pulling && dy <= g.slop) return false;
+      g.pulling = true;
+      g.distance = Math.max(0, dy - g.slop);
+      setMode({ kind: 'drag', distance: g.distance });
+      return true;
+    };
+
+    const end = () => {
+      const g = gesture;
+      gesture = undefined;
+      if (!g?.pulling) return;
+      swallowClick = true;
+      if (g.distance >= TRIGGER_DISTANCE_PX) refresh();
+      else retract(g.distance);
+    };
+
+    const retract = (distance: number) => {
+      setMode(distance > 0 ? { kind: 'retract', distance } : { kind: 'idle' });
+    };
+
+    const refresh = () => {
+      setMode({ kind: 'refresh' });
+      void Promise.resolve()
+        .then(() => latestOnRefresh.current())
+        .finally(() => {
+          if (mounted) setMode({ kind: 'done' });
+        });
+    };
+
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (event.touches.length !== 1 || !touch) {
+        gesture = undefined;
+        return;
+      }
+      begin(touch.clientY, 0);
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      // Keeps the browser from scrolling or bouncing while the finger pulls the indicator.
+      if (touch && move(touch.clientY) && event.cancelable) event.preventDefault();
+    };
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      begin(event.clientY, MOUSE_SLOP_PX, event.pointerId);
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || gesture?.pointerId !== event.pointerId) return;
+      const wasPulling = gesture.pulling;
+      if (move(event.clientY) && !wasPulling) element.setPointerCapture(event.pointerId);
+    };
+    const onPointerEnd = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse' && gesture?.pointerId === event.pointerId) end();
+    };
+    const onClickCapture = (event: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', end);
+    element.addEventListener('touchcancel', end);
+    element.addEventListener('pointerdown', onPointerDown);
+    element.addEventListener('pointermove', onPointerMove);
+    element.addEventListener('pointerup', onPointerEnd);
+    element.addEventListener('pointercancel', onPointerEnd);
+    element.addEventListener('click', onClickCapture, { capture: true });
+    return () => {
+      mounted = false;
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', end);
+      element.removeEventListener('pointerdown', onPointerDown);
+      element.removeEventListener('pointermove', onPointerMove);
+      element.removeEventListener('pointerup', onPointerEnd);
+      element.removeEventListener('pointercancel', onPointerEnd);
+      element.removeEventListener('click', onClickCapture, { capture: true });
+    };
+  }, [scrollController]);
+
+  const thickness = (strokeWidth * 44) / ARC_SIZE;
+  return (
+    <div ref={wrapper} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      {children}
+      {mode.kind !== 'idle' && (
+        <div
+          data-testid="refresh-indicator"
+          onTransitionEnd={(event) => {
+            if (event.target !== event.currentTarget) return;
+            if (mode.kind === 'done' || mode.kind === 'retract') setMode({ kind: 'idle' });
+          }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            width: DISC_SIZE,
+            height: DISC_SIZE,
+            marginLeft: -DISC_SIZE / 2,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: cssColor(theme.colorScheme.surface),
+            boxShadow: '0 1px 5px rgba(0, 0, 0, 0.5), 0 2px 2px rgba(0, 0, 0, 0.3)',
+            pointerEvents: 'none',
+            zIndex: 1,
+            ...placement(mode),
+          }}
+        >
+          {mode.kind === 'refresh' || mode.kind === 'done' ? (
+            <CircularProgress size={ARC_SIZE} thickness={thickness} />
+          ) : (
+            <PullArc distance={mode.distance} size={ARC_SIZE} thickness={thickness} />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The arc drawn while pulling: it grows to three quarters of a circle at the trigger distance. */
+function PullArc(props: {
+  readonly distance: number;
+  readonly size: number;
+  readonly thickness: number;
+}): ReactNode {
+  const progress = Math.min(props.distance / TRIGGER_DISTANCE_PX, 1);
+  return (
+    <CircularProgress
+      variant="determinate"
+      value={progress * 75}
+      size={props.size}
+      thickness={props.thickness}
+      sx={{
+        opacity: 0.4 + 0.6 * progress,
+        rotate: `${(props.distance / TRIGGER_DISTANCE_PX) * 180}deg`,
+        '& .MuiCircularProgress-circle': { transition: 'none' },
+      }}
+    />
+  );
+}
+
+/** Where the disc is for a mode, and how it moves there. */
+function placement(mode: Mode): { transform: string; transition: string } {
+  switch (mode.kind) {
+    case 'drag':
+      return { transform: `translateY(${dragOffset(mode.distance)}px)`, transition: 'none' };
+    case 'retract':
+      return {
+        transform: `translateY(${-DISC_SIZE - 8}px)`,
+        transition: 'transform 200ms ease-in',
+      };
+    case 'refresh':
+      return {
+        transform: `translateY(${REST_OFFSET_PX}px)`,
+        transition: 'transform 150ms ease-out',
+      };
+    case 'done':
+      return {
+        transform: `translateY(${REST_OFFSET_PX}px) scale(0)`,
+        transition: 'transform 200ms ease-in',
+      };
+    case 'idle':
+      return { transform: `translateY(${-DISC_SIZE - 8}px)`, transition: 'none' };
+  }
+}
+
+/**
+ * The disc follows the pull from above the top edge to its resting place at the trigger distance,
+ * then moves on ever more slowly.
+ */
+function dragOffset(distance: number): number {
+  const start = -DISC_SIZE - 8;
+  const rest = REST_OFFSET_PX;
+  if (distance <= TRIGGER_DISTANCE_PX)
+    return start + (rest - start) * (distance / TRIGGER_DISTANCE_PX);
+  const beyond = distance - TRIGGER_DISTANCE_PX;
+  return rest + 40 * (1 - Math.exp(-beyond / 80));
+}

@@ -1,0 +1,79 @@
+import type {
+  ScrollDirection,
+  ScrollNotifier,
+} from '../../framework/models/pagination_trigger_mixin';
+
+/**
+ * A handle over one scrolling element: reads its position, jumps it, and tells its listeners
+ * after every scroll. The element hands itself in through `attach`, used as its `ref`.
+ */
+export class ScrollController implements ScrollNotifier {
+  #element: HTMLElement | null = null;
+  #lastOffset = 0;
+  #direction: ScrollDirection = 'idle';
+  #disposed = false;
+  readonly #listeners = new Set<() => void>();
+
+  /** Ref callback of the scrolling element: called with the element, then with null. */
+  readonly attach = (element: HTMLElement | null): void => {
+    if (element === this.#element) return;
+    this.#element?.removeEventListener('scroll', this.#onScroll);
+    this.#element = this.#disposed ? null : element;
+    this.#lastOffset = this.#element?.scrollTop ?? 0;
+    this.#direction = 'idle';
+    this.#element?.addEventListener('scroll', this.#onScroll, { passive: true });
+  };
+
+  /** Whether a scrolling element is attached. */
+  get hasClients(): boolean {
+    return this.#element !== null;
+  }
+
+  get offset(): number {
+    return this.#element?.scrollTop ?? 0;
+  }
+
+  get maxScrollExtent(): number {
+    const element = this.#element;
+    return element ? Math.max(0, element.scrollHeight - element.clientHeight) : 0;
+  }
+
+  get outOfRange(): boolean {
+    const offset = this.offset;
+    return offset < 0 || offset > this.maxScrollExtent + 1;
+  }
+
+  /** The direction of the user's last scroll; `idle` after a jump. */
+  get direction(): ScrollDirection {
+    return this.#direction;
+  }
+
+  /** Moves to `offset` at once, without animation. */
+  jumpTo(offset: number): void {
+    const element = this.#element;
+    if (!element) return;
+    this.#direction = 'idle';
+    element.scrollTop = offset;
+    this.#lastOffset = element.scrollTop;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** Lets go of the element and the listeners; the handle is not used again. */
+  dispose(): void {
+    this.attach(null);
+    this.#disposed = true;
+    this.#listeners.clear();
+  }
+
+  readonly #onScroll = (): void => {
+    const offset = this.offset;
+    if (offset > this.#lastOffset) this.#direction = 'towardEnd';
+    else if (offset < this.#lastOffset) this.#direction = 'towardStart';
+    this.#lastOffset = offset;
+    for (const listener of [...this.#listeners]) listener();
+  };
+}

@@ -1,0 +1,68 @@
+import './view_transitions.css';
+
+/** The one transition name of a shared-element flight; only one element carries it at a time. */
+const HERO_NAME = 'photo-hero';
+const NAME_PROPERTY = 'view-transition-name';
+/** The longest the screen may stay frozen on the old view while the landing element gets ready. */
+const DEFAULT_MAX_WAIT_MS = 400;
+
+export interface HeroFlightOptions {
+  /** The element the flight starts from (on the page being left); without one there is no flight. */
+  readonly from: HTMLElement | null;
+  /** Makes the change (opens the new page). Runs exactly once, with or without a flight. */
+  readonly update: () => void;
+  /** Settles with the element the flight lands on once it is drawn, or null when there is none. */
+  readonly landing: Promise<HTMLElement | null>;
+  readonly maxWaitMs?: number;
+}
+
+/**
+ * Flies `from` into the landing element as the view changes, with the browser's view
+ * transitions. Where they are missing, or the user asked for less motion, the change simply
+ * happens. Each element carries the flight's name only while the browser takes its picture, so
+ * pages kept mounted underneath never hold a stale name.
+ */
+export function flyHero(options: HeroFlightOptions): void {
+  const { from, update, landing } = options;
+  if (!from || !supportsViewTransitions() || prefersReducedMotion()) {
+    update();
+    return;
+  }
+  const maxWait = options.maxWaitMs ?? DEFAULT_MAX_WAIT_MS;
+  let landed: HTMLElement | null = null;
+  from.style.setProperty(NAME_PROPERTY, HERO_NAME);
+  const transition = document.startViewTransition(async () => {
+    // The old view has been captured: from here on only the landing element has the name.
+    from.style.removeProperty(NAME_PROPERTY);
+    update();
+    landed = await withTimeout(landing, maxWait);
+    landed?.style.setProperty(NAME_PROPERTY, HERO_NAME);
+  });
+  // A transition the browser skips (another one started, the tab was hidden) only loses its
+  // animation; the change itself has been made all the same.
+  transition.ready.catch(() => undefined);
+  void transition.finished.finally(() => {
+    from.style.removeProperty(NAME_PROPERTY);
+    landed?.style.removeProperty(NAME_PROPERTY);
+  });
+}
+
+function supportsViewTransitions(): boolean {
+  return typeof document !== 'undefined' && typeof document.startViewTransition === 'function';
+}
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/** The landing, or null when it is not ready in time. */
+function withTimeout<T>(promise: Promise<T | null>, ms: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
