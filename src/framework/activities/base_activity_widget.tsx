@@ -1,10 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  appBarActionsFor,
-  appBarBackground,
-  appBarElevation,
-  leadingControl,
-} from '../helpers/app_bar_helpers';
+import { appBarSettings } from '../helpers/app_bar_helpers';
 import { cssColor } from '../models/app_theme';
 import { useAppModel } from '../models/app_model_context';
 import { AppThemeProvider } from '../models/mui_theme';
@@ -76,10 +71,10 @@ function FrameAppBar(props: {
       <AppBarWithSearchBar
         title={model.title}
         theme={theme}
-        background={appBarBackground(theme)}
-        actions={appBarActionsFor(model, SearchButton)}
-        leading={leadingControl(model.navigationStyle, navigator.canPop())}
-        elevation={appBarElevation(theme)}
+        {...appBarSettings(model, theme, {
+          searchAction: SearchButton,
+          canGoBack: navigator.canPop(),
+        })}
         onSearch={onSearch}
         onOpenDrawer={props.openDrawer}
       />

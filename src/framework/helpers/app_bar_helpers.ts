@@ -46,3 +46,22 @@ export function elevationShadow(elevation: number): string {
   if (elevation <= 0) return 'none';
   return '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14), 0 1px 10px 0 rgba(0,0,0,.12)';
 }
+
+/** What both frames hand their app bar for an activity: background, actions, leading control and elevation. */
+export function appBarSettings(
+  model: BaseActivityModel,
+  theme: AppTheme,
+  options: { readonly searchAction: AppBarAction; readonly canGoBack: boolean },
+): {
+  readonly background: Argb;
+  readonly actions: readonly AppBarAction[];
+  readonly leading: LeadingControl;
+  readonly elevation: number;
+} {
+  return {
+    background: appBarBackground(theme),
+    actions: appBarActionsFor(model, options.searchAction),
+    leading: leadingControl(model.navigationStyle, options.canGoBack),
+    elevation: appBarElevation(theme),
+  };
+}

@@ -1,11 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { DashboardModel } from '../../../dashboard/models/dashboard_model';
-import {
-  appBarActionsFor,
-  appBarBackground,
-  appBarElevation,
-  leadingControl,
-} from '../../helpers/app_bar_helpers';
+import { appBarSettings } from '../../helpers/app_bar_helpers';
 import type { AppTheme } from '../../models/app_theme';
 import { useRouteScope } from '../../navigator/navigator_context';
 import { useHolderState } from '../../state/holder_provider';
@@ -45,10 +40,10 @@ export function NestedScrollViewContainer(props: {
         <SliverAppBarWithSearchBar
           title={model.title}
           theme={theme}
-          background={appBarBackground(theme)}
-          actions={appBarActionsFor(model, SearchButton)}
-          leading={leadingControl(model.navigationStyle, navigator.canPop())}
-          elevation={appBarElevation(theme)}
+          {...appBarSettings(model, theme, {
+            searchAction: SearchButton,
+            canGoBack: navigator.canPop(),
+          })}
           expandedHeight={expandedHeight}
           raised={raised}
           onSearch={onSearch}
