@@ -1,5 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import packagedPhotos from './src/app/config/packaged_photos.json';
+import packagedPhotos from './src/app/config/packaged_photos.json' with { type: 'json' };
 import { RENDITION_WIDTHS, renditionPath } from './src/platform/assets/asset_bundle.ts';
 import react from '@vitejs/plugin-react';
 import { readAppSettings } from './scripts/app_settings.ts';

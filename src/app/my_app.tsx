@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AppModel } from '../framework/models/app_model';
 import { AppModelContext } from '../framework/models/app_model_context';
-import { AppThemeProvider } from '../framework/models/mui_theme';
+import { AppThemeProvider } from '../framework/models/app_theme_context';
 import type { NavigatorObserver } from '../framework/navigator/app_route';
 import { NavigatorView } from '../framework/navigator/navigator_view';
 import { PageNavigator } from '../framework/navigator/page_navigator';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppModel } from '../../framework/models/app_model_context';
-import { AppThemeProvider } from '../../framework/models/mui_theme';
+import { AppThemeProvider } from '../../framework/models/app_theme_context';
 import { BannerStrip } from '../../framework/services/ads/banner_state/banner_strip';
 import { SearchQueryCubit } from '../../framework/services/search/search_query_cubit';
 import { HolderProvider } from '../../framework/state/holder_provider';

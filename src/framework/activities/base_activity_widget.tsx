@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { appBarSettings } from '../helpers/app_bar_helpers';
 import { cssColor } from '../models/app_theme';
 import { useAppModel } from '../models/app_model_context';
-import { AppThemeProvider } from '../models/mui_theme';
+import { AppThemeProvider } from '../models/app_theme_context';
 import { useRouteScope } from '../navigator/navigator_context';
 import { BannerStrip } from '../services/ads/banner_state/banner_strip';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';

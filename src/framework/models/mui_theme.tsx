@@ -1,5 +1,6 @@
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useAppTheme } from './app_theme_context';
 import { cssColor, type AppTheme, type TextStyleSpec } from './app_theme';
 
 const muiThemes = new WeakMap<AppTheme, Theme>();
@@ -65,23 +66,7 @@ export function muiThemeFor(theme: AppTheme): Theme {
   return mui;
 }
 
-const AppThemeContext = createContext<AppTheme | null>(null);
-
-/** The app theme in force (the activity's own, or the global one). */
-export function useAppTheme(): AppTheme {
-  const theme = useContext(AppThemeContext);
-  if (!theme) throw new Error('No theme is provided above this element');
-  return theme;
-}
-
-/** Puts `theme` in force for the subtree, for MUI controls and for the app's own drawing. */
-export function AppThemeProvider(props: {
-  readonly theme: AppTheme;
-  readonly children: ReactNode;
-}): ReactNode {
-  return (
-    <AppThemeContext.Provider value={props.theme}>
-      <ThemeProvider theme={muiThemeFor(props.theme)}>{props.children}</ThemeProvider>
-    </AppThemeContext.Provider>
-  );
+/** MUI controls below draw with the app theme in force. */
+export function MuiThemeScope(props: { readonly children: ReactNode }): ReactNode {
+  return <ThemeProvider theme={muiThemeFor(useAppTheme())}>{props.children}</ThemeProvider>;
 }

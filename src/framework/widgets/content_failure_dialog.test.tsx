@@ -2,7 +2,7 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { globalTheme } from '../../app/config/themes';
-import { AppThemeProvider } from '../models/mui_theme';
+import { AppThemeProvider } from '../models/app_theme_context';
 import { ContentFailureDialog } from './content_failure_dialog';
 
 afterEach(cleanup);

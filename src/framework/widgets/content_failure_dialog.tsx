@@ -6,7 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import { useId, type ReactNode } from 'react';
 import { cssColor } from '../models/app_theme';
-import { useAppTheme } from '../models/mui_theme';
+import { useAppTheme } from '../models/app_theme_context';
 
 export interface ContentFailureDialogProps {
   readonly title: string;

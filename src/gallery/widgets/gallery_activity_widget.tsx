@@ -8,7 +8,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { appSettings } from '../../app/config/settings';
 import { BaseActivityWidget } from '../../framework/activities/base_activity_widget';
 import { cssColor } from '../../framework/models/app_theme';
-import { useAppTheme } from '../../framework/models/mui_theme';
+import { useAppTheme } from '../../framework/models/app_theme_context';
+import { MuiThemeScope } from '../../framework/models/mui_theme';
 import { usePaginationTrigger } from '../../framework/models/pagination_trigger_mixin';
 import { useAppServices } from '../../framework/services/app_services';
 import {
@@ -78,16 +79,18 @@ export function GalleryActivityWidget({ model }: { readonly model: GalleryModel 
 
   return (
     <BaseActivityWidget model={model}>
-      <HolderProvider type={GalleryCubit} create={() => cubit} holderKey={model.contentSource}>
-        <GalleryStateListener scrollController={scrollController}>
-          <HolderBuilder
-            type={GalleryCubit}
-            builder={(state) => (
-              <GalleryBody state={state} model={model} scrollController={scrollController} />
-            )}
-          />
-        </GalleryStateListener>
-      </HolderProvider>
+      <MuiThemeScope>
+        <HolderProvider type={GalleryCubit} create={() => cubit} holderKey={model.contentSource}>
+          <GalleryStateListener scrollController={scrollController}>
+            <HolderBuilder
+              type={GalleryCubit}
+              builder={(state) => (
+                <GalleryBody state={state} model={model} scrollController={scrollController} />
+              )}
+            />
+          </GalleryStateListener>
+        </HolderProvider>
+      </MuiThemeScope>
     </BaseActivityWidget>
   );
 }

@@ -8,7 +8,8 @@ import {
 } from 'react';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppModel } from '../../framework/models/app_model_context';
-import { AppThemeProvider, useAppTheme } from '../../framework/models/mui_theme';
+import { AppThemeProvider, useAppTheme } from '../../framework/models/app_theme_context';
+import { MuiThemeScope } from '../../framework/models/mui_theme';
 import { useRouteScope } from '../../framework/navigator/navigator_context';
 import { BannerStrip } from '../../framework/services/ads/banner_state/banner_strip';
 import {
@@ -47,11 +48,13 @@ export function PhotoPageView(props: PhotoPageViewProps): ReactNode {
   const [pageController] = useState(() => new PhotoPageController(props.initialIndex));
   return (
     <AppThemeProvider theme={props.model.theme ?? appModel.theme}>
-      <HolderProvider type={CropCubit} create={() => new CropCubit()}>
-        <HolderProvider type={SetWallpaperCubit} create={() => new SetWallpaperCubit()}>
-          <PhotoPageViewState {...props} pageController={pageController} />
+      <MuiThemeScope>
+        <HolderProvider type={CropCubit} create={() => new CropCubit()}>
+          <HolderProvider type={SetWallpaperCubit} create={() => new SetWallpaperCubit()}>
+            <PhotoPageViewState {...props} pageController={pageController} />
+          </HolderProvider>
         </HolderProvider>
-      </HolderProvider>
+      </MuiThemeScope>
     </AppThemeProvider>
   );
 }

@@ -1,7 +1,7 @@
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../../framework/models/app_theme';
-import { useAppTheme } from '../../framework/models/mui_theme';
+import { useAppTheme } from '../../framework/models/app_theme_context';
 import type { Photo } from '../../gallery_common/models/photo';
 import { usePlatform } from '../../platform/platform_context';
 import type { Size } from './photo_scale_bounds';

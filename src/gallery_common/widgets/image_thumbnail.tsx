@@ -2,7 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useState, type ReactNode, type Ref } from 'react';
 import { cssColor } from '../../framework/models/app_theme';
-import { useAppTheme } from '../../framework/models/mui_theme';
+import { useAppTheme } from '../../framework/models/app_theme_context';
 import { usePlatform } from '../../platform/platform_context';
 import type { Photo } from '../models/photo';
 

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../../framework/models/app_theme';
-import { useAppTheme } from '../../framework/models/mui_theme';
+import { useAppTheme } from '../../framework/models/app_theme_context';
 import type { ScrollController } from './scroll_controller';
 
 export interface RefreshIndicatorProps {

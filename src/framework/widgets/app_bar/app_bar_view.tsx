@@ -1,14 +1,11 @@
-import IconButton from '@mui/material/IconButton';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
-import MoreVert from '@mui/icons-material/MoreVert';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
 import { layoutActions, type LeadingControl } from '../../helpers/app_bar_helpers';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { cssColor, type AppTheme } from '../../models/app_theme';
 import { textStyleCss } from '../../models/text_style_css';
 import { elevationShadow } from '../../helpers/app_bar_helpers';
 import { useNavigator } from '../../navigator/navigator_context';
+import { LiteIconButton } from '../lite/lite_icon_button';
 import './app_bar_view.css';
 
 // The overflow menu shows only with four or more actions; keep it out of the first download.
@@ -32,6 +29,7 @@ export function AppBarView(props: AppBarViewProps): ReactNode {
   const { theme, actions, leading } = props;
   const navigator = useNavigator();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const menuButton = useRef<HTMLSpanElement>(null);
   const { shown, overflow } = layoutActions(actions);
   const foreground = cssColor(theme.primaryIconTheme.color);
   const titleStyle = { ...textStyleCss(theme.primaryTextTheme.titleLarge), fontWeight: 500 };
@@ -46,26 +44,20 @@ export function AppBarView(props: AppBarViewProps): ReactNode {
     >
       <div className="app-bar-toolbar" style={{ opacity: props.toolbarOpacity ?? 1 }}>
         {leading === 'drawer' && (
-          <IconButton
+          <LiteIconButton
             className="app-bar-leading"
-            color="inherit"
-            aria-label="Open navigation menu"
-            title="Open navigation menu"
-            onClick={props.onOpenDrawer}
-          >
-            <MenuIcon />
-          </IconButton>
+            icon="menu"
+            label="Open navigation menu"
+            onTap={() => props.onOpenDrawer?.()}
+          />
         )}
         {leading === 'back' && (
-          <IconButton
+          <LiteIconButton
             className="app-bar-leading"
-            color="inherit"
-            aria-label="Back"
-            title="Back"
-            onClick={() => void navigator.maybePop()}
-          >
-            <ArrowBack />
-          </IconButton>
+            icon="arrowBack"
+            label="Back"
+            onTap={() => void navigator.maybePop()}
+          />
         )}
         <h1
           className="app-bar-title"
@@ -80,14 +72,13 @@ export function AppBarView(props: AppBarViewProps): ReactNode {
             </span>
           ))}
           {overflow.length > 0 && (
-            <IconButton
-              color="inherit"
-              aria-label="Show menu"
-              title="Show menu"
-              onClick={(e) => setMenuAnchor(e.currentTarget)}
-            >
-              <MoreVert />
-            </IconButton>
+            <span ref={menuButton} className="app-bar-action">
+              <LiteIconButton
+                icon="moreVert"
+                label="Show menu"
+                onTap={() => setMenuAnchor(menuButton.current)}
+              />
+            </span>
           )}
         </div>
       </div>

@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { useRouteScope } from '../../navigator/navigator_context';
 import { cssColor } from '../../models/app_theme';
@@ -6,6 +5,7 @@ import { textStyleCss } from '../../models/text_style_css';
 import { useAppServices } from '../../services/app_services';
 import { usePlatform } from '../../../platform/platform_context';
 import type { ActivityCard } from './dashboard_card';
+import { TapArea } from '../lite/tap_area';
 import './dashboard_card_view.css';
 
 /** The card colour of every dashboard card. */
@@ -38,10 +38,10 @@ export function DashboardCardView(props: {
         padding: `${card.margin.top}px ${card.margin.right}px ${card.margin.bottom}px ${card.margin.left}px`,
       }}
     >
-      <ButtonBase
+      <TapArea
         className="dashboard-card"
-        onClick={onTap}
-        aria-label={card.title}
+        onTap={onTap}
+        label={card.title}
         style={{
           backgroundColor: cssColor(CARD_COLOR),
           borderRadius: card.shape.radius,
@@ -66,7 +66,7 @@ export function DashboardCardView(props: {
           <span style={textStyleCss(card.titleStyle)}>{card.title}</span>
           <span className="dashboard-card-title-gap" />
         </span>
-      </ButtonBase>
+      </TapArea>
     </div>
   );
 }

@@ -1,11 +1,11 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { cssColor, withOpacity } from '../../models/app_theme';
 import { textStyleCss } from '../../models/text_style_css';
-import { useAppTheme } from '../../models/mui_theme';
+import { useAppTheme } from '../../models/app_theme_context';
 import { useRouteScope } from '../../navigator/navigator_context';
 import { useAppServices } from '../../services/app_services';
 import { FaIcon } from '../fa_icon';
+import { TapArea } from '../lite/tap_area';
 import type {
   AppDrawer as AppDrawerModel,
   DrawerDividerEntry,
@@ -106,9 +106,9 @@ function DrawerTile({
   const { navigator } = useRouteScope();
   const icon = theme.iconTheme;
   return (
-    <ButtonBase
+    <TapArea
       className="drawer-tile"
-      onClick={() => {
+      onTap={() => {
         onClose();
         void navigationController.openActivity(entry.model, navigator);
       }}
@@ -125,6 +125,6 @@ function DrawerTile({
       <span className="drawer-tile-title" style={textStyleCss(theme.textTheme.titleMedium)}>
         {entry.model.title}
       </span>
-    </ButtonBase>
+    </TapArea>
   );
 }

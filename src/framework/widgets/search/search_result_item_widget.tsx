@@ -1,10 +1,10 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { useRouteScope } from '../../navigator/navigator_context';
+import { TapArea } from '../lite/tap_area';
 import { useAppServices } from '../../services/app_services';
 import type { SearchResult } from '../../services/search/search_result';
 import { textStyleCss } from '../../models/text_style_css';
-import { useAppTheme } from '../../models/mui_theme';
+import { useAppTheme } from '../../models/app_theme_context';
 
 /** A title cut to 69 characters and "..." when it is longer than 70. */
 export function resultTitle(title: string): string {
@@ -21,14 +21,14 @@ export function SearchResultItemWidget(props: {
   const theme = useAppTheme();
   const model = props.result.activityModel;
   return (
-    <ButtonBase
+    <TapArea
       className="search-result-item"
-      onClick={() => void navigationController.openActivity(model, navigator)}
+      onTap={() => void navigationController.openActivity(model, navigator)}
       style={{ height: props.height, minHeight: 56 }}
     >
       <span style={{ ...textStyleCss(theme.textTheme.titleMedium), fontWeight: 400 }}>
         {resultTitle(model.title)}
       </span>
-    </ButtonBase>
+    </TapArea>
   );
 }

@@ -1,9 +1,9 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
 import type { ReactNode } from 'react';
 import { textStyleCss } from '../../models/text_style_css';
-import { useAppTheme } from '../../models/mui_theme';
+import { cssColor } from '../../models/app_theme';
+import { useAppTheme } from '../../models/app_theme_context';
 import type { SearchQueryState } from '../../services/search/search_query_state';
+import { CircularSpinner, LinearProgressLine } from '../lite/lite_progress';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import './search_results.css';
 
@@ -27,7 +27,7 @@ export function SearchResultsOverlay(props: {
   else if (state.isLoading && state.results.length === 0) {
     body = (
       <div className="search-results-centre">
-        <CircularProgress aria-label="Searching" />
+        <CircularSpinner label="Searching" color={cssColor(theme.colorScheme.secondary)} />
       </div>
     );
   } else if (state.results.length === 0) body = message('No matches found');
@@ -35,12 +35,12 @@ export function SearchResultsOverlay(props: {
     const loadingLine =
       form === 'plain' ? (
         state.isLoading ? (
-          <LinearProgress aria-label="Searching" />
+          <LinearProgressLine label="Searching" />
         ) : (
           <div style={{ height: 4 }} />
         )
       ) : state.isLoading ? (
-        <LinearProgress aria-label="Searching" style={{ height: 1 }} />
+        <LinearProgressLine label="Searching" height={1} />
       ) : null;
     body = (
       <div className={`search-results-list is-${form}`} role="list" aria-label="Search results">

@@ -2,7 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { cssColor, withOpacity } from '../../../framework/models/app_theme';
-import { useAppTheme } from '../../../framework/models/mui_theme';
+import { useAppTheme } from '../../../framework/models/app_theme_context';
 import { textStyleCss } from '../../../framework/models/text_style_css';
 
 /** A translucent title bar over the photo, with the back control and the photo's title. */

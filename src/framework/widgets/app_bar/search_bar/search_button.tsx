@@ -1,8 +1,7 @@
-import IconButton from '@mui/material/IconButton';
-import Search from '@mui/icons-material/Search';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../../models/app_bar_action';
 import { useHolder } from '../../../state/holder_provider';
+import { LiteIconButton } from '../../lite/lite_icon_button';
 import { SearchBarBloc } from './search_bar_bloc';
 import { openSearchBarEvent } from './search_bar_event';
 
@@ -10,14 +9,7 @@ import { openSearchBarEvent } from './search_bar_event';
 export function SearchIconButton(): ReactNode {
   const bloc = useHolder(SearchBarBloc);
   return (
-    <IconButton
-      aria-label="Search"
-      title="Search"
-      color="inherit"
-      onClick={() => void bloc.add(openSearchBarEvent)}
-    >
-      <Search />
-    </IconButton>
+    <LiteIconButton icon="search" label="Search" onTap={() => void bloc.add(openSearchBarEvent)} />
   );
 }
 

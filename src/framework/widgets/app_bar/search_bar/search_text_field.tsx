@@ -1,8 +1,6 @@
-import IconButton from '@mui/material/IconButton';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Search from '@mui/icons-material/Search';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useHolder, useHolderListener, useHolderState } from '../../../state/holder_provider';
+import { LiteIconButton } from '../../lite/lite_icon_button';
 import { SearchBarBloc } from './search_bar_bloc';
 import { closeSearchBarEvent } from './search_bar_event';
 import './search_bar.css';
@@ -54,15 +52,14 @@ export function SearchTextField({
 
   return (
     <div className="search-text-field">
-      <IconButton
-        aria-label="Close search"
-        onClick={() => {
+      <LiteIconButton
+        icon="arrowBack"
+        label="Close search"
+        onTap={() => {
           change('');
           void bloc.add(closeSearchBarEvent);
         }}
-      >
-        <ArrowBack />
-      </IconButton>
+      />
       <input
         ref={input}
         className="search-text-field-input"
@@ -75,15 +72,14 @@ export function SearchTextField({
         onChange={(e) => change(e.target.value)}
         tabIndex={state.kind === 'SearchBarOpenState' ? 0 : -1}
       />
-      <IconButton
-        aria-label="Search now"
-        onClick={() => {
+      <LiteIconButton
+        icon="search"
+        label="Search now"
+        onTap={() => {
           onSearch(text);
           void bloc.add(closeSearchBarEvent);
         }}
-      >
-        <Search />
-      </IconButton>
+      />
     </div>
   );
 }
