@@ -44,8 +44,8 @@ describe('MyApp', () => {
           if (!layer?.querySelector(`[aria-label="${activity.model.semanticLabel}"]`))
             throw new Error('not yet');
           return layer;
-          // The gallery screen is its own chunk, loaded on first use.
         },
+        // The gallery screen is its own chunk, loaded on first use.
         { timeout: 5000 },
       );
       expect(page.textContent).toContain(activity.model.title);
@@ -56,5 +56,5 @@ describe('MyApp', () => {
     expect(navigations.map((e) => e.parameters.to)).toEqual(
       appModel.activities.map((a) => a.model.kind),
     );
-  });
+  }, 30_000);
 });
