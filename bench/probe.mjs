@@ -1,0 +1,170 @@
+// The in-page side of the bench, installed with `addInitScript` before any page script runs.
+// Everything in `pageProbe` runs in the browser, so it must not refer to anything outside itself.
+
+/**
+ * Installs `window.__bench` in the page:
+ * - `marks[name]`: `performance.now()` of the first frame presented after a watched condition
+ *   became true (`watches`, see below), measured from the page's navigation start;
+ * - `lastPointerDown`: the timestamp of the latest pointer or touch start (taps are timed from it);
+ * - `longTasks`: every long task the page reported;
+ * - `armKeystroke` / `settleKeystroke`: the keystroke timer (below).
+ *
+ * A watch is `{ name, selector, count = 1, images = false, absent }`: it holds once `count`
+ * elements match `selector` (the first `count` loaded and decoded when `images`), and nothing
+ * matches `absent`.
+ */
+export function pageProbe(watches) {
+  const bench = {
+    marks: {},
+    lastPointerDown: null,
+    longTasks: [],
+  };
+  Object.defineProperty(window, '__bench', { value: bench });
+
+  // A frame is "presented" once the task after its animation-frame callbacks runs: by then the
+  // frame's style, layout and paint have been done.
+  const afterNextFrame = (callback) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => callback(performance.now());
+      channel.port2.postMessage(0);
+    });
+
+  const pending = new Set(watches.map((w) => w.name));
+  const decoding = new Set();
+  const holds = (watch) => {
+    if (watch.absent && document.querySelector(watch.absent)) return null;
+    const count = watch.count ?? 1;
+    const found = [...document.querySelectorAll(watch.selector)].slice(0, count);
+    if (found.length < count) return null;
+    if (watch.images && !found.every((img) => img.complete && img.naturalWidth > 0)) return null;
+    return found;
+  };
+  const check = () => {
+    if (pending.size === 0) {
+      // Nothing left to watch: stop observing so the probe costs the page nothing more.
+      observer.disconnect();
+      return;
+    }
+    for (const watch of watches) {
+      if (!pending.has(watch.name) || decoding.has(watch.name)) continue;
+      const found = holds(watch);
+      if (!found) continue;
+      const done = () =>
+        afterNextFrame((t) => {
+          bench.marks[watch.name] = t;
+        });
+      pending.delete(watch.name);
+      if (watch.images) {
+        decoding.add(watch.name);
+        Promise.all(found.map((img) => img.decode().catch(() => {}))).then(done);
+      } else {
+        done();
+      }
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+  });
+  document.addEventListener('load', check, true);
+  document.addEventListener('error', check, true);
+
+  const onPointer = (event) => {
+    bench.lastPointerDown = event.timeStamp;
+  };
+  window.addEventListener('pointerdown', onPointer, true);
+  window.addEventListener('touchstart', onPointer, { capture: true, passive: true });
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    bench.longTasks = null;
+  }
+
+  // Keystroke timer: from the key event's own timestamp to the first frame presented after the
+  // last change of the page's content (outside the search field) that followed it. A keystroke
+  // that changes nothing counts until the first frame after its input event.
+  let search = null;
+  const contentObserver = new MutationObserver((records) => {
+    if (!search || search.keyAt === null) return;
+    const field = search.field;
+    const changed = records.some(
+      (r) => !(field && (field === r.target || field.contains(r.target))),
+    );
+    if (!changed) return;
+    const seq = ++search.mutations;
+    search.lastMutationAt = performance.now();
+    afterNextFrame((t) => {
+      if (search && search.mutations === seq) search.paintedAt = t;
+    });
+  });
+  bench.armKeystroke = (fieldSelector) => {
+    const input = document.activeElement;
+    const field = input?.closest(fieldSelector) ?? input?.parentElement ?? null;
+    search = {
+      fieldSelector,
+      field,
+      keyAt: null,
+      inputPaintedAt: null,
+      mutations: 0,
+      lastMutationAt: null,
+      paintedAt: null,
+    };
+    contentObserver.disconnect();
+    contentObserver.observe(document.body, { childList: true, subtree: true, characterData: true });
+  };
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      if (search && search.keyAt === null) search.keyAt = event.timeStamp;
+    },
+    true,
+  );
+  window.addEventListener(
+    'input',
+    () => {
+      if (search && search.keyAt !== null && search.inputPaintedAt === null) {
+        afterNextFrame((t) => {
+          if (search && search.inputPaintedAt === null) search.inputPaintedAt = t;
+        });
+      }
+    },
+    true,
+  );
+  /**
+   * Waits until the page has been quiet for `quietMs`, then answers the keystroke's timing and
+   * arms the timer for the next key.
+   */
+  bench.settleKeystroke = (quietMs, maxMs) =>
+    new Promise((resolve) => {
+      const started = performance.now();
+      const poll = () => {
+        const s = search;
+        const now = performance.now();
+        const quiet =
+          s.keyAt !== null &&
+          (s.lastMutationAt === null
+            ? now - s.keyAt >= quietMs
+            : now - s.lastMutationAt >= quietMs);
+        const painted = s.mutations > 0 ? s.paintedAt !== null : s.inputPaintedAt !== null;
+        if ((quiet && painted) || now - started > maxMs) {
+          const end = s.mutations > 0 ? s.paintedAt : s.inputPaintedAt;
+          bench.armKeystroke(s.fieldSelector);
+          resolve({
+            ms: s.keyAt !== null && end !== null ? end - s.keyAt : null,
+            changed: s.mutations > 0,
+          });
+          return;
+        }
+        setTimeout(poll, 10);
+      };
+      poll();
+    });
+}
