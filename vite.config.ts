@@ -10,7 +10,7 @@ export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
   return {
     base: './',
-    plugins: [react(), preloadDashboardCovers()],
+    plugins: [react(), preloadDashboardCovers(), preloadFirstScreenFonts()],
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
       __E2E_HOOKS__: JSON.stringify(e2e),
@@ -64,6 +64,39 @@ function preloadDashboardCovers(): Plugin {
             imagesizes: '50vw',
           },
         };
+      });
+    },
+  };
+}
+
+/** The faces the dashboard draws with load with the page, so its text needs no second layout. */
+function preloadFirstScreenFonts(): Plugin {
+  const faces = [
+    /roboto-latin-300-normal-.*\.woff2$/,
+    /roboto-latin-500-normal-.*\.woff2$/,
+    /lato-latin-700-normal-.*\.woff2$/,
+  ];
+  return {
+    name: 'preload-first-screen-fonts',
+    apply: 'build',
+    transformIndexHtml(_html, context) {
+      const files = Object.keys(context.bundle ?? {});
+      return faces.flatMap((face) => {
+        const file = files.find((f) => face.test(f));
+        if (!file) return [];
+        return [
+          {
+            tag: 'link',
+            injectTo: 'head' as const,
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `./${file}`,
+            },
+          },
+        ];
       });
     },
   };

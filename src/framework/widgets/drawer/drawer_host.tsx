@@ -13,6 +13,9 @@ export function DrawerHost(props: {
   readonly children: (openDrawer: () => void) => ReactNode;
 }): ReactNode {
   const [open, setOpen] = useState(false);
+  // The drawer's contents are first built when it first opens, not with the page.
+  const [everOpened, setEverOpened] = useState(false);
+  if (open && !everOpened) setEverOpened(true);
   const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
   useLocalBackStep(open, closeDrawer);
@@ -52,7 +55,7 @@ export function DrawerHost(props: {
         aria-hidden={!open || undefined}
         inert={!open || undefined}
       >
-        <AppDrawer drawer={props.drawer} onClose={closeDrawer} open={open} />
+        {everOpened && <AppDrawer drawer={props.drawer} onClose={closeDrawer} open={open} />}
       </div>
     </>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useLocalBackStep } from '../../../navigator/navigator_context';
 import { useHolder, useHolderState } from '../../../state/holder_provider';
 import { SearchBarBloc } from './search_bar_bloc';
@@ -16,6 +16,9 @@ export function SearchBarWidget(props: {
   const bloc = useHolder(SearchBarBloc);
   const state = useHolderState(SearchBarBloc);
   const open = state.kind !== 'SearchBarClosedState';
+  // The field is first built when the bar first opens, not with the page.
+  const [everOpened, setEverOpened] = useState(false);
+  if (open && !everOpened) setEverOpened(true);
   useLocalBackStep(state.kind === 'SearchBarOpenState', () => void bloc.add(closeSearchBarEvent));
   return (
     <div
@@ -23,7 +26,7 @@ export function SearchBarWidget(props: {
       style={{ height: props.barHeight }}
       aria-hidden={!open || undefined}
     >
-      <SearchTextField onSearch={props.onSearch} />
+      {everOpened && <SearchTextField onSearch={props.onSearch} />}
     </div>
   );
 }
