@@ -35,7 +35,25 @@ export function floorPages(galleries) {
   const thumbnails = (gallery?.photos ?? [])
     .map((p, i) => img(renditionAttrs(p, 'thumbnail'), `data-hero-tag="${i}" sizes="33vw"`))
     .join('');
+  const titles = galleries.map((g) => g.title);
   return {
+    // A search field over a list: each keystroke rewrites the list of matching titles at once.
+    'search.html': `${HEAD}
+<body><section aria-label="Dashboard page"><header><h1>Dashboard</h1>
+<button aria-label="Search" onclick="document.querySelector('.search-text-field').hidden=false;document.querySelector('input').focus()">Search</button></header>
+<div class="search-text-field" hidden><input placeholder="Search" aria-label="Search"></div>
+<div role="list"></div></section>
+<script>
+const titles = ${JSON.stringify(titles)};
+const list = document.querySelector('[role=list]');
+document.querySelector('input').addEventListener('input', (e) => {
+  const q = e.target.value.toLowerCase();
+  list.innerHTML = q ? titles.map((t) => '<div role="listitem" style="height:80px">' + t + '</div>').join('') : '';
+});
+</script>
+</body>
+</html>
+`,
     // The dashboard's title alone.
     'title.html': `${HEAD}
 <body><section aria-label="Dashboard page"><header><h1>Dashboard</h1></header></section></body>

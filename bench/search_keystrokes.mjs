@@ -21,51 +21,21 @@ export async function measureSearch({ browser, origin, rounds: wantedRounds, log
   const rounds = Math.min(wantedRounds, MAX_SESSIONS);
   const words = Math.max(1, Math.ceil(KEYSTROKES / WORD.length / rounds));
   const timings = [];
+  const floorTimings = [];
   let unchanged = 0;
   const errors = [];
   for (let round = 0; round < rounds; round++) {
     log(`search round ${round + 1}/${rounds}`);
-    const { page, close } = await openPage(browser, {
-      watches: [{ name: 'route', selector: S.dashboardPage, absent: S.launchScreen }],
-    });
-    try {
-      await page.goto(`${origin}/`);
-      if ((await waitForMark(page, 'route', 20000)) === null) {
-        throw new Error(`the dashboard (${S.dashboardPage}) never appeared`);
+    for (const which of ['app', 'floor']) {
+      const url = which === 'app' ? `${origin}/` : `${origin}/bench-floor/search.html`;
+      try {
+        const result = await session(browser, url, words);
+        if (result.skipped) return skipped(ID, TITLE, result.skipped);
+        (which === 'app' ? timings : floorTimings).push(...result.timings);
+        if (which === 'app') unchanged += result.unchanged;
+      } catch (error) {
+        errors.push(`${which} round ${round + 1}: ${error.message.split('\n')[0]}`);
       }
-      await sleep(500);
-      const button = page.locator(S.searchButton).filter({ visible: true }).first();
-      if ((await button.count()) === 0) {
-        if (round === 0) return skipped(ID, TITLE, 'search not built yet');
-        throw new Error('the Search button is gone');
-      }
-      await button.tap();
-      await sleep(600); // the bar slides in over 400 ms
-      const focused = await page.evaluate(() => document.activeElement?.tagName === 'INPUT');
-      if (!focused) {
-        const input = page.locator(S.searchInput).filter({ visible: true }).first();
-        if ((await input.count()) === 0) {
-          if (round === 0) return skipped(ID, TITLE, 'no search field after tapping Search');
-          throw new Error('the search field is gone');
-        }
-        await input.tap();
-      }
-      for (let w = 0; w < words; w++) {
-        await page.evaluate((sel) => window.__bench.armKeystroke(sel), S.searchField);
-        for (const key of WORD) {
-          await page.keyboard.press(key);
-          const t = await page.evaluate((q) => window.__bench.settleKeystroke(q, 1500), QUIET_MS);
-          if (t.ms !== null) timings.push(t.ms);
-          if (!t.changed) unchanged += 1;
-        }
-        await page.keyboard.press('ControlOrMeta+A');
-        await page.keyboard.press('Backspace');
-        await sleep(250); // let the results fade out (200 ms) before the next word
-      }
-    } catch (error) {
-      errors.push(`round ${round + 1}: ${error.message.split('\n')[0]}`);
-    } finally {
-      await close();
     }
   }
   if (timings.length === 0) return failed(ID, TITLE, errors[0] ?? 'no keystroke was timed');
@@ -75,14 +45,55 @@ export async function measureSearch({ browser, origin, rounds: wantedRounds, log
     title: TITLE,
     unit: 'ms',
     app,
-    floor: FRAME_MS,
-    floorText: '(one frame)',
-    target: { max: 1, text: '≤ 16 ms' },
+    floor: floorTimings.length > 0 ? median(floorTimings) : FRAME_MS,
+    floorText: floorTimings.length > 0 ? '(plain input + list)' : '(one frame)',
+    target: {
+      max: FRAME_MS / (floorTimings.length > 0 ? median(floorTimings) : FRAME_MS),
+      text: `≤ ${FRAME_MS} ms`,
+    },
     samples: timings,
     notes: [
       `${timings.length} keystrokes ("${WORD}" typed ${words}× in each of ${rounds} sessions); p25–p75 ${spread(timings, 1)} ms`,
       `${unchanged} keystrokes changed nothing outside the field and were timed to their own next frame`,
+      `floor: the same keystrokes into a plain input whose list is rewritten at once (${floorTimings.length} timed); the target stays one 16 ms frame for the app`,
       ...errors.slice(0, 5),
     ],
   });
+}
+
+/** One fresh page: opens the search field and types the word `words` times, timing each key. */
+async function session(browser, url, words) {
+  const timings = [];
+  let unchanged = 0;
+  const { page, close } = await openPage(browser, {
+    watches: [{ name: 'route', selector: S.dashboardPage, absent: S.launchScreen }],
+  });
+  try {
+    await page.goto(url);
+    if ((await waitForMark(page, 'route', 20000)) === null) {
+      throw new Error(`the dashboard (${S.dashboardPage}) never appeared`);
+    }
+    await sleep(500);
+    const button = page.locator(S.searchButton).filter({ visible: true }).first();
+    if ((await button.count()) === 0) return { skipped: 'search not built yet' };
+    await button.tap();
+    await sleep(600); // the bar slides in over 400 ms
+    const focused = await page.evaluate(() => document.activeElement?.tagName === 'INPUT');
+    if (!focused) await page.locator(S.searchInput).filter({ visible: true }).first().tap();
+    for (let w = 0; w < words; w++) {
+      await page.evaluate((sel) => window.__bench.armKeystroke(sel), S.searchField);
+      for (const key of WORD) {
+        await page.keyboard.press(key);
+        const t = await page.evaluate((q) => window.__bench.settleKeystroke(q, 1500), QUIET_MS);
+        if (t.ms !== null) timings.push(t.ms);
+        if (!t.changed) unchanged += 1;
+      }
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Backspace');
+      await sleep(250); // let the results fade out (200 ms) before the next word
+    }
+  } finally {
+    await close();
+  }
+  return { timings, unchanged };
 }

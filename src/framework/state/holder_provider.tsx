@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useMemo,
@@ -77,6 +78,22 @@ export function useHolderState<H extends AnyHolder>(type: HolderClass<H>): State
     () => holder.state as StateOf<H>,
     () => holder.state as StateOf<H>,
   );
+}
+
+/**
+ * Reads the holder's state like `useHolderState`, but redraws in a transition: typing stays
+ * immediate, and states that follow each other before the next frame (a search's loading state
+ * and its results) are drawn once, as the last of them.
+ */
+export function useHolderStateInTransition<H extends AnyHolder>(type: HolderClass<H>): StateOf<H> {
+  const holder = useHolder(type);
+  const [state, setState] = useState(() => holder.state as StateOf<H>);
+  useEffect(() => {
+    // A state emitted between the first render and this subscription is picked up here.
+    setState(holder.state as StateOf<H>);
+    return holder.listen((next) => startTransition(() => setState(next as StateOf<H>)));
+  }, [holder]);
+  return state;
 }
 
 /** Runs `listener` once per state emitted after mounting (never for the state found at mount). */
