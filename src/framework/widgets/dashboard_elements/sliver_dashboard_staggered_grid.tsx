@@ -47,10 +47,17 @@ export function SliverDashboardStaggeredGrid(props: {
       return next === cards ? cards : [...next];
     });
   }, []);
-  const cell = `calc(100cqw / ${props.columns})`;
+  // Sizes in percentages of the grid: its height follows from its width through its aspect
+  // ratio (a cell is a column's width high), so nothing has to be measured.
+  const percent = (part: number, whole: number) => `${(part / whole) * 100}%`;
   return (
     <AdCardErrorContext.Provider value={onAdCardError}>
-      <div className="staggered-grid" style={{ height: `calc(${cell} * ${layout.height})` }}>
+      <div
+        className="staggered-grid"
+        style={{
+          aspectRatio: layout.height > 0 ? `${props.columns} / ${layout.height}` : undefined,
+        }}
+      >
         {currentlyDisplayedWidgets.map((widget, i) => {
           const place = layout.placements[i];
           if (!place) return null;
@@ -60,10 +67,10 @@ export function SliverDashboardStaggeredGrid(props: {
               className="staggered-grid-tile"
               data-cell={`${place.column},${place.top}`}
               style={{
-                left: `calc(${cell} * ${place.column})`,
-                top: `calc(${cell} * ${place.top})`,
-                width: `calc(${cell} * ${widget.tile.columns})`,
-                height: `calc(${cell} * ${widget.tile.heightCells})`,
+                left: percent(place.column, props.columns),
+                top: percent(place.top, layout.height),
+                width: percent(widget.tile.columns, props.columns),
+                height: percent(widget.tile.heightCells, layout.height),
               }}
             >
               {widget.build()}
