@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { AppModel } from '../framework/models/app_model';
 import { AppModelContext } from '../framework/models/app_model_context';
 import { AppThemeProvider } from '../framework/models/app_theme_context';
@@ -67,7 +67,8 @@ export function MyApp(props: MyAppProps): ReactNode {
     platform.shell.setTitle(appModel.appTitle);
     platform.shell.setLocale(localeTag(locale), isRtl(locale) ? 'rtl' : 'ltr');
   });
-  useEffect(() => {
+  // Gone in the same frame that first shows the root, so the two are never drawn one after the other.
+  useLayoutEffect(() => {
     platform.shell.hideLaunchScreen();
   }, [platform]);
 
