@@ -1,22 +1,16 @@
 import type { ReactNode } from 'react';
-import type { LeadingControl } from '../../helpers/app_bar_helpers';
-import type { AppBarAction } from '../../models/app_bar_action';
-import type { AppTheme } from '../../models/app_theme';
 import { HolderProvider, useHolder } from '../../state/holder_provider';
-import { AppBarView } from './app_bar_view';
+import { AppBarView, type AppBarViewProps } from './app_bar_view';
 import { SearchBarBloc } from './search_bar/search_bar_bloc';
 import { openSearchBarEvent } from './search_bar/search_bar_event';
 import { SearchBarWidget } from './search_bar/search_bar_widget';
 
-export interface AppBarWithSearchBarProps {
-  readonly title: string;
-  readonly theme: AppTheme;
-  readonly background: number;
-  readonly actions: readonly AppBarAction[];
-  readonly leading: LeadingControl;
-  readonly elevation: number;
+/** What both app bars with a search bar are given by their frame. */
+export interface AppBarWithSearchBarProps extends Omit<
+  AppBarViewProps,
+  'actionContext' | 'toolbarOpacity'
+> {
   readonly onSearch: (query: string) => void;
-  readonly onOpenDrawer?: () => void;
 }
 
 /** The app bar of an ordinary activity screen, with its own search bar over it. */

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import type { LeadingControl } from '../../helpers/app_bar_helpers';
-import type { AppBarAction } from '../../models/app_bar_action';
-import type { AppTheme } from '../../models/app_theme';
 import { useHolder } from '../../state/holder_provider';
+import type { AppBarWithSearchBarProps } from './app_bar_with_search_bar';
 import { AppBarView } from './app_bar_view';
 import { headerLayout } from './custom_sliver_delegate';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
@@ -16,18 +14,9 @@ const TOOLBAR_HEIGHT = 56;
  * The dashboard's collapsing header: the app bar, with the search field bar over its toolbar.
  * It uses the search bar bloc the dashboard provides.
  */
-export function SliverAppBarWithSearchBar(props: {
-  readonly title: string;
-  readonly theme: AppTheme;
-  readonly background: number;
-  readonly actions: readonly AppBarAction[];
-  readonly leading: LeadingControl;
-  readonly elevation: number;
-  readonly expandedHeight: number;
-  readonly raised: boolean;
-  readonly onSearch: (query: string) => void;
-  readonly onOpenDrawer?: () => void;
-}): ReactNode {
+export function SliverAppBarWithSearchBar(
+  props: AppBarWithSearchBarProps & { readonly expandedHeight: number; readonly raised: boolean },
+): ReactNode {
   const bloc = useHolder(SearchBarBloc);
   const layout = headerLayout(
     { topInset: 0, expandedHeight: props.expandedHeight, toolbarHeight: TOOLBAR_HEIGHT },
