@@ -5,7 +5,11 @@ import type { PageNavigator } from './page_navigator';
 export interface RouteScope {
   readonly navigator: PageNavigator;
   readonly route: AppRoute;
-  /** True while this route is the top route (its page is the one the user sees). */
+  /**
+   * True while this route is the top route (its page is the one the user sees). Read when it is
+   * needed (in a handler): the scope does not change, and the page is not drawn again, when
+   * another route is pushed above it or popped off.
+   */
   readonly isCurrent: boolean;
 }
 

@@ -1,6 +1,6 @@
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppRoute } from './app_route';
-import { RouteScopeContext } from './navigator_context';
+import { RouteScopeContext, type RouteScope } from './navigator_context';
 import type { PageNavigator } from './page_navigator';
 import './navigator_view.css';
 
@@ -43,7 +43,18 @@ interface LayerProps {
 }
 
 function RouteLayer({ navigator, route, isCurrent, hidden, animate }: LayerProps): ReactNode {
-  const scope = useMemo(() => ({ navigator, route, isCurrent }), [navigator, route, isCurrent]);
+  // The scope stays the same object while the route is on the stack: a page pushed above or
+  // popped off must not draw the pages below it again.
+  const scope = useMemo<RouteScope>(
+    () => ({
+      navigator,
+      route,
+      get isCurrent() {
+        return navigator.top === route;
+      },
+    }),
+    [navigator, route],
+  );
   // Built once: the route's page keeps its element tree for as long as it is on the stack.
   const content = useMemo(() => route.builder(), [route]);
   const className = [

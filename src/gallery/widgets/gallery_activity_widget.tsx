@@ -1,15 +1,8 @@
-import Alert from '@mui/material/Alert';
-import AlertTitle from '@mui/material/AlertTitle';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Slide, { type SlideProps } from '@mui/material/Slide';
-import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { appSettings } from '../../app/config/settings';
 import { BaseActivityWidget } from '../../framework/activities/base_activity_widget';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
-import { MuiThemeScope } from '../../framework/models/mui_theme';
 import { usePaginationTrigger } from '../../framework/models/pagination_trigger_mixin';
 import { useAppServices } from '../../framework/services/app_services';
 import {
@@ -18,9 +11,10 @@ import {
   useHolder,
   useHolderListener,
 } from '../../framework/state/holder_provider';
-import { ContentFailureDialog } from '../../framework/widgets/content_failure_dialog';
+import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import { GalleryView } from '../../gallery_common/widgets/gallery_view';
 import { ScrollController } from '../../gallery_common/widgets/scroll_controller';
+import { whenIdle } from '../../platform/idle/idle';
 import { usePlatform } from '../../platform/platform_context';
 import { useViewportSize } from '../../platform/viewport/viewport';
 import { GalleryCubit } from '../models/gallery_cubit';
@@ -33,6 +27,18 @@ import { preloadPhotoPager } from './open_photo_pager';
 /** How long the connection-restored notice stays. */
 const RESTORED_NOTICE_MS = 20_000;
 const SPINNER_SIZE = 36;
+const SPINNER_STROKE = 4;
+
+// The grid draws without the component library; the two rarely shown parts that use it load
+// their code (and the library's) when they are first needed.
+const ConnectionRestoredSnackBar = lazy(() =>
+  import('./connection_restored_snack_bar').then((m) => ({
+    default: m.ConnectionRestoredSnackBar,
+  })),
+);
+const GalleryFailurePanel = lazy(() =>
+  import('./gallery_failure_panel').then((m) => ({ default: m.GalleryFailurePanel })),
+);
 
 /**
  * A gallery's screen: its photos as a grid of square thumbnails in the activity frame. Each
@@ -79,18 +85,16 @@ export function GalleryActivityWidget({ model }: { readonly model: GalleryModel 
 
   return (
     <BaseActivityWidget model={model}>
-      <MuiThemeScope>
-        <HolderProvider type={GalleryCubit} create={() => cubit} holderKey={model.contentSource}>
-          <GalleryStateListener scrollController={scrollController}>
-            <HolderBuilder
-              type={GalleryCubit}
-              builder={(state) => (
-                <GalleryBody state={state} model={model} scrollController={scrollController} />
-              )}
-            />
-          </GalleryStateListener>
-        </HolderProvider>
-      </MuiThemeScope>
+      <HolderProvider type={GalleryCubit} create={() => cubit} holderKey={model.contentSource}>
+        <GalleryStateListener scrollController={scrollController}>
+          <HolderBuilder
+            type={GalleryCubit}
+            builder={(state) => (
+              <GalleryBody state={state} model={model} scrollController={scrollController} />
+            )}
+          />
+        </GalleryStateListener>
+      </HolderProvider>
     </BaseActivityWidget>
   );
 }
@@ -103,9 +107,11 @@ function GalleryStateListener(props: {
   const { scrollController, children } = props;
   const { clock } = usePlatform();
   const cubit = useHolder(GalleryCubit);
-  const theme = useAppTheme();
-  // A new object for every notice, so a second notice starts its own time.
-  const [notice, setNotice] = useState<{ readonly shownAt: number } | undefined>();
+  // A new object for every notice, so a second notice starts its own time. A closed notice
+  // stays mounted to play its way out.
+  const [notice, setNotice] = useState<
+    { readonly shownAt: number; readonly open: boolean } | undefined
+  >();
 
   useHolderListener(GalleryCubit, (state) => {
     switch (state.kind) {
@@ -113,7 +119,7 @@ function GalleryStateListener(props: {
         scrollController.jumpTo(0);
         break;
       case 'GalleryConnectionRestored':
-        setNotice({ shownAt: clock.now() });
+        setNotice({ shownAt: clock.now(), open: true });
         break;
       default:
         break;
@@ -121,51 +127,26 @@ function GalleryStateListener(props: {
   });
 
   useEffect(() => {
-    if (!notice) return;
-    return clock.setTimeout(() => setNotice(undefined), RESTORED_NOTICE_MS);
+    if (!notice?.open) return;
+    return clock.setTimeout(() => setNotice({ ...notice, open: false }), RESTORED_NOTICE_MS);
   }, [notice, clock]);
 
-  const scheme = theme.colorScheme;
   return (
     <>
       {children}
-      <Snackbar
-        open={notice !== undefined}
-        message="Network connection restored"
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        slots={{ transition: SlideUp }}
-        slotProps={{
-          content: {
-            sx: {
-              width: '100%',
-              borderRadius: 0,
-              backgroundColor: cssColor(scheme.surface),
-              color: cssColor(scheme.onSurface),
-              fontSize: '0.875rem',
-            },
-          },
-        }}
-        // Inside the page body, so the notice sits on the grid's bottom edge above the banner.
-        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, transform: 'none' }}
-        action={
-          <Button
-            color="primary"
-            onClick={() => {
-              setNotice(undefined);
+      {notice && (
+        <Suspense fallback={null}>
+          <ConnectionRestoredSnackBar
+            open={notice.open}
+            onRefresh={() => {
+              setNotice({ ...notice, open: false });
               void cubit.refreshPage();
             }}
-          >
-            REFRESH
-          </Button>
-        }
-      />
+          />
+        </Suspense>
+      )}
     </>
   );
-}
-
-/** The notice rises from the bottom edge, like a snack bar. */
-function SlideUp(props: SlideProps): ReactNode {
-  return <Slide {...props} direction="up" />;
 }
 
 /** The page body for a gallery state. */
@@ -176,10 +157,12 @@ function GalleryBody(props: {
 }): ReactNode {
   const { state, model, scrollController } = props;
   const cubit = useHolder(GalleryCubit);
+  const theme = useAppTheme();
   const showsGrid = photosOf(state).length > 0;
-  // Once there are thumbnails to tap, the pager's code is fetched so that a tap opens it at once.
+  // Once there are thumbnails to tap, the pager's code is fetched so that a tap opens it at once;
+  // after the grid's first pictures, which it would otherwise hold up.
   useEffect(() => {
-    if (showsGrid) preloadPhotoPager();
+    if (showsGrid) return whenIdle(preloadPhotoPager);
   }, [showsGrid]);
   switch (state.kind) {
     case 'GalleryFirstPageInitial':
@@ -193,7 +176,11 @@ function GalleryBody(props: {
             justifyContent: 'center',
           }}
         >
-          <CircularProgress size={SPINNER_SIZE} thickness={(4 * 44) / SPINNER_SIZE} />
+          <CircularSpinner
+            size={SPINNER_SIZE}
+            strokeWidth={SPINNER_STROKE}
+            color={cssColor(theme.colorScheme.secondary)}
+          />
         </div>
       );
     case 'GalleryFirstPageLoaded':
@@ -223,11 +210,13 @@ function GalleryBody(props: {
     }
     case 'GalleryFirstPageFailure':
       return (
-        <ContentFailureDialog
-          title={state.title}
-          message={state.message}
-          onRetry={() => void cubit.loadFirstPage()}
-        />
+        <Suspense fallback={null}>
+          <GalleryFailurePanel
+            title={state.title}
+            message={state.message}
+            onRetry={() => void cubit.loadFirstPage()}
+          />
+        </Suspense>
       );
     default: {
       const unknown: never = state;
@@ -239,14 +228,34 @@ function GalleryBody(props: {
 /** Drawn only if a state of a kind this screen does not know reaches it. */
 function UnknownStateAlert({ state }: { readonly state: unknown }): ReactNode {
   const { logs } = usePlatform();
+  const error = cssColor(useAppTheme().colorScheme.error);
   useEffect(() => {
     logs.debugPrint('Error, unknown GalleryCubit state.');
   }, [logs, state]);
+  // An outlined error alert.
   return (
     <div style={{ padding: 24 }}>
-      <Alert severity="error" variant="outlined">
-        <AlertTitle>Critical error</AlertTitle>
-      </Alert>
+      <div
+        role="alert"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '6px 16px',
+          border: `1px solid ${error}`,
+          borderRadius: 4,
+          color: error,
+        }}
+      >
+        <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" fill="currentColor">
+          <path d={ERROR_OUTLINE_ICON_PATH} />
+        </svg>
+        <div style={{ padding: '8px 0', fontSize: '1rem', fontWeight: 500 }}>Critical error</div>
+      </div>
     </div>
   );
 }
+
+/** Material Design's "error outline" icon (24×24). */
+const ERROR_OUTLINE_ICON_PATH =
+  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8';

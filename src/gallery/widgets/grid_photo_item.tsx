@@ -1,11 +1,14 @@
-import Box from '@mui/material/Box';
 import { useRef, type ReactNode } from 'react';
+import { cssColor } from '../../framework/models/app_theme';
+import { useAppTheme } from '../../framework/models/app_theme_context';
 import { useRouteScope } from '../../framework/navigator/navigator_context';
 import { useAppServices } from '../../framework/services/app_services';
 import type { Photo } from '../../gallery_common/models/photo';
 import { ImageThumbnail } from '../../gallery_common/widgets/image_thumbnail';
+import { thumbnailSizes } from '../../gallery_common/widgets/thumbnail_sizes';
 import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
 import { openPhotoPager } from './open_photo_pager';
+import './grid_photo_item.css';
 
 export interface GridPhotoItemProps {
   readonly tileStyle: GridTileStyle;
@@ -22,14 +25,17 @@ export function GridPhotoItem(props: GridPhotoItemProps): ReactNode {
   const { photos, index, model } = props;
   const { navigator } = useRouteScope();
   const { navigationController } = useAppServices();
+  const theme = useAppTheme();
   const image = useRef<HTMLImageElement>(null);
   const photo = photos[index];
   if (!photo) return null;
   // `imageOnly` is the one tile style: the thumbnail alone, without title or description.
   return (
-    <Box
-      component="button"
+    <button
       type="button"
+      className="grid-photo-item"
+      // The focus ring, shown only for keyboard focus, takes the colour of the app's controls.
+      style={{ outlineColor: cssColor(theme.colorScheme.secondary) }}
       onClick={() =>
         openPhotoPager({
           model,
@@ -40,30 +46,14 @@ export function GridPhotoItem(props: GridPhotoItemProps): ReactNode {
           thumbnail: image.current,
         })
       }
-      sx={{
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        p: 0,
-        m: 0,
-        border: 0,
-        background: 'none',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-        '&:focus-visible': {
-          outline: '2px solid',
-          outlineColor: 'primary.main',
-          outlineOffset: -2,
-        },
-      }}
     >
       <ImageThumbnail
         key={String(index)}
         index={index}
         photo={photo}
-        sizes={`${Math.ceil(100 / model.columnCount)}vw`}
+        sizes={thumbnailSizes(model.columnCount)}
         imageRef={image}
       />
-    </Box>
+    </button>
   );
 }

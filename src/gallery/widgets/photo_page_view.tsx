@@ -1,5 +1,5 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import {
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -9,7 +9,6 @@ import {
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppModel } from '../../framework/models/app_model_context';
 import { AppThemeProvider, useAppTheme } from '../../framework/models/app_theme_context';
-import { MuiThemeScope } from '../../framework/models/mui_theme';
 import { useRouteScope } from '../../framework/navigator/navigator_context';
 import { BannerStrip } from '../../framework/services/ads/banner_state/banner_strip';
 import {
@@ -17,6 +16,7 @@ import {
   HolderListener,
   HolderProvider,
 } from '../../framework/state/holder_provider';
+import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import type { Photo } from '../../gallery_common/models/photo';
 import { CropCubit } from '../models/crop_cubit';
 import type { CropState } from '../models/crop_state';
@@ -41,20 +41,19 @@ export interface PhotoPageViewProps {
 
 /**
  * The full-screen photo pager of a gallery: a page of its own above the gallery screen, with the
- * state holders of the crop and wallpaper steps for everything on it.
+ * state holders of the crop and wallpaper steps for everything on it. Its controls are drawn with
+ * CSS, without a component library, so that opening it and turning its pages stay light.
  */
 export function PhotoPageView(props: PhotoPageViewProps): ReactNode {
   const appModel = useAppModel();
   const [pageController] = useState(() => new PhotoPageController(props.initialIndex));
   return (
     <AppThemeProvider theme={props.model.theme ?? appModel.theme}>
-      <MuiThemeScope>
-        <HolderProvider type={CropCubit} create={() => new CropCubit()}>
-          <HolderProvider type={SetWallpaperCubit} create={() => new SetWallpaperCubit()}>
-            <PhotoPageViewState {...props} pageController={pageController} />
-          </HolderProvider>
+      <HolderProvider type={CropCubit} create={() => new CropCubit()}>
+        <HolderProvider type={SetWallpaperCubit} create={() => new SetWallpaperCubit()}>
+          <PhotoPageViewState {...props} pageController={pageController} />
         </HolderProvider>
-      </MuiThemeScope>
+      </HolderProvider>
     </AppThemeProvider>
   );
 }
@@ -78,13 +77,16 @@ function PhotoPageViewState(
     };
   }, [scaleStateController]);
 
+  // Stable, so that the photos are not drawn again when only the title or the controls change.
+  const onToggleControls = useCallback(() => setShowControls((shown) => !shown), []);
+
   const viewer = (cropState: CropState) => (
     <PhotoViewerScreen
       {...props}
       currentPage={currentPage}
       onPageChanged={setCurrentPage}
       showControls={showControls}
-      onToggleControls={() => setShowControls((shown) => !shown)}
+      onToggleControls={onToggleControls}
       onZoom={() => {
         scaleStateController.setScaleState({ kind: 'covering' });
         setShowControls(false);
@@ -208,7 +210,11 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
         )}
         {props.cropLoading && (
           <div className="photo-page-progress">
-            <CircularProgress color="secondary" />
+            <CircularSpinner
+              size={40}
+              strokeWidth={3.6}
+              color={cssColor(theme.colorScheme.secondary)}
+            />
           </div>
         )}
       </div>

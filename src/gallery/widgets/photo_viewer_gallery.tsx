@@ -1,10 +1,11 @@
 import {
+  memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
 import type { Photo } from '../../gallery_common/models/photo';
@@ -13,11 +14,7 @@ import { attachGestureSurface } from '../../platform/gestures/gesture_surface';
 import { usePlatform } from '../../platform/platform_context';
 import type { ScaleStateController } from '../models/scale_state_controller';
 import type { PhotoPageController } from './photo_page_controller';
-import {
-  PhotoGestureRecognizer,
-  type PointerInput,
-  type ScreenPoint,
-} from './photo_gesture_recognizer';
+import { PhotoGestureRecognizer, type ScreenPoint } from './photo_gesture_recognizer';
 import { PhotoPagerEngine, type PhotoPlacement } from './photo_pager_engine';
 import type { Point } from './photo_pan_zoom';
 import type { Size } from './photo_scale_bounds';
@@ -48,8 +45,14 @@ export interface PhotoViewerGalleryProps {
  * The full-screen photo pager: one zoomable photo per page, swiped sideways, with pinch, wheel
  * and double-tap zoom. The page in view and its neighbours are mounted (so they are loaded
  * before they are swiped in); pages further away are not.
+ *
+ * Fingers and animations move the photos straight on their elements, frame by frame; React only
+ * draws again when the page in view changes, and then without holding up the swipe (in a
+ * transition), so a frame never waits for a render.
  */
-export function PhotoViewerGallery(props: PhotoViewerGalleryProps): ReactNode {
+export const PhotoViewerGallery = memo(function PhotoViewerGallery(
+  props: PhotoViewerGalleryProps,
+): ReactNode {
   const { photos, pageController, scaleStateController } = props;
   const platform = usePlatform();
   const rootRef = useRef<HTMLDivElement>(null);
@@ -86,8 +89,10 @@ export function PhotoViewerGallery(props: PhotoViewerGalleryProps): ReactNode {
           },
         },
         onPageChanged(index) {
-          setPage(index);
-          latest.current.onPageChanged(index);
+          startTransition(() => {
+            setPage(index);
+            latest.current.onPageChanged(index);
+          });
         },
         onTap: () => latest.current.onTap(),
       }),
@@ -128,8 +133,12 @@ export function PhotoViewerGallery(props: PhotoViewerGalleryProps): ReactNode {
           at: toViewport({ x: input.clientX, y: input.clientY }),
         });
       },
+      onPointerDown: (pointer) => recognizer.pointerDown(pointer),
+      onPointerMove: (pointer) => recognizer.pointerMove(pointer),
+      onPointerUp: (id) => recognizer.pointerUp(id),
+      onPointerCancel: (id) => recognizer.pointerCancel(id),
     });
-  }, [engine]);
+  }, [engine, recognizer]);
   useEffect(() => pageController.attach(engine), [engine, pageController]);
   useEffect(
     () => () => {
@@ -162,29 +171,8 @@ export function PhotoViewerGallery(props: PhotoViewerGalleryProps): ReactNode {
     [engine],
   );
 
-  const pointer = (event: ReactPointerEvent): PointerInput => ({
-    id: event.pointerId,
-    x: event.clientX,
-    y: event.clientY,
-    kind:
-      event.pointerType === 'mouse' || event.pointerType === 'pen' ? event.pointerType : 'touch',
-  });
-
   return (
-    <div
-      ref={rootRef}
-      className="photo-viewer"
-      style={{ backgroundColor: props.backgroundColor }}
-      onPointerDown={(event) => {
-        if (event.pointerType === 'mouse' && event.button !== 0) return;
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-        recognizer.pointerDown(pointer(event));
-      }}
-      onPointerMove={(event) => recognizer.pointerMove(pointer(event))}
-      onPointerUp={(event) => recognizer.pointerUp(event.pointerId)}
-      onPointerCancel={(event) => recognizer.pointerCancel(event.pointerId)}
-      onLostPointerCapture={(event) => recognizer.pointerCancel(event.pointerId)}
-    >
+    <div ref={rootRef} className="photo-viewer" style={{ backgroundColor: props.backgroundColor }}>
       <div ref={trackRef} className="photo-viewer-track">
         {viewport &&
           photos.map((photo, index) =>
@@ -206,7 +194,7 @@ export function PhotoViewerGallery(props: PhotoViewerGalleryProps): ReactNode {
       </div>
     </div>
   );
-}
+});
 
 /** A screen point relative to the centre of `element`. */
 function relativeToCentre(element: HTMLElement | null, point: ScreenPoint): Point {

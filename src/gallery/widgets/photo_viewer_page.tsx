@@ -1,9 +1,9 @@
-import BrokenImage from '@mui/icons-material/BrokenImage';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import type { Photo } from '../../gallery_common/models/photo';
 import { usePlatform } from '../../platform/platform_context';
+import { PagerIcon } from './photo_page_view_widgets/pager_icon';
 import type { Size } from './photo_scale_bounds';
 
 export interface PhotoViewerPageProps {
@@ -102,10 +102,12 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
             onError={() => setLoad('failed')}
           />
           {load === 'failed' && (
-            <BrokenImage
+            <PagerIcon
+              name="brokenImage"
+              size={40}
               className="photo-viewer-error"
-              aria-label="The photo could not be loaded"
-              sx={{ color: cssColor(theme.colorScheme.error), fontSize: 40 }}
+              label="The photo could not be loaded"
+              style={{ color: cssColor(theme.colorScheme.error) }}
             />
           )}
         </div>

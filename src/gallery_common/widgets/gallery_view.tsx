@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { RefreshIndicator } from './refresh_indicator';
 import type { ScrollController } from './scroll_controller';
+import './gallery_view.css';
 
 export interface GalleryViewProps {
   /** The reload behind pull-to-refresh. */
@@ -22,17 +23,14 @@ const GAP_PX = 4;
  */
 export function GalleryView(props: GalleryViewProps): ReactNode {
   const { onRefresh, scrollController, itemCount, columnCount, itemBuilder } = props;
+  // Each tile is a cell of the grid itself (made square by the grid's style), with no wrapper.
   const cells: ReactNode[] = [];
   for (let index = 0; index < itemCount; index++) {
-    cells.push(
-      <div key={String(index)} style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
-        {itemBuilder(index)}
-      </div>,
-    );
+    cells.push(<Fragment key={String(index)}>{itemBuilder(index)}</Fragment>);
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+    <div className="gallery-view">
+      <div className="gallery-view-body">
         <RefreshIndicator
           onRefresh={onRefresh}
           scrollController={scrollController}
@@ -41,18 +39,8 @@ export function GalleryView(props: GalleryViewProps): ReactNode {
           <div
             ref={scrollController.attach}
             data-testid="gallery-grid"
-            style={{
-              boxSizing: 'border-box',
-              height: '100%',
-              overflowY: 'auto',
-              overscrollBehavior: 'contain',
-              scrollbarWidth: 'none',
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
-              gap: GAP_PX,
-              alignContent: 'start',
-              userSelect: 'none',
-            }}
+            className="gallery-view-grid"
+            style={{ gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: GAP_PX }}
           >
             {cells}
           </div>

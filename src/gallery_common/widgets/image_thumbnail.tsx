@@ -1,10 +1,11 @@
-import ErrorIcon from '@mui/icons-material/Error';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useState, type ReactNode, type Ref } from 'react';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
+import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
+import { isImagePreloaded } from '../../platform/assets/image_preload';
 import { usePlatform } from '../../platform/platform_context';
 import type { Photo } from '../models/photo';
+import './image_thumbnail.css';
 
 export interface ImageThumbnailProps {
   readonly index: number;
@@ -26,24 +27,35 @@ const EAGER_TILES = 30;
 /** Size and stroke of the progress shown while the picture loads. */
 const PROGRESS_SIZE = 36;
 const PROGRESS_STROKE = 4;
+/**
+ * How long a picture may take before its progress indicator shows. Packaged thumbnails mostly
+ * arrive well within it, so a grid whose pictures come at once neither flashes fifteen spinners
+ * nor pays for drawing them while it opens.
+ */
+const SPINNER_DELAY_MS = 1000;
+/** Material Design's "error" icon (24×24): an exclamation mark in a disc. */
+const ERROR_ICON_PATH =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-2h2zm0-4h-2V7h2z';
 
 /**
  * One photo in a grid cell: the small rendition covering the cell, centred and cropped. A
- * progress indicator shows while it loads and an error icon if it fails; the placeholder fades
- * out (1 s, ease-out) while the picture fades in (500 ms, ease-in). The image carries the hero
- * tag (the index as text) that the pager's page of the same index uses.
+ * progress indicator shows while it loads (once loading takes more than a moment) and an error
+ * icon if it fails; the indicator fades out (1 s, ease-out) while the picture fades in (500 ms,
+ * ease-in). The image carries the hero tag (the index as text) that the pager's page of the
+ * same index uses.
  */
 export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
   const { index, photo, sizes = '34vw', imageRef } = props;
   const { assets } = usePlatform();
   const theme = useAppTheme();
   const rendition = assets.rendition(photo.image, 'thumbnail');
-  // A picture the browser already holds (the grid drawn again) shows at once, without a fade.
-  const [state, setState] = useState<{ readonly load: LoadState; readonly fade: boolean }>({
-    load: 'loading',
-    fade: true,
-  });
-  const tag = String(index);
+  // A picture the browser already holds (fetched while the screen opened, or the grid drawn
+  // again) shows at once, without a placeholder or a fade.
+  const [state, setState] = useState<{ readonly load: LoadState; readonly fade: boolean }>(() =>
+    isImagePreloaded({ ...rendition, sizes })
+      ? { load: 'loaded', fade: false }
+      : { load: 'loading', fade: true },
+  );
 
   const imageElement = useCallback(
     (element: HTMLImageElement | null) => {
@@ -56,60 +68,74 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
     [imageRef],
   );
 
-  const loaded = state.load === 'loaded';
+  const className = [
+    'image-thumbnail',
+    state.load === 'loaded' ? 'is-loaded' : '',
+    state.fade ? 'fades' : '',
+  ].join(' ');
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {state.load !== 'failed' && (
-        <div
-          aria-hidden="true"
-          style={{
-            ...centred,
-            opacity: loaded ? 0 : 1,
-            transition: state.fade ? 'opacity 1s ease-out' : 'none',
-          }}
-        >
-          <CircularProgress
-            size={PROGRESS_SIZE}
-            thickness={(PROGRESS_STROKE * 44) / PROGRESS_SIZE}
+    <div className={className}>
+      {state.load === 'failed' ? (
+        <div data-testid="thumbnail-error" className="image-thumbnail-placeholder">
+          <svg
+            viewBox="0 0 24 24"
+            width={24}
+            height={24}
+            aria-hidden="true"
+            fill="currentColor"
+            style={{ color: cssColor(theme.colorScheme.error) }}
+          >
+            <path d={ERROR_ICON_PATH} />
+          </svg>
+        </div>
+      ) : (
+        state.fade && (
+          <LoadingIndicator
+            loading={state.load === 'loading'}
+            color={cssColor(theme.colorScheme.secondary)}
           />
-        </div>
-      )}
-      {state.load === 'failed' && (
-        <div data-testid="thumbnail-error" style={centred}>
-          <ErrorIcon style={{ color: cssColor(theme.colorScheme.error) }} />
-        </div>
+        )
       )}
       <img
         ref={imageElement}
-        data-hero-tag={tag}
+        className="image-thumbnail-picture"
+        data-hero-tag={String(index)}
         src={rendition.src}
         srcSet={rendition.srcSet}
         sizes={sizes}
         alt={photo.title}
-        loading={index >= EAGER_TILES ? 'lazy' : 'eager'}
+        loading={index >= EAGER_TILES ? 'lazy' : undefined}
         decoding="async"
         draggable={false}
         onLoad={() => setState((s) => (s.load === 'loading' ? { ...s, load: 'loaded' } : s))}
         onError={() => setState((s) => ({ ...s, load: 'failed' }))}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          objectPosition: 'center',
-          opacity: loaded ? 1 : 0,
-          transition: state.fade ? 'opacity 500ms ease-in' : 'none',
-        }}
       />
     </div>
   );
 }
 
-const centred = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
+/**
+ * The progress indicator of a picture still loading: it comes up after `SPINNER_DELAY_MS`, and
+ * once the picture is there it fades out and leaves, so that no hidden spinner keeps turning.
+ */
+function LoadingIndicator(props: { readonly loading: boolean; readonly color: string }): ReactNode {
+  const { loading, color } = props;
+  const { clock } = usePlatform();
+  const [phase, setPhase] = useState<'waiting' | 'shown' | 'gone'>('waiting');
+  useEffect(() => {
+    if (!loading || phase !== 'waiting') return;
+    return clock.setTimeout(() => setPhase('shown'), SPINNER_DELAY_MS);
+  }, [loading, phase, clock]);
+  if (phase !== 'shown') return null;
+  return (
+    <div
+      aria-hidden="true"
+      className="image-thumbnail-placeholder"
+      onTransitionEnd={(event) => {
+        if (event.target === event.currentTarget && !loading) setPhase('gone');
+      }}
+    >
+      <CircularSpinner size={PROGRESS_SIZE} strokeWidth={PROGRESS_STROKE} color={color} />
+    </div>
+  );
+}

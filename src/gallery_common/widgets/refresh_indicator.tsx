@@ -1,7 +1,7 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
+import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import type { ScrollController } from './scroll_controller';
 
 export interface RefreshIndicatorProps {
@@ -167,7 +167,7 @@ export function RefreshIndicator(props: RefreshIndicatorProps): ReactNode {
     };
   }, [scrollController]);
 
-  const thickness = (strokeWidth * 44) / ARC_SIZE;
+  const arcColor = cssColor(theme.colorScheme.secondary);
   return (
     <div ref={wrapper} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {children}
@@ -197,9 +197,14 @@ export function RefreshIndicator(props: RefreshIndicatorProps): ReactNode {
           }}
         >
           {mode.kind === 'refresh' || mode.kind === 'done' ? (
-            <CircularProgress size={ARC_SIZE} thickness={thickness} />
+            <CircularSpinner size={ARC_SIZE} strokeWidth={strokeWidth} color={arcColor} />
           ) : (
-            <PullArc distance={mode.distance} size={ARC_SIZE} thickness={thickness} />
+            <PullArc
+              distance={mode.distance}
+              size={ARC_SIZE}
+              strokeWidth={strokeWidth}
+              color={arcColor}
+            />
           )}
         </div>
       )}
@@ -211,21 +216,36 @@ export function RefreshIndicator(props: RefreshIndicatorProps): ReactNode {
 function PullArc(props: {
   readonly distance: number;
   readonly size: number;
-  readonly thickness: number;
+  readonly strokeWidth: number;
+  readonly color: string;
 }): ReactNode {
-  const progress = Math.min(props.distance / TRIGGER_DISTANCE_PX, 1);
+  const { distance, size, strokeWidth, color } = props;
+  const progress = Math.min(distance / TRIGGER_DISTANCE_PX, 1);
+  const centre = size / 2;
   return (
-    <CircularProgress
-      variant="determinate"
-      value={progress * 75}
-      size={props.size}
-      thickness={props.thickness}
-      sx={{
+    <svg
+      viewBox={`0 0 ${size} ${size}`}
+      width={size}
+      height={size}
+      aria-hidden="true"
+      style={{
+        display: 'block',
         opacity: 0.4 + 0.6 * progress,
-        rotate: `${(props.distance / TRIGGER_DISTANCE_PX) * 180}deg`,
-        '& .MuiCircularProgress-circle': { transition: 'none' },
+        // The arc starts at twelve o'clock and turns with the pull.
+        transform: `rotate(${-90 + (distance / TRIGGER_DISTANCE_PX) * 180}deg)`,
       }}
-    />
+    >
+      <circle
+        cx={centre}
+        cy={centre}
+        r={(size - strokeWidth) / 2}
+        fill="none"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        pathLength={100}
+        strokeDasharray={`${progress * 75} 100`}
+      />
+    </svg>
   );
 }
 

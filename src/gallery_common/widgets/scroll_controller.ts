@@ -19,7 +19,9 @@ export class ScrollController implements ScrollNotifier {
     if (element === this.#element) return;
     this.#element?.removeEventListener('scroll', this.#onScroll);
     this.#element = this.#disposed ? null : element;
-    this.#lastOffset = this.#element?.scrollTop ?? 0;
+    // A scroller is attached as it is mounted, at its top. Asking it for its offset here would
+    // force the page being built to be laid out before it is even complete.
+    this.#lastOffset = 0;
     this.#direction = 'idle';
     this.#element?.addEventListener('scroll', this.#onScroll, { passive: true });
   };

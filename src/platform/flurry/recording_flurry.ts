@@ -1,15 +1,30 @@
 import type { Logs } from '../logs/logs';
 import type { FlurryRecordStatus, FlurrySdk, RecordedCall } from './flurry';
 
+/** The most recent calls a `RecordingFlurry` keeps; older ones are only counted. */
+export const RECORDED_CALLS_KEPT = 500;
+
 /**
- * There is no Flurry agent for the browser: this stand-in records every call in order and
- * writes it to the developer log, so the app's analytics can be inspected.
+ * There is no Flurry agent for the browser: this stand-in records the calls in order and writes
+ * each to the developer log, so the app's analytics can be inspected. It keeps the latest
+ * `RECORDED_CALLS_KEPT` of them, so a long session does not hold every navigation ever made.
  */
 export class RecordingFlurry implements FlurrySdk {
-  readonly calls: RecordedCall[] = [];
+  readonly #calls: RecordedCall[] = [];
+  #dropped = 0;
   readonly isAvailable = true;
 
   constructor(private readonly logs?: Logs) {}
+
+  /** The calls kept, oldest first. */
+  get calls(): readonly RecordedCall[] {
+    return this.#calls;
+  }
+
+  /** How many of the earliest calls were let go to keep the record short. */
+  get droppedCalls(): number {
+    return this.#dropped;
+  }
 
   build(apiKey: string): void {
     // The key is a secret: record that it was given, never its value.
@@ -38,7 +53,7 @@ export class RecordingFlurry implements FlurrySdk {
     return 'eventRecorded';
   }
 
-  /** The events logged so far, in order. */
+  /** The events among the calls kept, in order. */
   get events(): { name: string; parameters: Record<string, string> }[] {
     return this.calls
       .filter((c) => c.method === 'logEvent')
@@ -46,7 +61,11 @@ export class RecordingFlurry implements FlurrySdk {
   }
 
   #record(method: string, args: unknown[]): void {
-    this.calls.push({ method, args });
+    this.#calls.push({ method, args });
+    if (this.#calls.length > RECORDED_CALLS_KEPT) {
+      this.#calls.shift();
+      this.#dropped += 1;
+    }
     this.logs?.developer(`Flurry ${method} ${JSON.stringify(args)}`);
   }
 }

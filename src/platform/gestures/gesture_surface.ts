@@ -8,18 +8,37 @@ export interface WheelInput {
   readonly clientY: number;
 }
 
+export type SurfacePointerKind = 'touch' | 'mouse' | 'pen';
+
+/** A finger, pen or mouse on the surface, in client coordinates. */
+export interface SurfacePointer {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  readonly kind: SurfacePointerKind;
+}
+
 export interface GestureSurfaceHandlers {
   /** The element's size: once at once, then on every change. */
   onResize(size: { readonly width: number; readonly height: number }): void;
   onWheel(input: WheelInput): void;
+  /** A pointer came down (for the mouse: its main button); the surface keeps it until it ends. */
+  onPointerDown?(pointer: SurfacePointer): void;
+  onPointerMove?(pointer: SurfacePointer): void;
+  /** The pointer was lifted. */
+  onPointerUp?(id: number): void;
+  /** The pointer was taken away (by the browser, or its capture was lost) without a release. */
+  onPointerCancel?(id: number): void;
 }
 
 const LINE_HEIGHT_PX = 16;
 
 /**
- * Makes `element` a surface of its own gestures: tells its size as it changes, and takes every
- * wheel over it for itself, so Ctrl + wheel and trackpad pinches zoom the content rather than the
- * page. Returns the function that detaches it.
+ * Makes `element` a surface of its own gestures: tells its size as it changes, takes every wheel
+ * over it for itself, so Ctrl + wheel and trackpad pinches zoom the content rather than the page,
+ * and follows the pointers pressed on it even when they leave it. Listeners are the element's
+ * own: a finger moving over it costs one call per event, nothing on the way up the page. Returns
+ * the function that detaches it.
  */
 export function attachGestureSurface(
   element: HTMLElement,
@@ -44,6 +63,32 @@ export function attachGestureSurface(
   // Not passive: the page must not scroll or zoom under the wheel.
   element.addEventListener('wheel', onWheel, { passive: false });
 
+  const pointer = (event: PointerEvent): SurfacePointer => ({
+    id: event.pointerId,
+    x: event.clientX,
+    y: event.clientY,
+    kind:
+      event.pointerType === 'mouse' || event.pointerType === 'pen' ? event.pointerType : 'touch',
+  });
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // Captured, the pointer's moves and release reach the surface wherever it goes. A finger is
+    // held by what it touched already; taking it over would only send extra boundary events.
+    if (event.pointerType !== 'touch') element.setPointerCapture?.(event.pointerId);
+    handlers.onPointerDown?.(pointer(event));
+  };
+  const onPointerMove = (event: PointerEvent) => handlers.onPointerMove?.(pointer(event));
+  const onPointerUp = (event: PointerEvent) => handlers.onPointerUp?.(event.pointerId);
+  const onPointerCancel = (event: PointerEvent) => handlers.onPointerCancel?.(event.pointerId);
+  const pointerListeners = [
+    ['pointerdown', onPointerDown],
+    ['pointermove', onPointerMove],
+    ['pointerup', onPointerUp],
+    ['pointercancel', onPointerCancel],
+    ['lostpointercapture', onPointerCancel],
+  ] as const;
+  for (const [type, listener] of pointerListeners) element.addEventListener(type, listener);
+
   let last = { width: element.clientWidth, height: element.clientHeight };
   handlers.onResize(last);
   let observer: ResizeObserver | undefined;
@@ -58,6 +103,7 @@ export function attachGestureSurface(
   }
   return () => {
     element.removeEventListener('wheel', onWheel);
+    for (const [type, listener] of pointerListeners) element.removeEventListener(type, listener);
     observer?.disconnect();
   };
 }

@@ -6,23 +6,37 @@ export interface ViewportSize {
   readonly height: number;
 }
 
-let current: ViewportSize = { width: 0, height: 0 };
+const CHANGE_EVENTS = ['resize', 'orientationchange'] as const;
 
-function read(): ViewportSize {
+let current: ViewportSize | undefined;
+
+/**
+ * Reads the window's size. Reading it makes the browser lay out any pending change first, so it
+ * is read once and then only when the window says it changed, never while a page is being built.
+ */
+function measure(): ViewportSize {
   const { innerWidth: width, innerHeight: height } = window;
   // The same object while nothing changed, so readers re-render only on a real change.
-  if (current.width !== width || current.height !== height) current = { width, height };
+  if (current?.width !== width || current.height !== height) current = { width, height };
   return current;
 }
 
+function read(): ViewportSize {
+  if (current) return current;
+  // Registered before any reader subscribes, so readers told of a change find it measured.
+  for (const event of CHANGE_EVENTS) window.addEventListener(event, measure);
+  return measure();
+}
+
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
+  for (const event of CHANGE_EVENTS) window.addEventListener(event, onChange);
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
+    for (const event of CHANGE_EVENTS) window.removeEventListener(event, onChange);
   };
 }
+
+// Measured as the code loads (ahead of the screens that read it), not in the middle of a build.
+if (typeof window !== 'undefined') read();
 
 /** The window size; the calling element re-renders when it changes (resize, rotation). */
 export function useViewportSize(): ViewportSize {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   DashboardWidget,
   type StaggeredTile,
@@ -8,6 +8,11 @@ import type {
   ActivityCard,
   EdgeInsets,
 } from '../../../framework/widgets/dashboard_elements/dashboard_card';
+import { whenIdle } from '../../../platform/idle/idle';
+import { usePlatform } from '../../../platform/platform_context';
+import { loadedGalleryScreen, preloadGalleryScreen } from '../../gallery_screen_loader';
+import { GalleryModel } from '../../models/gallery_model';
+import { prefetchThumbnails } from '../prefetch_thumbnails';
 
 /** A gallery's dashboard card: its activity card with the photo count in the top-left corner. */
 export class GalleryCard extends DashboardWidget {
@@ -32,9 +37,25 @@ export class GalleryCard extends DashboardWidget {
 
 function GalleryCardView({ card }: { readonly card: GalleryCard }): ReactNode {
   const { countPadding: p, activityCard } = card;
+  const { assets } = usePlatform();
   const margin = activityCard.margin;
+  // The gallery screen's code is fetched once the dashboard has settled, so that a tap on a
+  // card opens the gallery without waiting for it.
+  useEffect(() => whenIdle(preloadGalleryScreen), []);
+  const model = activityCard.model;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div
+      style={{ position: 'relative', width: '100%', height: '100%' }}
+      // A touch on the card is most likely the start of a tap that opens the gallery. Should
+      // the screen's code not be here yet, it starts coming now, and the first thumbnails with
+      // it rather than once it has arrived. With the code at hand the screen asks for them in
+      // the same task as the tap, which leaves nothing to gain by asking twice.
+      onPointerDown={() => {
+        if (loadedGalleryScreen()) return;
+        preloadGalleryScreen();
+        if (model instanceof GalleryModel) prefetchThumbnails(model, assets);
+      }}
+    >
       {activityCard.build()}
       <span
         aria-hidden="true"

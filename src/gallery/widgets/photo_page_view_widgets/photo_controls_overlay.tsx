@@ -1,8 +1,7 @@
-import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
-import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
 import type { Photo } from '../../../gallery_common/models/photo';
 import type { PhotoPageController } from '../photo_page_controller';
+import { PagerFab } from './pager_fab';
 import { SetWallpaperButton } from './set_wallpaper_button';
 import { ShareButton } from './share_button';
 
@@ -16,9 +15,7 @@ export function PhotoControlsOverlay(props: {
   const photo = props.photos[props.currentPage];
   return (
     <div className="photo-page-controls">
-      <Fab color="secondary" aria-label="zoom" onClick={props.onZoom}>
-        <ZoomOutMap />
-      </Fab>
+      <PagerFab label="zoom" icon="zoomOutMap" onTap={props.onZoom} />
       <ShareButton photos={props.photos} pageController={props.pageController} />
       {photo && <SetWallpaperButton image={photo.image} />}
     </div>

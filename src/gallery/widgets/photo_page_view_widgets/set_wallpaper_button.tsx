@@ -1,6 +1,5 @@
-import Wallpaper from '@mui/icons-material/Wallpaper';
-import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
+import { PagerFab } from './pager_fab';
 
 export interface SetWallpaperButtonProps {
   /** Asset path of the photo on screen. */
@@ -12,10 +11,7 @@ export interface SetWallpaperButtonProps {
  * wired up yet, so pressing it does nothing.
  */
 export function SetWallpaperButton(_props: SetWallpaperButtonProps): ReactNode {
-  return (
-    <Fab variant="extended" color="secondary" aria-label="wallpaper">
-      SET AS WALLPAPER
-      <Wallpaper sx={{ ml: 1 }} />
-    </Fab>
-  );
+  return <PagerFab label="wallpaper" icon="wallpaper" text="SET AS WALLPAPER" onTap={noAction} />;
 }
+
+function noAction(): void {}

@@ -1,8 +1,7 @@
-import Share from '@mui/icons-material/Share';
-import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
 import type { Photo } from '../../../gallery_common/models/photo';
 import type { PhotoPageController } from '../photo_page_controller';
+import { PagerFab } from './pager_fab';
 
 export interface ShareButtonProps {
   readonly photos: readonly Photo[];
@@ -12,9 +11,7 @@ export interface ShareButtonProps {
 
 /** The pager's share button. Sharing is not wired up yet, so pressing it does nothing. */
 export function ShareButton(_props: ShareButtonProps): ReactNode {
-  return (
-    <Fab color="secondary" aria-label="share">
-      <Share />
-    </Fab>
-  );
+  return <PagerFab label="share" icon="share" onTap={noAction} />;
 }
+
+function noAction(): void {}
