@@ -18,6 +18,7 @@ describe('PhotoPagerEngine', () => {
   let controller: ScaleStateController;
   let engine: PhotoPagerEngine;
   let pages: number[];
+  let settled: number[];
   let taps: number;
   let states: ScaleState['kind'][];
   let track: number;
@@ -28,6 +29,7 @@ describe('PhotoPagerEngine', () => {
     time = new ManualTime();
     controller = new ScaleStateController();
     pages = [];
+    settled = [];
     taps = 0;
     states = [];
     track = NaN;
@@ -46,6 +48,7 @@ describe('PhotoPagerEngine', () => {
       clock: time,
       frames: time,
       onPageChanged: (index) => pages.push(index),
+      onSettled: (index) => settled.push(index),
       onTap: () => taps++,
     });
     engine.setViewport(viewport);
@@ -61,10 +64,14 @@ describe('PhotoPagerEngine', () => {
       expect(pages).toEqual([5]);
       expect(track).toBeCloseTo(4.55, 6);
       engine.panEnd({ x: -0.05, y: 0 });
-      time.advance(400);
+      time.advance(100);
+      expect(settled).toEqual([]);
+      time.advance(300);
       expect(track).toBe(5);
       expect(engine.position).toBe(5);
       expect(pages).toEqual([5]);
+      // At rest only once the row stopped moving.
+      expect(settled).toEqual([5]);
     });
 
     it('springs back from a short swipe, and a fling moves on', () => {

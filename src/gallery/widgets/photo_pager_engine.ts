@@ -50,6 +50,8 @@ export interface PhotoPagerEngineOptions {
   readonly frames: AnimationFrames;
   /** The page nearest to the centre changed (a swipe passed half a page). */
   readonly onPageChanged: (index: number) => void;
+  /** The row came to rest on page `index` (after a swipe, a key or a resize). */
+  readonly onSettled?: (index: number) => void;
   readonly onTap: () => void;
 }
 
@@ -419,6 +421,7 @@ export class PhotoPagerEngine implements AttachedPager {
 
   #settled(page: number): void {
     if (page !== this.#zoomPage) this.#switchZoomPage(page);
+    this.#o.onSettled?.(page);
   }
 
   #setPosition(raw: number): void {

@@ -16,6 +16,7 @@ import type { ScaleStateController } from '../models/scale_state_controller';
 import type { PhotoPageController } from './photo_page_controller';
 import { PhotoGestureRecognizer, type ScreenPoint } from './photo_gesture_recognizer';
 import { PhotoPagerEngine, type PhotoPlacement } from './photo_pager_engine';
+import { settledWindow, widenedWindow, windowWithPage, type PagerWindow } from './pager_window';
 import type { Point } from './photo_pan_zoom';
 import type { Size } from './photo_scale_bounds';
 import { PhotoViewerPage } from './photo_viewer_page';
@@ -23,6 +24,8 @@ import './photo_viewer_gallery.css';
 
 /** Every packaged photo is a portrait phone wallpaper; until a photo has loaded, it is laid out so. */
 const PACKAGED_PHOTO_SIZE: Size = { width: 1080, height: 1920 };
+/** How long after the pager came to rest the page left behind is unmounted. */
+const UNMOUNT_DELAY_MS = 120;
 
 export interface PhotoViewerGalleryProps {
   readonly photos: readonly Photo[];
@@ -48,7 +51,9 @@ export interface PhotoViewerGalleryProps {
  *
  * Fingers and animations move the photos straight on their elements, frame by frame; React only
  * draws again when the page in view changes, and then without holding up the swipe (in a
- * transition), so a frame never waits for a render.
+ * transition), so a frame never waits for a render. The work of a page change is spread out over
+ * the moments the pager is at rest: the title follows the swipe at once, then the next page mounts
+ * with its thumbnail, its photo comes a frame later, and the page left behind goes after that.
  */
 export const PhotoViewerGallery = memo(function PhotoViewerGallery(
   props: PhotoViewerGalleryProps,
@@ -62,8 +67,13 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
   useEffect(() => {
     latest.current = props;
   });
-  const [viewport, setViewport] = useState<Size | null>(null);
   const [page, setPage] = useState(pageController.initialPage);
+  const [mounted, setMounted] = useState<PagerWindow>(() =>
+    settledWindow(pageController.initialPage, photos.length),
+  );
+  /** The pages mounted with the pager itself, whose photos load at once. */
+  const [firstMounted] = useState(mounted);
+  const cancelUnmount = useRef<(() => void) | undefined>(undefined);
   const [photoSizes, setPhotoSizes] = useState<ReadonlyMap<number, Size>>(() => new Map());
   // The engine reads photo sizes outside rendering; this copy is updated with the state.
   const sizesRef = useRef(photoSizes);
@@ -89,10 +99,27 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
           },
         },
         onPageChanged(index) {
+          cancelUnmount.current?.();
+          cancelUnmount.current = undefined;
           startTransition(() => {
             setPage(index);
+            setMounted((window) =>
+              windowWithPage(window, { page: index, pageCount: photos.length }),
+            );
             latest.current.onPageChanged(index);
           });
+        },
+        onSettled(index) {
+          cancelUnmount.current?.();
+          startTransition(() =>
+            setMounted((window) =>
+              widenedWindow(window, { page: index, pageCount: photos.length }),
+            ),
+          );
+          cancelUnmount.current = platform.clock.setTimeout(() => {
+            cancelUnmount.current = undefined;
+            startTransition(() => setMounted(settledWindow(index, photos.length)));
+          }, UNMOUNT_DELAY_MS);
         },
         onTap: () => latest.current.onTap(),
       }),
@@ -122,7 +149,9 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
     if (!root) return;
     return attachGestureSurface(root, {
       onResize(size) {
-        setViewport(size);
+        // The pages fit their photos to this size in CSS: a resize draws no page again.
+        root.style.setProperty('--pager-width', `${size.width}px`);
+        root.style.setProperty('--pager-height', `${size.height}px`);
         engine.setViewport(size);
       },
       onWheel(input) {
@@ -144,6 +173,7 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
     () => () => {
       recognizer.dispose();
       engine.dispose();
+      cancelUnmount.current?.();
     },
     [engine, recognizer],
   );
@@ -174,23 +204,22 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
   return (
     <div ref={rootRef} className="photo-viewer" style={{ backgroundColor: props.backgroundColor }}>
       <div ref={trackRef} className="photo-viewer-track">
-        {viewport &&
-          photos.map((photo, index) =>
-            Math.abs(index - page) <= 1 ? (
-              <PhotoViewerPage
-                key={index}
-                index={index}
-                photo={photo}
-                current={index === page}
-                viewport={viewport}
-                photoSize={photoSizes.get(index) ?? PACKAGED_PHOTO_SIZE}
-                placeholderSizes={props.placeholderSizes}
-                registerBox={registerBox}
-                onPhotoLoaded={onPhotoLoaded}
-                onHeroReady={index === props.heroIndex ? props.onHeroReady : undefined}
-              />
-            ) : null,
-          )}
+        {photos.map((photo, index) =>
+          index >= mounted.first && index <= mounted.last ? (
+            <PhotoViewerPage
+              key={index}
+              index={index}
+              photo={photo}
+              current={index === page}
+              deferPhoto={index < firstMounted.first || index > firstMounted.last}
+              photoSize={photoSizes.get(index) ?? PACKAGED_PHOTO_SIZE}
+              placeholderSizes={props.placeholderSizes}
+              registerBox={registerBox}
+              onPhotoLoaded={onPhotoLoaded}
+              onHeroReady={index === props.heroIndex ? props.onHeroReady : undefined}
+            />
+          ) : null,
+        )}
       </div>
     </div>
   );

@@ -1,7 +1,18 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import type { Photo } from '../../gallery_common/models/photo';
+import { browserAnimationFrames } from '../../platform/animation/animation_frames';
 import { usePlatform } from '../../platform/platform_context';
 import { PagerIcon } from './photo_page_view_widgets/pager_icon';
 import type { Size } from './photo_scale_bounds';
@@ -11,7 +22,11 @@ export interface PhotoViewerPageProps {
   readonly photo: Photo;
   /** The page nearest to the centre (the others are hidden from assistive technology). */
   readonly current: boolean;
-  readonly viewport: Size;
+  /**
+   * The photo itself comes a frame after the page, which first shows the thumbnail: a page that
+   * mounts while the pager moves then costs two light frames rather than one heavy one.
+   */
+  readonly deferPhoto: boolean;
   readonly photoSize: Size;
   readonly placeholderSizes: string;
   /** Hands the photo element to the pager, which moves and zooms it; null when it goes. */
@@ -20,20 +35,25 @@ export interface PhotoViewerPageProps {
   readonly onHeroReady: ((element: HTMLElement) => void) | undefined;
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 /**
  * One page of the pager: the photo fitted to the screen, on top of the grid's thumbnail, which
  * shows at once in the photo's centre square (where the thumbnail was cut from) until the photo
- * itself has loaded.
+ * itself has loaded. The fitting is left to CSS (the photo's aspect ratio against the pager's
+ * size), so a page draws once, whatever the screen's size, and a loaded photo shows without a new
+ * render.
  */
 export const PhotoViewerPage = memo(function PhotoViewerPage(
   props: PhotoViewerPageProps,
 ): ReactNode {
-  const { index, photo, viewport, photoSize, registerBox, onHeroReady } = props;
+  const { index, photo, photoSize, registerBox, onHeroReady, onPhotoLoaded } = props;
   const { assets } = usePlatform();
   const theme = useAppTheme();
-  const [load, setLoad] = useState<LoadState>('loading');
+  const [failed, setFailed] = useState(false);
+  const [photoShown, setPhotoShown] = useState(!props.deferPhoto);
+  useEffect(() => {
+    if (photoShown) return;
+    return browserAnimationFrames.request(() => startTransition(() => setPhotoShown(true)));
+  }, [photoShown]);
   const box = useRef<HTMLDivElement | null>(null);
   const heroTold = useRef(false);
   const setBox = useCallback(
@@ -43,11 +63,6 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
     },
     [index, registerBox],
   );
-
-  const fitted = Math.min(viewport.width / photoSize.width, viewport.height / photoSize.height);
-  const width = photoSize.width * fitted;
-  const height = photoSize.height * fitted;
-  const square = Math.min(width, height);
   const thumbnail = assets.rendition(photo.image, 'thumbnail');
 
   useLayoutEffect(() => {
@@ -71,7 +86,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
           ref={setBox}
           className="photo-viewer-photo"
           data-hero-tag={String(index)}
-          style={{ width, height }}
+          style={{ '--photo-aspect': photoSize.width / photoSize.height } as CSSProperties}
         >
           <img
             className="photo-viewer-placeholder"
@@ -80,28 +95,26 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
             sizes={props.placeholderSizes}
             alt=""
             draggable={false}
-            style={{ width: square, height: square }}
           />
-          <img
-            className="photo-viewer-full"
-            data-loaded={load === 'loaded' ? '' : undefined}
-            src={assets.url(photo.image)}
-            alt={photo.title}
-            decoding="async"
-            draggable={false}
-            onLoad={(event) => {
-              const image = event.currentTarget;
-              if (image.naturalWidth > 0 && image.naturalHeight > 0) {
-                props.onPhotoLoaded(index, {
-                  width: image.naturalWidth,
-                  height: image.naturalHeight,
-                });
-              }
-              setLoad('loaded');
-            }}
-            onError={() => setLoad('failed')}
-          />
-          {load === 'failed' && (
+          {photoShown && (
+            <img
+              className="photo-viewer-full"
+              src={assets.url(photo.image)}
+              alt={photo.title}
+              decoding="async"
+              draggable={false}
+              onLoad={(event) => {
+                const image = event.currentTarget;
+                // Shown by its stylesheet; the page itself has nothing to draw again.
+                image.dataset.loaded = '';
+                if (image.naturalWidth > 0 && image.naturalHeight > 0) {
+                  onPhotoLoaded(index, { width: image.naturalWidth, height: image.naturalHeight });
+                }
+              }}
+              onError={() => setFailed(true)}
+            />
+          )}
+          {failed && (
             <PagerIcon
               name="brokenImage"
               size={40}

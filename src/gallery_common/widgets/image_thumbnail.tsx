@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
@@ -15,8 +15,6 @@ export interface ImageThumbnailProps {
   /** Receives the image element, where the hero flight into the pager starts. */
   readonly imageRef?: Ref<HTMLImageElement>;
 }
-
-type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
  * Tiles past this many are loaded only as they come near the screen; the first ones (several
@@ -49,18 +47,17 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
   const { assets } = usePlatform();
   const theme = useAppTheme();
   const rendition = assets.rendition(photo.image, 'thumbnail');
-  // A picture the browser already holds (fetched while the screen opened, or the grid drawn
-  // again) shows at once, without a placeholder or a fade.
-  const [state, setState] = useState<{ readonly load: LoadState; readonly fade: boolean }>(() =>
-    isImagePreloaded({ ...rendition, sizes })
-      ? { load: 'loaded', fade: false }
-      : { load: 'loading', fade: true },
-  );
+  const tile = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
+  // A picture the browser already holds (fetched while the screen opened) shows at once,
+  // without a placeholder or a fade.
+  const [preloaded] = useState(() => isImagePreloaded({ ...rendition, sizes }));
 
   const imageElement = useCallback(
     (element: HTMLImageElement | null) => {
-      if (element?.complete && element.naturalWidth > 0) {
-        setState((s) => (s.load === 'loading' ? { load: 'loaded', fade: false } : s));
+      // Already there as it is attached (the grid drawn again): no fade either.
+      if (element?.complete && element.naturalWidth > 0 && element.parentElement) {
+        markArrived(element.parentElement, 'at-once');
       }
       if (typeof imageRef === 'function') imageRef(element);
       else if (imageRef) imageRef.current = element;
@@ -68,14 +65,9 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
     [imageRef],
   );
 
-  const className = [
-    'image-thumbnail',
-    state.load === 'loaded' ? 'is-loaded' : '',
-    state.fade ? 'fades' : '',
-  ].join(' ');
   return (
-    <div className={className}>
-      {state.load === 'failed' ? (
+    <div ref={tile} className="image-thumbnail" data-loaded={preloaded ? 'at-once' : undefined}>
+      {failed ? (
         <div data-testid="thumbnail-error" className="image-thumbnail-placeholder">
           <svg
             viewBox="0 0 24 24"
@@ -89,9 +81,9 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
           </svg>
         </div>
       ) : (
-        state.fade && (
+        !preloaded && (
           <LoadingIndicator
-            loading={state.load === 'loading'}
+            hasArrived={() => tile.current?.dataset.loaded !== undefined}
             color={cssColor(theme.colorScheme.secondary)}
           />
         )
@@ -107,32 +99,53 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
         loading={index >= EAGER_TILES ? 'lazy' : undefined}
         decoding="async"
         draggable={false}
-        onLoad={() => setState((s) => (s.load === 'loading' ? { ...s, load: 'loaded' } : s))}
-        onError={() => setState((s) => ({ ...s, load: 'failed' }))}
+        onLoad={(event) => {
+          const element = event.currentTarget.parentElement;
+          if (element) markArrived(element, 'fade');
+        }}
+        onError={() => setFailed(true)}
       />
     </div>
   );
 }
 
 /**
+ * Marks a tile's picture as arrived, which its style turns into the fades. The mark goes on the
+ * element itself rather than through the tile's state: fifteen pictures arriving one by one
+ * then cost no drawing of their tiles, only the fades.
+ */
+function markArrived(tile: HTMLElement, how: 'fade' | 'at-once'): void {
+  tile.dataset.loaded ??= how;
+}
+
+/**
  * The progress indicator of a picture still loading: it comes up after `SPINNER_DELAY_MS`, and
  * once the picture is there it fades out and leaves, so that no hidden spinner keeps turning.
  */
-function LoadingIndicator(props: { readonly loading: boolean; readonly color: string }): ReactNode {
-  const { loading, color } = props;
+function LoadingIndicator(props: {
+  readonly hasArrived: () => boolean;
+  readonly color: string;
+}): ReactNode {
+  const { hasArrived, color } = props;
   const { clock } = usePlatform();
   const [phase, setPhase] = useState<'waiting' | 'shown' | 'gone'>('waiting');
+  const arrived = useRef(hasArrived);
   useEffect(() => {
-    if (!loading || phase !== 'waiting') return;
-    return clock.setTimeout(() => setPhase('shown'), SPINNER_DELAY_MS);
-  }, [loading, phase, clock]);
+    arrived.current = hasArrived;
+  });
+  useEffect(() => {
+    if (phase !== 'waiting') return;
+    return clock.setTimeout(() => {
+      if (!arrived.current()) setPhase('shown');
+    }, SPINNER_DELAY_MS);
+  }, [phase, clock]);
   if (phase !== 'shown') return null;
   return (
     <div
       aria-hidden="true"
       className="image-thumbnail-placeholder"
       onTransitionEnd={(event) => {
-        if (event.target === event.currentTarget && !loading) setPhase('gone');
+        if (event.target === event.currentTarget) setPhase('gone');
       }}
     >
       <CircularSpinner size={PROGRESS_SIZE} strokeWidth={PROGRESS_STROKE} color={color} />

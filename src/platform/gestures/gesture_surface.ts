@@ -36,9 +36,9 @@ const LINE_HEIGHT_PX = 16;
 /**
  * Makes `element` a surface of its own gestures: tells its size as it changes, takes every wheel
  * over it for itself, so Ctrl + wheel and trackpad pinches zoom the content rather than the page,
- * and follows the pointers pressed on it even when they leave it. Listeners are the element's
- * own: a finger moving over it costs one call per event, nothing on the way up the page. Returns
- * the function that detaches it.
+ * and follows the pointers pressed on it even when they leave it. The pointer and touch events on
+ * it are its own and go no further up the page: a finger moving over it costs one call per event,
+ * not a walk through every listener of the app. Returns the function that detaches it.
  */
 export function attachGestureSurface(
   element: HTMLElement,
@@ -71,23 +71,44 @@ export function attachGestureSurface(
       event.pointerType === 'mouse' || event.pointerType === 'pen' ? event.pointerType : 'touch',
   });
   const onPointerDown = (event: PointerEvent) => {
+    event.stopPropagation();
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     // Captured, the pointer's moves and release reach the surface wherever it goes. A finger is
     // held by what it touched already; taking it over would only send extra boundary events.
     if (event.pointerType !== 'touch') element.setPointerCapture?.(event.pointerId);
     handlers.onPointerDown?.(pointer(event));
   };
-  const onPointerMove = (event: PointerEvent) => handlers.onPointerMove?.(pointer(event));
-  const onPointerUp = (event: PointerEvent) => handlers.onPointerUp?.(event.pointerId);
-  const onPointerCancel = (event: PointerEvent) => handlers.onPointerCancel?.(event.pointerId);
+  const onPointerMove = (event: PointerEvent) => {
+    event.stopPropagation();
+    handlers.onPointerMove?.(pointer(event));
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    event.stopPropagation();
+    handlers.onPointerUp?.(event.pointerId);
+  };
+  const onPointerCancel = (event: PointerEvent) => {
+    event.stopPropagation();
+    handlers.onPointerCancel?.(event.pointerId);
+  };
+  const keep = (event: Event) => event.stopPropagation();
   const pointerListeners = [
     ['pointerdown', onPointerDown],
     ['pointermove', onPointerMove],
     ['pointerup', onPointerUp],
     ['pointercancel', onPointerCancel],
     ['lostpointercapture', onPointerCancel],
+    // The events that come along with them, which nothing here needs.
+    ['gotpointercapture', keep],
+    ['pointerover', keep],
+    ['pointerout', keep],
+    ['touchstart', keep],
+    ['touchmove', keep],
+    ['touchend', keep],
+    ['touchcancel', keep],
   ] as const;
-  for (const [type, listener] of pointerListeners) element.addEventListener(type, listener);
+  for (const [type, listener] of pointerListeners) {
+    element.addEventListener(type, listener as EventListener, { passive: true });
+  }
 
   let last = { width: element.clientWidth, height: element.clientHeight };
   handlers.onResize(last);
@@ -103,7 +124,9 @@ export function attachGestureSurface(
   }
   return () => {
     element.removeEventListener('wheel', onWheel);
-    for (const [type, listener] of pointerListeners) element.removeEventListener(type, listener);
+    for (const [type, listener] of pointerListeners) {
+      element.removeEventListener(type, listener as EventListener);
+    }
     observer?.disconnect();
   };
 }

@@ -1,0 +1,81 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globalTheme } from '../../app/config/themes';
+import { AppThemeProvider } from '../../framework/models/app_theme_context';
+import { createFakePlatform } from '../../platform/fake_platform';
+import { PlatformContext } from '../../platform/platform_context';
+import { Photo } from '../models/photo';
+import { ImageThumbnail } from './image_thumbnail';
+
+const photo = new Photo({
+  image: 'downloaded_assets/gallery/file_1.jpg',
+  title: 'Zenara Tower (1)',
+  description: '',
+  fileName: 'Zenara Tower (1).jpg',
+});
+
+function show() {
+  render(
+    <PlatformContext.Provider value={createFakePlatform()}>
+      <AppThemeProvider theme={globalTheme()}>
+        <ImageThumbnail index={4} photo={photo} />
+      </AppThemeProvider>
+    </PlatformContext.Provider>,
+  );
+  const image = screen.getByRole('img', { name: photo.title });
+  const tile = image.parentElement as HTMLElement;
+  return {
+    image,
+    tile,
+    spinner: () => tile.querySelector('[role="progressbar"]'),
+    wait: (ms: number) => act(() => vi.advanceTimersByTime(ms)),
+  };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('ImageThumbnail', () => {
+  it('carries the hero tag and fades in a picture that comes at once, without a spinner', async () => {
+    const { image, tile, spinner, wait } = show();
+    expect(image).toHaveAttribute('data-hero-tag', '4');
+    expect(tile.dataset.loaded).toBeUndefined();
+    fireEvent.load(image);
+    expect(tile.dataset.loaded).toBe('fade');
+    await wait(5000);
+    expect(spinner()).toBeNull();
+  });
+
+  it('shows the spinner for a picture that keeps it waiting, and lets it go once it is there', async () => {
+    const { image, tile, spinner, wait } = show();
+    await wait(999);
+    expect(spinner()).toBeNull();
+    await wait(1);
+    expect(spinner()).not.toBeNull();
+
+    fireEvent.load(image);
+    expect(tile.dataset.loaded).toBe('fade');
+    const placeholder = spinner()?.closest('[aria-hidden="true"]') as HTMLElement;
+    // The spinner stays while it fades out, and leaves when the fade ends.
+    expect(placeholder).not.toBeNull();
+    fireEvent.transitionEnd(placeholder);
+    expect(spinner()).toBeNull();
+  });
+
+  it.each([
+    { name: 'before the spinner came', after: 100 },
+    { name: 'after the spinner came', after: 1500 },
+  ])('shows the error icon in place of a picture that fails $name', async ({ after }) => {
+    const { image, tile, spinner, wait } = show();
+    await wait(after);
+    fireEvent.error(image);
+    expect(screen.getByTestId('thumbnail-error')).toBeInTheDocument();
+    expect(spinner()).toBeNull();
+    expect(tile.dataset.loaded).toBeUndefined();
+    await wait(5000);
+    expect(spinner()).toBeNull();
+  });
+});
