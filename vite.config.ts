@@ -10,7 +10,7 @@ export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
   return {
     base: './',
-    plugins: [react(), preloadDashboardCovers(), preloadFirstScreenFonts()],
+    plugins: [react(), preloadDashboardCovers(), preloadFirstScreenFonts(), compileEntryEagerly()],
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
       __E2E_HOOKS__: JSON.stringify(e2e),
@@ -98,6 +98,49 @@ function preloadFirstScreenFonts(): Plugin {
           },
         ];
       });
+    },
+  };
+}
+
+/**
+ * Chromium compiles a script that starts with this hint in full while it downloads, off the main
+ * thread, instead of one function at a time on the main thread as the first render calls them.
+ * Nearly everything in the entry and the chunks it imports runs before the first screen shows, so
+ * little of that work is wasted; other browsers read it as a comment.
+ */
+function compileEntryEagerly(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    // Last, after minification (which would drop the comment) and after the lines the bundler
+    // adds to the top.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const first = new Set<string>();
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) {
+            first.add(chunk.fileName);
+            for (const name of chunk.imports) first.add(name);
+          }
+        }
+        for (const name of first) {
+          const chunk = bundle[name];
+          if (chunk?.type !== 'chunk') continue;
+          chunk.code = hint + chunk.code;
+          // The source map's lines move down by the one added.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          } else if (chunk.map) {
+            chunk.map.mappings = `;${chunk.map.mappings}`;
+          }
+        }
+      },
     },
   };
 }
