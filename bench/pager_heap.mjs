@@ -71,7 +71,12 @@ export async function measurePagerHeap({ browser, origin, galleries, log }) {
           [S.page, selector],
           { timeout: 2000 },
         )
-        .then((handle) => handle.jsonValue())
+        .then(async (handle) => {
+          // A handle left undisposed keeps its value alive in the page's heap, which is measured.
+          const point = await handle.jsonValue();
+          await handle.dispose();
+          return point;
+        })
         .catch(() => null);
       if (!centre) return false;
       await tap(cdp, centre);

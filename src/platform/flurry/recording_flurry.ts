@@ -2,7 +2,7 @@ import type { Logs } from '../logs/logs';
 import type { FlurryRecordStatus, FlurrySdk, RecordedCall } from './flurry';
 
 /** The most recent calls a `RecordingFlurry` keeps; older ones are only counted. */
-export const RECORDED_CALLS_KEPT = 500;
+export const RECORDED_CALLS_KEPT = 200;
 
 /**
  * There is no Flurry agent for the browser: this stand-in records the calls in order and writes

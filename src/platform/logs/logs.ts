@@ -1,5 +1,8 @@
 export type LogSink = 'debug' | 'print' | 'developer';
 
+/** The most recent lines `Logs` keeps for diagnostics; listeners still see every line. */
+export const LOG_LINES_KEPT = 500;
+
 export interface LogLine {
   readonly sink: LogSink;
   readonly text: string;
@@ -8,10 +11,14 @@ export interface LogLine {
 /**
  * The app's three log sinks. Debug printing can be replaced (start-up silences it for the run);
  * the print log carries the ad reporter's and ad SDK's lines; the developer log carries traces.
+ * Every navigation writes a line, so only the latest `LOG_LINES_KEPT` are kept, in a ring: an
+ * app left open for days holds no more than that.
  */
 export class Logs {
   #debugPrint: (text: string) => void;
-  readonly #lines: LogLine[] = [];
+  /** The ring of kept lines; once full, `#next` is both the oldest line and the next slot. */
+  readonly #ring: LogLine[] = [];
+  #next = 0;
   readonly #listeners = new Set<(line: LogLine) => void>();
 
   constructor(private readonly echo: boolean = false) {
@@ -35,9 +42,9 @@ export class Logs {
     this.#write('developer', text);
   }
 
-  /** Every line written so far, in order (for diagnostics and tests). */
+  /** The lines kept, oldest first (for diagnostics and tests). */
   get lines(): readonly LogLine[] {
-    return this.#lines;
+    return [...this.#ring.slice(this.#next), ...this.#ring.slice(0, this.#next)];
   }
 
   onLine(listener: (line: LogLine) => void): () => void {
@@ -47,8 +54,12 @@ export class Logs {
 
   #write(sink: LogSink, text: string): void {
     const line = { sink, text };
-    this.#lines.push(line);
-    if (this.#lines.length > 2000) this.#lines.splice(0, 1000);
+    if (this.#ring.length < LOG_LINES_KEPT) {
+      this.#ring.push(line);
+    } else {
+      this.#ring[this.#next] = line;
+      this.#next = (this.#next + 1) % LOG_LINES_KEPT;
+    }
     if (this.echo) console.info(`[${sink}] ${text}`);
     for (const l of [...this.#listeners]) l(line);
   }
