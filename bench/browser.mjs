@@ -27,21 +27,56 @@ export async function openPage(browser, { watches = [], throttle = CPU_THROTTLIN
   const page = await context.newPage();
   const cdp = await page.context().newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await listenForMarks(page, cdp);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return { context, page, cdp, errors, close: () => context.close() };
 }
 
-/** Waits for `window.__bench.marks[name]`; answers it, or null after `timeoutMs`. */
+/** The marks each page's probe reported, and who waits for which. */
+const reported = new WeakMap();
+
+/**
+ * The probe reports its marks through a DevTools binding: waiting for them then runs nothing in
+ * the page (polling with `waitForFunction` would first inject Playwright's own script, some
+ * 100 ms of main-thread work at 4× throttling, right in the middle of a page's start-up).
+ */
+async function listenForMarks(page, cdp) {
+  const state = { document: null, marks: new Map(), waiters: new Set() };
+  reported.set(page, state);
+  cdp.on('Runtime.bindingCalled', (event) => {
+    if (event.name !== MARK_BINDING) return;
+    const { document, name, t } = JSON.parse(event.payload);
+    // A new document starts its marks afresh.
+    if (document !== state.document) {
+      state.document = document;
+      state.marks.clear();
+    }
+    state.marks.set(name, t);
+    for (const waiter of state.waiters) waiter();
+  });
+  // Bindings only call back into a session that listens to the page's runtime.
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: MARK_BINDING });
+}
+
+export const MARK_BINDING = '__benchReportMark';
+
+/** Waits for the page's mark `name` (see the probe); answers it, or null after `timeoutMs`. */
 export async function waitForMark(page, name, timeoutMs) {
-  try {
-    const handle = await page.waitForFunction((n) => window.__bench?.marks[n], name, {
-      timeout: timeoutMs,
-      polling: 50,
-    });
-    return await handle.jsonValue();
-  } catch (error) {
-    if (error?.name === 'TimeoutError') return null;
-    throw error;
-  }
+  const state = reported.get(page);
+  if (!state) throw new Error('The page was not opened with openPage');
+  if (state.marks.has(name)) return state.marks.get(name);
+  return new Promise((resolve) => {
+    const done = (value) => {
+      clearTimeout(timer);
+      state.waiters.delete(waiter);
+      resolve(value);
+    };
+    const waiter = () => {
+      if (state.marks.has(name)) done(state.marks.get(name));
+    };
+    const timer = setTimeout(() => done(null), timeoutMs);
+    state.waiters.add(waiter);
+  });
 }

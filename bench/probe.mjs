@@ -53,6 +53,10 @@ export function pageProbe(watches) {
       const done = () =>
         afterNextFrame((t) => {
           bench.marks[watch.name] = t;
+          // Tells the bench without it having to ask (see waitForMark).
+          window.__benchReportMark?.(
+            JSON.stringify({ document: performance.timeOrigin, name: watch.name, t }),
+          );
         });
       pending.delete(watch.name);
       if (watch.images) {
