@@ -1,7 +1,10 @@
 // Measure 8: the JS heap after opening and closing the pager 50 times, against the heap after
 // the first time. Heap size doesn't depend on CPU speed, so this one runs unthrottled and once.
+// A heap snapshot at both points splits the growth into compiled code (V8 optimising the code
+// that opening and closing runs, which levels off) and everything else (what a leak would grow).
 import { SELECTORS as S } from './app_selectors.mjs';
 import { openPage, waitForMark } from './browser.mjs';
+import { takeHeapStatistics } from './heap_snapshot.mjs';
 import { BENCH_GALLERY_ROUTE } from './packaged.mjs';
 import { failed, measured, skipped } from './report.mjs';
 import { sleep } from './stats.mjs';
@@ -10,6 +13,45 @@ import { tap } from './touch.mjs';
 const ID = 'pager_heap';
 const TITLE = '8. JS heap after 50 pager open/close';
 const CYCLES = 50;
+
+const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const signedKB = (bytes) => `${bytes < 0 ? '−' : '+'}${(Math.abs(bytes) / 1024).toFixed(1)} KB`;
+
+/** The snapshot statistics, or the reason they couldn't be had (the heap figure stands without). */
+async function snapshotStatistics(cdp) {
+  try {
+    return await takeHeapStatistics(cdp);
+  } catch (error) {
+    return { error: error instanceof Error ? error.message.split('\n')[0] : String(error) };
+  }
+}
+
+/** The notes and JSON figures comparing the snapshots after the first and the last cycle. */
+function snapshotSplit(first, last) {
+  if (first.error || last.error) {
+    return { notes: [`no heap snapshot split: ${first.error ?? last.error}`], snapshots: null };
+  }
+  const withoutCode = (s) => s.v8heap - s.code;
+  const ratio = withoutCode(last) / withoutCode(first);
+  const grew = (key) => last[key] - first[key];
+  return {
+    notes: [
+      `without compiled code: ${MB(withoutCode(first))} → ${MB(withoutCode(last))} ` +
+        `(${ratio.toFixed(3)}×)`,
+      `compiled code: ${MB(first.code)} → ${MB(last.code)}`,
+      `without compiled code, by group: other JS objects ${signedKB(grew('other'))}, ` +
+        `strings ${signedKB(grew('strings'))}, arrays ${signedKB(grew('jsArrays'))}` +
+        (first.system || last.system ? `, system ${signedKB(grew('system'))}` : '') +
+        " (heap snapshots' self sizes, grouped as in DevTools' Statistics)",
+    ],
+    snapshots: {
+      afterFirst: first,
+      afterAll: last,
+      withoutCode: { afterFirst: withoutCode(first), afterAll: withoutCode(last), ratio },
+      code: { afterFirst: first.code, afterAll: last.code, ratio: last.code / first.code },
+    },
+  };
+}
 
 async function usedHeap(cdp) {
   // Two collections with a pause between: the first may leave objects whose finalisers free more.
@@ -103,6 +145,7 @@ export async function measurePagerHeap({ browser, origin, galleries, log }) {
     const first = await cycle(0);
     if (first) return skipped(ID, TITLE, first);
     const afterFirst = await usedHeap(cdp);
+    const snapshotFirst = await snapshotStatistics(cdp);
     // Also taken after a few cycles: growth that stops there is warming up (compiled code,
     // caches filled once), growth that goes on is kept per opening.
     const WARM = 10;
@@ -114,6 +157,7 @@ export async function measurePagerHeap({ browser, origin, galleries, log }) {
       if (i + 1 === WARM) afterWarm = await usedHeap(cdp);
     }
     const afterAll = await usedHeap(cdp);
+    const split = snapshotSplit(snapshotFirst, await snapshotStatistics(cdp));
     return measured({
       id: ID,
       title: TITLE,
@@ -123,10 +167,12 @@ export async function measurePagerHeap({ browser, origin, galleries, log }) {
       floorText: '(after the 1st)',
       target: { max: 1.1 },
       samples: { afterFirst, afterWarm, afterAll },
+      heapSnapshots: split.snapshots,
       notes: [
         'one unthrottled session; JSHeapUsedSize after HeapProfiler.collectGarbage',
         `after ${WARM}: ${(afterWarm / 1024 / 1024).toFixed(2)} MB; from then on ` +
           `${((afterAll - afterWarm) / 1024 / (CYCLES - WARM)).toFixed(1)} KB per open/close`,
+        ...split.notes,
         ...(historyBacks
           ? [`${historyBacks} of ${CYCLES} closes needed history back after the Back tap`]
           : []),
