@@ -92,10 +92,32 @@ export function pageProbe(watches) {
     bench.longTasks = null;
   }
 
-  // Keystroke timer: from the key event's own timestamp to the first frame presented after the
-  // last change of the page's content (outside the search field) that followed it. A keystroke
-  // that changes nothing counts until the first frame after its input event.
+  // Keystroke timer: from the key event's own timestamp to the frame that shows what it changed.
+  // The browser's event timing tells when the frame after the key's handlers was presented (the
+  // letter, and whatever the handlers changed at once); a change of the page's content (outside
+  // the search field) drawn after that frame counts to the first frame presented after it.
+  // Without event timing (or for a key answered within 16 ms, which it doesn't report), the frame
+  // after the input event is timed by hand.
   let search = null;
+  const keyEvents = [];
+  const KEY_EVENTS = new Set(['keydown', 'keypress', 'beforeinput', 'input']);
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (!KEY_EVENTS.has(entry.name)) continue;
+        keyEvents.push({
+          start: entry.startTime,
+          processingEnd: entry.processingEnd,
+          end: entry.startTime + entry.duration,
+        });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch {
+    // An older browser: the hand-timed frames below are all there is.
+  }
+  /** The event-timing entries of the keystroke that started at `keyAt`. */
+  const keystrokeEvents = (keyAt) =>
+    keyEvents.filter((e) => e.start >= keyAt - 1 && e.start <= keyAt + 1000);
   const contentObserver = new MutationObserver((records) => {
     if (!search || search.keyAt === null) return;
     const field = search.field;
@@ -159,7 +181,15 @@ export function pageProbe(watches) {
             : now - s.lastMutationAt >= quietMs);
         const painted = s.mutations > 0 ? s.paintedAt !== null : s.inputPaintedAt !== null;
         if ((quiet && painted) || now - started > maxMs) {
-          const end = s.mutations > 0 ? s.paintedAt : s.inputPaintedAt;
+          const timed = s.keyAt === null ? [] : keystrokeEvents(s.keyAt);
+          let end = s.mutations > 0 ? s.paintedAt : s.inputPaintedAt;
+          if (timed.length > 0) {
+            const presented = Math.max(...timed.map((e) => e.end));
+            const handled = Math.max(...timed.map((e) => e.processingEnd));
+            // Content changed while the key was handled shows in the key's own frame.
+            const later = s.mutations > 0 && s.lastMutationAt > handled;
+            end = later && s.paintedAt !== null ? Math.max(presented, s.paintedAt) : presented;
+          }
           bench.armKeystroke(s.fieldSelector);
           resolve({
             ms: s.keyAt !== null && end !== null ? end - s.keyAt : null,

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { StateHolder } from './state_holder';
+import { valueEqual } from './value_equal';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type HolderClass<H> = abstract new (...args: any[]) => H;
@@ -83,15 +84,25 @@ export function useHolderState<H extends AnyHolder>(type: HolderClass<H>): State
 /**
  * Reads the holder's state like `useHolderState`, but redraws in a transition: typing stays
  * immediate, and states that follow each other before the next frame (a search's loading state
- * and its results) are drawn once, as the last of them.
+ * and its results) are drawn once, as the last of them. When the last of them equals what is
+ * drawn (a search finding again what the one before found), nothing is drawn again.
  */
 export function useHolderStateInTransition<H extends AnyHolder>(type: HolderClass<H>): StateOf<H> {
   const holder = useHolder(type);
   const [state, setState] = useState(() => holder.state as StateOf<H>);
+  const drawn = useRef(state);
+  useEffect(() => {
+    drawn.current = state;
+  });
   useEffect(() => {
     // A state emitted between the first render and this subscription is picked up here.
     setState(holder.state as StateOf<H>);
-    return holder.listen((next) => startTransition(() => setState(next as StateOf<H>)));
+    return holder.listen((next) =>
+      startTransition(() =>
+        // The drawn state itself, not an equal copy, lets the redraw stop at once.
+        setState(valueEqual(next, drawn.current) ? drawn.current : (next as StateOf<H>)),
+      ),
+    );
   }, [holder]);
   return state;
 }

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
+import { valueEqual } from '../../state/value_equal';
 import { textStyleCss } from '../../models/text_style_css';
 import { cssColor } from '../../models/app_theme';
 import { useAppTheme } from '../../models/app_theme_context';
@@ -7,14 +8,20 @@ import { CircularSpinner, LinearProgressLine } from '../lite/lite_progress';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import './search_results.css';
 
+interface SearchResultsOverlayProps {
+  readonly state: SearchQueryState;
+  readonly form: 'plain' | 'collapsing';
+}
+
 /**
  * What a search shows in place of the page body. Tapping a free part of it hides the keyboard.
  * The plain frame lists rows with padding; the collapsing frame lists fixed 80-high rows.
+ *
+ * Most keystrokes find what the one before found: an equal state draws nothing again.
  */
-export function SearchResultsOverlay(props: {
-  readonly state: SearchQueryState;
-  readonly form: 'plain' | 'collapsing';
-}): ReactNode {
+export const SearchResultsOverlay = memo(function SearchResultsOverlay(
+  props: SearchResultsOverlayProps,
+): ReactNode {
   const { state, form } = props;
   const theme = useAppTheme();
   const message = (text: string) => (
@@ -72,4 +79,8 @@ export function SearchResultsOverlay(props: {
       {body}
     </div>
   );
+}, sameOverlay);
+
+function sameOverlay(a: SearchResultsOverlayProps, b: SearchResultsOverlayProps): boolean {
+  return a.form === b.form && valueEqual(a.state, b.state);
 }

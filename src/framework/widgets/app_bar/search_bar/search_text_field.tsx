@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { attachTextFieldEvents } from '../../../../platform/text_input/text_field_events';
 import { useHolder, useHolderListener, useHolderState } from '../../../state/holder_provider';
 import { LiteIconButton } from '../../lite/lite_icon_button';
 import { SearchBarBloc } from './search_bar_bloc';
@@ -8,6 +9,10 @@ import './search_bar.css';
 /**
  * The search field: every change of its text goes to `onSearch`. Closing the bar empties it
  * (and searches the empty text, which clears the results).
+ *
+ * The field keeps its own text, and its typing stays with it: a keystroke then costs no render
+ * of the bar and no trip through the page's event handling, only the search, so the letter and
+ * the results it brings show in the next frame.
  */
 export function SearchTextField({
   onSearch,
@@ -16,12 +21,17 @@ export function SearchTextField({
 }): ReactNode {
   const bloc = useHolder(SearchBarBloc);
   const state = useHolderState(SearchBarBloc);
-  const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const latestSearch = useRef(onSearch);
   useEffect(() => {
     latestSearch.current = onSearch;
   });
+
+  useEffect(() => {
+    const element = input.current;
+    if (!element) return;
+    return attachTextFieldEvents(element, (text) => latestSearch.current(text));
+  }, []);
 
   useEffect(() => {
     const element = input.current;
@@ -39,15 +49,12 @@ export function SearchTextField({
   }, [open]);
 
   useHolderListener(SearchBarBloc, (next) => {
-    if (next.kind === 'SearchBarClosedState') {
-      setText('');
-      latestSearch.current('');
-    }
+    if (next.kind === 'SearchBarClosedState') clear();
   });
 
-  const change = (value: string) => {
-    setText(value);
-    onSearch(value);
+  const clear = () => {
+    if (input.current) input.current.value = '';
+    latestSearch.current('');
   };
 
   return (
@@ -56,7 +63,7 @@ export function SearchTextField({
         icon="arrowBack"
         label="Close search"
         onTap={() => {
-          change('');
+          clear();
           void bloc.add(closeSearchBarEvent);
         }}
       />
@@ -68,15 +75,14 @@ export function SearchTextField({
         autoComplete="off"
         placeholder="Search"
         aria-label="Search"
-        value={text}
-        onChange={(e) => change(e.target.value)}
+        defaultValue=""
         tabIndex={state.kind === 'SearchBarOpenState' ? 0 : -1}
       />
       <LiteIconButton
         icon="search"
         label="Search now"
         onTap={() => {
-          onSearch(text);
+          onSearch(input.current?.value ?? '');
           void bloc.add(closeSearchBarEvent);
         }}
       />
