@@ -1,7 +1,8 @@
 /**
  * Builds the app's packaged wallpapers: renders every photo listed in the packaged photo catalogue
  * as a 1080×1920 JPEG under public/<folder>/<file>, plus the square WebP renditions the gallery
- * grid (thumbnails) and the dashboard cards (covers) load instead of the full picture.
+ * grid (thumbnails) and the dashboard cards (covers) load instead of the full picture; and the
+ * app's PNG icons, rasterised from public/icon.svg.
  *
  * Run from the project root: `node scripts/generate_assets.mjs`. A stamp file remembers what the
  * outputs were built from, so an unchanged build finishes at once.
@@ -23,6 +24,7 @@ const SELF_SOURCE = 'scripts/generate_assets.mjs';
 const SCENE_SOURCE = 'scripts/tower_scene.mjs';
 const SHARP_MANIFEST = 'node_modules/sharp/package.json';
 const PUBLIC_DIR = 'public';
+const ICON_SOURCE = 'public/icon.svg';
 const GENERATED_DIRS = ['public/downloaded_assets', 'public/renditions'];
 const STAMP = 'public/downloaded_assets/.stamp';
 
@@ -35,6 +37,18 @@ export const RENDITION_WIDTHS = Object.freeze({
   thumbnail: Object.freeze([180, 360]),
   cover: Object.freeze([270, 540]),
 });
+
+/**
+ * The PNG icons cut from the SVG icon, relative to public/: the tab's icon (a browser decodes
+ * an SVG tab icon again at every change of address, which a PNG spares), the home-screen icon
+ * of iOS, and the manifest's raster icons for launchers that take no SVG.
+ */
+export const APP_ICONS = Object.freeze([
+  Object.freeze({ path: 'icons/icon-32.png', size: 32 }),
+  Object.freeze({ path: 'icons/icon-180.png', size: 180 }),
+  Object.freeze({ path: 'icons/icon-192.png', size: 192 }),
+  Object.freeze({ path: 'icons/icon-512.png', size: 512 }),
+]);
 
 /** Where a rendition of a packaged picture goes, relative to public/ (mirrors the app's rule). */
 export function renditionPath(assetPath, kind, width) {
@@ -121,7 +135,10 @@ async function main() {
     throw new CatalogueError(`${CATALOGUE} is not valid JSON: ${error.message}`);
   }
   const jobs = plannedOutputs(galleries);
-  const outputs = jobs.flatMap((job) => [job.assetPath, ...job.renditions.map((r) => r.path)]);
+  const outputs = [
+    ...jobs.flatMap((job) => [job.assetPath, ...job.renditions.map((r) => r.path)]),
+    ...APP_ICONS.map((icon) => icon.path),
+  ];
   const stamp = await inputsHash();
 
   if ((await readText(STAMP)) === stamp && (await allExist(outputs))) {
@@ -151,6 +168,7 @@ async function main() {
     const written = await renderPhoto(sharp, job, grain);
     bytes += written;
   });
+  await renderIcons(sharp);
   const removed = await pruneStale(new Set(outputs.map((p) => path.join(ROOT, PUBLIC_DIR, p))));
   await writeFile(path.join(ROOT, STAMP), stamp);
 
@@ -205,6 +223,21 @@ async function renderPhoto(sharp, job, grain) {
     bytes += webp.length;
   }
   return bytes;
+}
+
+/** Rasterises the SVG icon at each of the app's icon sizes. */
+async function renderIcons(sharp) {
+  const svg = await readFile(path.join(ROOT, ICON_SOURCE));
+  for (const icon of APP_ICONS) {
+    // A density that draws the 64-unit artwork at (at least) the icon's size, so it is scaled
+    // down rather than up.
+    const density = Math.max(72, Math.ceil((72 * icon.size) / 64));
+    const png = await sharp(svg, { density })
+      .resize(icon.size, icon.size)
+      .png({ compressionLevel: 9 })
+      .toBuffer();
+    await writeAtomically(icon.path, png);
+  }
 }
 
 /**
@@ -300,6 +333,7 @@ async function inputsHash() {
     SELF_SOURCE,
     SCENE_SOURCE,
     CATALOGUE,
+    ICON_SOURCE,
     RENDITION_RULE_SOURCE,
     SHARP_MANIFEST,
   ]) {

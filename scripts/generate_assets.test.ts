@@ -1,8 +1,10 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import catalogue from '../src/app/config/packaged_photos.json';
 import { RENDITION_WIDTHS, renditionPath } from '../src/platform/assets/asset_bundle';
 import {
+  APP_ICONS,
   CatalogueError,
   RENDITION_WIDTHS as SCRIPT_WIDTHS,
   plannedOutputs,
@@ -81,6 +83,26 @@ describe('generate_assets', () => {
   ])('rejects a catalogue with %s', (_case, galleries, message) => {
     expect(() => plannedOutputs(galleries)).toThrow(CatalogueError);
     expect(() => plannedOutputs(galleries)).toThrow(message);
+  });
+
+  it('renders every PNG icon the page and the manifest name, at the size they give', () => {
+    const made = new Map(APP_ICONS.map((icon) => [icon.path, icon.size]));
+    const page = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
+    const pageIcons = [...page.matchAll(/href="\.\/(icons\/[^"]+\.png)"(?: sizes="(\d+)x\d+")?/g)];
+    const manifest = JSON.parse(
+      readFileSync(new URL('../public/manifest.webmanifest', import.meta.url), 'utf8'),
+    ) as { icons: { src: string; sizes: string }[] };
+    const named = [
+      ...pageIcons.map(([, path, size]) => ({ path, size })),
+      ...manifest.icons
+        .filter((icon) => icon.src.endsWith('.png'))
+        .map((icon) => ({ path: icon.src, size: icon.sizes.split('x')[0] })),
+    ];
+    expect(named.length).toBeGreaterThanOrEqual(3);
+    for (const { path, size } of named) {
+      expect(made.has(path ?? ''), path).toBe(true);
+      if (size !== undefined) expect(made.get(path ?? '')).toBe(Number(size));
+    }
   });
 
   it('paints the same picture for a number every time, and a different one for every number', () => {

@@ -31,6 +31,9 @@ const PROGRESS_STROKE = 4;
  * nor pays for drawing them while it opens.
  */
 const SPINNER_DELAY_MS = 1000;
+/** The picture's fade-in once it has arrived. */
+const FADE_IN: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+const FADE_IN_TIMING: KeyframeAnimationOptions = { duration: 500, easing: 'ease-in' };
 /** Material Design's "error" icon (24×24): an exclamation mark in a disc. */
 const ERROR_ICON_PATH =
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-2h2zm0-4h-2V7h2z';
@@ -41,10 +44,15 @@ const ERROR_ICON_PATH =
  * icon if it fails; the indicator fades out (1 s, ease-out) while the picture fades in (500 ms,
  * ease-in). The image carries the hero tag (the index as text) that the pager's page of the
  * same index uses.
+ *
+ * The picture's arrival is taken from the element itself, not through React's event system,
+ * and it fades in as an animation of its own rather than a style transition: a grid opening
+ * with fifteen pictures would otherwise pass some forty events through React's dispatch
+ * (loads, transition starts) while the pictures are still coming.
  */
 export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
   const { index, photo, sizes = '34vw', imageRef } = props;
-  const { assets } = usePlatform();
+  const { assets, clock } = usePlatform();
   const theme = useAppTheme();
   const rendition = assets.rendition(photo.image, 'thumbnail');
   const tile = useRef<HTMLDivElement>(null);
@@ -52,12 +60,27 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
   // A picture the browser already holds (fetched while the screen opened) shows at once,
   // without a placeholder or a fade.
   const [preloaded] = useState(() => isImagePreloaded({ ...rendition, sizes }));
+  // The progress indicator comes up after `SPINNER_DELAY_MS` unless the picture is there by
+  // then; once the picture is there it fades out and leaves, so that no hidden spinner keeps
+  // turning. It is part of the tile rather than a component of its own: a grid opens with
+  // fifteen of them waiting.
+  const [spinner, setSpinner] = useState<'waiting' | 'shown' | 'gone'>(() =>
+    preloaded ? 'gone' : 'waiting',
+  );
+  useEffect(() => {
+    if (spinner !== 'waiting') return;
+    return clock.setTimeout(() => {
+      if (tile.current?.dataset.loaded === undefined) setSpinner('shown');
+    }, SPINNER_DELAY_MS);
+  }, [spinner, clock]);
 
   const imageElement = useCallback(
     (element: HTMLImageElement | null) => {
-      // Already there as it is attached (the grid drawn again): no fade either.
       if (element?.complete && element.naturalWidth > 0 && element.parentElement) {
+        // Already there as it is attached (the grid drawn again): no fade either.
         markArrived(element.parentElement, 'at-once');
+      } else {
+        element?.addEventListener('load', onPictureLoad, { once: true });
       }
       if (typeof imageRef === 'function') imageRef(element);
       else if (imageRef) imageRef.current = element;
@@ -81,11 +104,20 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
           </svg>
         </div>
       ) : (
-        !preloaded && (
-          <LoadingIndicator
-            hasArrived={() => tile.current?.dataset.loaded !== undefined}
-            color={cssColor(theme.colorScheme.secondary)}
-          />
+        spinner === 'shown' && (
+          <div
+            aria-hidden="true"
+            className="image-thumbnail-placeholder"
+            onTransitionEnd={(event) => {
+              if (event.target === event.currentTarget) setSpinner('gone');
+            }}
+          >
+            <CircularSpinner
+              size={PROGRESS_SIZE}
+              strokeWidth={PROGRESS_STROKE}
+              color={cssColor(theme.colorScheme.secondary)}
+            />
+          </div>
         )
       )}
       <img
@@ -99,14 +131,20 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
         loading={index >= EAGER_TILES ? 'lazy' : undefined}
         decoding="async"
         draggable={false}
-        onLoad={(event) => {
-          const element = event.currentTarget.parentElement;
-          if (element) markArrived(element, 'fade');
-        }}
         onError={() => setFailed(true)}
       />
     </div>
   );
+}
+
+/** A picture has loaded after its tile was drawn: it shows, fading in. */
+function onPictureLoad(event: Event): void {
+  const picture = event.currentTarget as HTMLImageElement;
+  const tile = picture.parentElement;
+  if (!tile || tile.dataset.loaded !== undefined) return;
+  markArrived(tile, 'fade');
+  // Where animations are not available (tests) the picture simply shows.
+  if (typeof picture.animate === 'function') picture.animate(FADE_IN, FADE_IN_TIMING);
 }
 
 /**
@@ -116,39 +154,4 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
  */
 function markArrived(tile: HTMLElement, how: 'fade' | 'at-once'): void {
   tile.dataset.loaded ??= how;
-}
-
-/**
- * The progress indicator of a picture still loading: it comes up after `SPINNER_DELAY_MS`, and
- * once the picture is there it fades out and leaves, so that no hidden spinner keeps turning.
- */
-function LoadingIndicator(props: {
-  readonly hasArrived: () => boolean;
-  readonly color: string;
-}): ReactNode {
-  const { hasArrived, color } = props;
-  const { clock } = usePlatform();
-  const [phase, setPhase] = useState<'waiting' | 'shown' | 'gone'>('waiting');
-  const arrived = useRef(hasArrived);
-  useEffect(() => {
-    arrived.current = hasArrived;
-  });
-  useEffect(() => {
-    if (phase !== 'waiting') return;
-    return clock.setTimeout(() => {
-      if (!arrived.current()) setPhase('shown');
-    }, SPINNER_DELAY_MS);
-  }, [phase, clock]);
-  if (phase !== 'shown') return null;
-  return (
-    <div
-      aria-hidden="true"
-      className="image-thumbnail-placeholder"
-      onTransitionEnd={(event) => {
-        if (event.target === event.currentTarget) setPhase('gone');
-      }}
-    >
-      <CircularSpinner size={PROGRESS_SIZE} strokeWidth={PROGRESS_STROKE} color={color} />
-    </div>
-  );
 }

@@ -1,4 +1,5 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { browserAnimationFrames } from '../../../platform/animation/animation_frames';
 import './tap_area.css';
 
 /**
@@ -15,6 +16,8 @@ export function TapArea(props: {
   readonly children: ReactNode;
 }): ReactNode {
   const ripple = useRef<HTMLSpanElement>(null);
+  const cancelFrame = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => cancelFrame.current?.(), []);
   return (
     <button
       type="button"
@@ -26,15 +29,24 @@ export function TapArea(props: {
       onPointerDown={(e) => {
         const element = ripple.current;
         if (!element) return;
-        const box = e.currentTarget.getBoundingClientRect();
-        const size = props.round ? box.width : Math.hypot(box.width, box.height) * 2;
-        element.style.width = element.style.height = `${size}px`;
-        element.style.left = `${props.round ? 0 : e.clientX - box.left - size / 2}px`;
-        element.style.top = `${props.round ? 0 : e.clientY - box.top - size / 2}px`;
-        element.classList.remove('is-active');
-        // Restart the animation for every touch.
-        void element.offsetWidth;
-        element.classList.add('is-active');
+        const button = e.currentTarget;
+        const { clientX, clientY } = e;
+        const round = props.round;
+        // The button's box is read in the next frame, just before that frame lays the page out
+        // anyway: read here, it would force a layout of its own while the touch is handled
+        // (the press has already changed styles), ahead of whatever the tap then opens.
+        cancelFrame.current?.();
+        cancelFrame.current = browserAnimationFrames.request(() => {
+          cancelFrame.current = undefined;
+          const box = button.getBoundingClientRect();
+          const size = round ? box.width : Math.hypot(box.width, box.height) * 2;
+          element.style.width = element.style.height = `${size}px`;
+          element.style.left = `${round ? 0 : clientX - box.left - size / 2}px`;
+          element.style.top = `${round ? 0 : clientY - box.top - size / 2}px`;
+          // Every touch starts the ripple again: the two states play the same animation under
+          // two names, and a new name restarts it without a layout to flush the old one.
+          element.dataset.ripple = element.dataset.ripple === 'a' ? 'b' : 'a';
+        });
       }}
     >
       {props.children}
