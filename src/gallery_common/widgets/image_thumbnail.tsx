@@ -31,9 +31,6 @@ const PROGRESS_STROKE = 4;
  * nor pays for drawing them while it opens.
  */
 const SPINNER_DELAY_MS = 1000;
-/** The picture's fade-in once it has arrived. */
-const FADE_IN: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
-const FADE_IN_TIMING: KeyframeAnimationOptions = { duration: 500, easing: 'ease-in' };
 /** Material Design's "error" icon (24×24): an exclamation mark in a disc. */
 const ERROR_ICON_PATH =
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-2h2zm0-4h-2V7h2z';
@@ -45,10 +42,9 @@ const ERROR_ICON_PATH =
  * ease-in). The image carries the hero tag (the index as text) that the pager's page of the
  * same index uses.
  *
- * The picture's arrival is taken from the element itself, not through React's event system,
- * and it fades in as an animation of its own rather than a style transition: a grid opening
- * with fifteen pictures would otherwise pass some forty events through React's dispatch
- * (loads, transition starts) while the pictures are still coming.
+ * The picture's arrival is taken from the element itself, not through a React handler, and it
+ * fades in with a style animation rather than a transition (one event to dispatch instead of
+ * two): a grid opens with fifteen pictures arriving one after the other.
  */
 export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
   const { index, photo, sizes = '34vw', imageRef } = props;
@@ -139,12 +135,8 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
 
 /** A picture has loaded after its tile was drawn: it shows, fading in. */
 function onPictureLoad(event: Event): void {
-  const picture = event.currentTarget as HTMLImageElement;
-  const tile = picture.parentElement;
-  if (!tile || tile.dataset.loaded !== undefined) return;
-  markArrived(tile, 'fade');
-  // Where animations are not available (tests) the picture simply shows.
-  if (typeof picture.animate === 'function') picture.animate(FADE_IN, FADE_IN_TIMING);
+  const tile = (event.currentTarget as HTMLImageElement).parentElement;
+  if (tile) markArrived(tile, 'fade');
 }
 
 /**
