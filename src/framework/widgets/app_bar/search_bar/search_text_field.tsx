@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { afterNextPaint } from '../../../../platform/animation/after_next_paint';
 import { attachTextFieldEvents } from '../../../../platform/text_input/text_field_events';
 import { useHolder, useHolderListener, useHolderState } from '../../../state/holder_provider';
 import { LiteIconButton } from '../../lite/lite_icon_button';
@@ -22,6 +23,7 @@ export function SearchTextField({
   const bloc = useHolder(SearchBarBloc);
   const state = useHolderState(SearchBarBloc);
   const input = useRef<HTMLInputElement>(null);
+  const pendingSearches = useRef(new Set<() => void>());
   const latestSearch = useRef(onSearch);
   useEffect(() => {
     latestSearch.current = onSearch;
@@ -30,7 +32,20 @@ export function SearchTextField({
   useEffect(() => {
     const element = input.current;
     if (!element) return;
-    return attachTextFieldEvents(element, (text) => latestSearch.current(text));
+    // The letter shows first; its search starts once that frame is drawn (its results are drawn
+    // after it in any case).
+    const pending = pendingSearches.current;
+    const detach = attachTextFieldEvents(element, (text) => {
+      const cancel = afterNextPaint(() => {
+        pending.delete(cancel);
+        latestSearch.current(text);
+      });
+      pending.add(cancel);
+    });
+    return () => {
+      detach();
+      for (const cancel of pending) cancel();
+    };
   }, []);
 
   useEffect(() => {
@@ -53,6 +68,9 @@ export function SearchTextField({
   });
 
   const clear = () => {
+    // A search still waiting for its frame would bring back what closing cleared.
+    for (const cancel of pendingSearches.current) cancel();
+    pendingSearches.current.clear();
     if (input.current) input.current.value = '';
     latestSearch.current('');
   };
