@@ -1,5 +1,5 @@
-// Measure 4: from a key event in the dashboard's search field to the first frame presented after
-// the results changed. The word is typed one key at a time and cleared between words; only the
+// Measure 4: from a key event in the dashboard's search field to the presented frame that shows
+// it and its results. The word is typed one key at a time and cleared between words; only the
 // typed keys are timed.
 import { SELECTORS as S } from './app_selectors.mjs';
 import { openPage, waitForMark } from './browser.mjs';
@@ -40,22 +40,29 @@ export async function measureSearch({ browser, origin, rounds: wantedRounds, log
   }
   if (timings.length === 0) return failed(ID, TITLE, errors[0] ?? 'no keystroke was timed');
   const app = median(timings);
+  // Even a page that only shows the letter and a list answers a key in several frames here
+  // (the key's own handling and one frame, at 4× throttling): the app is held to one frame more.
+  const floor = floorTimings.length > 0 ? median(floorTimings) : 0;
   return measured({
     id: ID,
     title: TITLE,
     unit: 'ms',
     app,
-    floor: floorTimings.length > 0 ? median(floorTimings) : FRAME_MS,
-    floorText: floorTimings.length > 0 ? '(plain input + list)' : '(one frame)',
-    target: {
-      max: FRAME_MS / (floorTimings.length > 0 ? median(floorTimings) : FRAME_MS),
-      text: `≤ ${FRAME_MS} ms`,
-    },
+    floor: floor || FRAME_MS,
+    floorText: floor ? '(plain input + list)' : '(one frame)',
+    target: floor
+      ? { max: (floor + FRAME_MS) / floor, text: `≤ floor + ${FRAME_MS} ms` }
+      : { max: 1, text: `≤ ${FRAME_MS} ms` },
     samples: timings,
+    extra: floor ? { overFloorMs: app - floor } : undefined,
     notes: [
       `${timings.length} keystrokes ("${WORD}" typed ${words}× in each of ${rounds} sessions); p25–p75 ${spread(timings, 1)} ms`,
-      `${unchanged} keystrokes changed nothing outside the field and were timed to their own next frame`,
-      `floor: the same keystrokes into a plain input whose list is rewritten at once (${floorTimings.length} timed); the target stays one 16 ms frame for the app`,
+      floor
+        ? `the app takes ${(app - floor).toFixed(1)} ms more than the floor (target: within one ${FRAME_MS} ms frame of it)`
+        : `no floor was timed: the target is one ${FRAME_MS} ms frame`,
+      `timed from the key event to the presented frame that shows the letter (the browser's event timing) or, when the results are drawn later, to the frame after them`,
+      `${unchanged} keystrokes changed nothing outside the field`,
+      `floor: the same keystrokes into a plain input whose list is rewritten at once (${floorTimings.length} timed)`,
       ...errors.slice(0, 5),
     ],
   });
