@@ -6,8 +6,10 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { SELECTORS as S } from './app_selectors.mjs';
 import { openPage, waitForMark } from './browser.mjs';
+import { ROOT } from './site.mjs';
 import { countImageTraffic } from './image_traffic.mjs';
 import { BENCH_GALLERY_ROUTE } from './packaged.mjs';
+import { buildReactFloor } from './react_floor.mjs';
 import { failed, measured, skipped } from './report.mjs';
 import { median, sleep, spread } from './stats.mjs';
 import { swipe } from './touch.mjs';
@@ -38,6 +40,7 @@ export async function runJourney({ browser, origin, siteDir, rounds, wanted, gal
   const samples = {
     route: { app: [], floor: [] },
     covers: { app: [], floor: [] },
+    coversReact: [],
     gallery: { app: [], floor: [] },
     bytes: [],
     imageCounts: [],
@@ -187,6 +190,28 @@ export async function runJourney({ browser, origin, siteDir, rounds, wanted, gal
     }
   };
 
+  // How long a bare React page takes to paint the same covers, for the covers' notes.
+  const reactFloor = want('covers')
+    ? await buildReactFloor({
+        root: ROOT,
+        galleries,
+        outDir: join(siteDir, 'bench-floor', 'react'),
+      })
+    : { built: false, reason: 'covers not measured' };
+  const floorReactWalk = async () => {
+    const { page, close } = await openPage(browser, {
+      watches: [{ name: 'covers', selector: 'img.dashboard-card-cover', count: 6, images: true }],
+    });
+    try {
+      await page.goto(`${origin}/bench-floor/react/index.html`);
+      const covers = await waitForMark(page, 'covers', TIMEOUT);
+      if (covers === null) throw new Error('the bare React page did not paint its covers');
+      samples.coversReact.push(covers);
+    } finally {
+      await close();
+    }
+  };
+
   const attempt = async (name, walk, round) => {
     try {
       await walk(round);
@@ -200,6 +225,7 @@ export async function runJourney({ browser, origin, siteDir, rounds, wanted, gal
     const walks = [['app', appWalk]];
     if (want('dashboard_route')) walks.push(['floor title', floorTitleWalk]);
     walks.push(['floor dashboard', floorDashboardWalk]);
+    if (reactFloor.built) walks.push(['bare React page', floorReactWalk]);
     // The app goes first in the first round, which decides what is built yet; then the order
     // alternates so that neither side always runs on a warmer machine.
     const order = round % 2 === 1 ? [...walks.slice(1), walks[0]] : walks;
@@ -247,6 +273,15 @@ export async function runJourney({ browser, origin, siteDir, rounds, wanted, gal
         ? skipped('covers', JOURNEY_MEASURES.covers, skip.covers)
         : pair('covers', samples.covers, { target: { max: 2.0 } }),
     );
+    const covers = results[results.length - 1];
+    if (covers.status !== 'skipped' && covers.status !== 'error') {
+      covers.notes.push(
+        samples.coversReact.length > 0
+          ? reactFloorNote(median(samples.coversReact), covers.app, covers.floor)
+          : `bare React page: not measured (${reactFloor.reason ?? 'no samples'})`,
+      );
+      covers.bareReact = samples.coversReact;
+    }
   }
   const gallerySkip = skip.gallery ?? null;
   if (want('gallery_open')) {
@@ -309,4 +344,11 @@ export async function runJourney({ browser, origin, siteDir, rounds, wanted, gal
     }
   }
   return results;
+}
+
+function reactFloorNote(react, app, floor) {
+  return (
+    `bare React page with the same covers (same compile hint): ${react.toFixed(0)} ms, ` +
+    `${(react / floor).toFixed(2)}× the static floor; the app is ${(app / react).toFixed(2)}× that page`
+  );
 }
