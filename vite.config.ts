@@ -10,7 +10,7 @@ export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
   return {
     base: './',
-    plugins: [react(), preloadDashboardCovers(), preloadFirstScreenFonts(), compileEntryEagerly()],
+    plugins: [react(), preloadDashboardCovers(), preloadFirstScreenFonts(), compileEagerly()],
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
       __E2E_HOOKS__: JSON.stringify(e2e),
@@ -106,12 +106,18 @@ function preloadFirstScreenFonts(): Plugin {
  * Chromium compiles a script that starts with this hint in full while it downloads, off the main
  * thread, instead of one function at a time on the main thread as the first render calls them.
  * Nearly everything in the entry and the chunks it imports runs before the first screen shows, so
- * little of that work is wasted; other browsers read it as a comment.
+ * little of that work is wasted; other browsers read it as a comment. The screens fetched ahead
+ * while the dashboard is idle get it too: their code then compiles before the tap that opens
+ * them, not during it.
  */
-function compileEntryEagerly(): Plugin {
+function compileEagerly(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
+  const prefetchedScreens = [
+    'src/gallery/widgets/gallery_activity_widget.tsx',
+    'src/gallery/widgets/photo_page_view.tsx',
+  ];
   return {
-    name: 'compile-entry-eagerly',
+    name: 'compile-eagerly',
     apply: 'build',
     enforce: 'post',
     // Last, after minification (which would drop the comment) and after the lines the bundler
@@ -121,7 +127,9 @@ function compileEntryEagerly(): Plugin {
       handler(_options, bundle) {
         const first = new Set<string>();
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) {
+          if (chunk.type !== 'chunk') continue;
+          const id = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
+          if (chunk.isEntry || prefetchedScreens.some((screen) => id.endsWith(`/${screen}`))) {
             first.add(chunk.fileName);
             for (const name of chunk.imports) first.add(name);
           }
