@@ -53,6 +53,25 @@ function snapshotSplit(first, last) {
   };
 }
 
+/**
+ * Evaluates `expression` in the page every 50 ms until it answers something truthy (answered) or
+ * `timeoutMs` pass (false). One small script through the DevTools protocol: Playwright's own
+ * waiting would run its injected helpers in the page 60 times a second, and the heap measured
+ * would hold their compiled and optimised code, not only the app's.
+ */
+async function pollInPage(cdp, expression, timeoutMs) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+      expression,
+      returnByValue: true,
+    });
+    if (!exceptionDetails && result.value) return result.value;
+    if (Date.now() >= until) return false;
+    await sleep(50);
+  }
+}
+
 async function usedHeap(cdp) {
   // Two collections with a pause between: the first may leave objects whose finalisers free more.
   await cdp.send('HeapProfiler.collectGarbage');
@@ -88,38 +107,25 @@ export async function measurePagerHeap({ browser, origin, galleries, log }) {
     const pages = () => page.locator(S.page).count();
     const galleryPages = await pages();
     const waitPages = (n, timeout) =>
-      page
-        .waitForFunction(([sel, n]) => document.querySelectorAll(sel).length === n, [S.page, n], {
-          timeout,
-        })
-        .then(() => true)
-        .catch(() => false);
-
+      pollInPage(cdp, `document.querySelectorAll(${JSON.stringify(S.page)}).length === ${n}`, timeout);
     /**
      * Taps the element `selector` of the top page at its centre, once a tap there would reach it
      * (pages sliding in or out don't take taps); answers false if it never does. Taps go straight
      * to the touch screen: the locator's own checks would make 50 cycles take minutes.
      */
     const tapWhenReachable = async (selector) => {
-      const centre = await page
-        .waitForFunction(
-          ([pageSel, sel]) => {
-            const el = [...document.querySelectorAll(pageSel)].at(-1)?.querySelector(sel);
-            if (!el) return false;
-            const r = el.getBoundingClientRect();
-            const point = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-            return el.contains(document.elementFromPoint(point.x, point.y)) && point;
-          },
-          [S.page, selector],
-          { timeout: 2000 },
-        )
-        .then(async (handle) => {
-          // A handle left undisposed keeps its value alive in the page's heap, which is measured.
-          const point = await handle.jsonValue();
-          await handle.dispose();
-          return point;
-        })
-        .catch(() => null);
+      const centre = await pollInPage(
+        cdp,
+        `(() => {
+          const el = [...document.querySelectorAll(${JSON.stringify(S.page)})]
+            .at(-1)?.querySelector(${JSON.stringify(selector)});
+          if (!el) return false;
+          const r = el.getBoundingClientRect();
+          const point = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+          return el.contains(document.elementFromPoint(point.x, point.y)) && point;
+        })()`,
+        2000,
+      );
       if (!centre) return false;
       await tap(cdp, centre);
       return true;
