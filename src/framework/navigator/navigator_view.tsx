@@ -1,12 +1,20 @@
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { usePlatform } from '../../platform/platform_context';
 import type { AppRoute } from './app_route';
 import { RouteScopeContext, type RouteScope } from './navigator_context';
 import type { PageNavigator } from './page_navigator';
 import './navigator_view.css';
 
+/** How long a pushed page takes to rise into place (the entry animation in the style sheet). */
+export const PAGE_ENTRY_MS = 300;
+
 /**
  * Draws the navigator's stack: every page stays mounted, so covered pages keep their state and
  * scroll position; only the top page and the popups over it can be seen and reached.
+ *
+ * A page covered by a newly pushed one is hidden (and made inert) only once the new page has
+ * risen into place. Until then it shows beneath the rising page, and its restyling stays out of
+ * the frame that draws the new page; the new page lies over it all along, so no tap reaches it.
  */
 export function NavigatorView({ navigator }: { readonly navigator: PageNavigator }): ReactNode {
   const stack = useSyncExternalStore(
@@ -14,9 +22,13 @@ export function NavigatorView({ navigator }: { readonly navigator: PageNavigator
     () => navigator.stack,
     () => navigator.stack,
   );
+  const entered = useEnteredPages(navigator, stack);
   let topPage = -1;
+  let coveringPage = -1;
   stack.forEach((route, index) => {
-    if (route.isPageRoute) topPage = index;
+    if (!route.isPageRoute) return;
+    topPage = index;
+    if (index === 0 || entered.has(route)) coveringPage = index;
   });
   return (
     <div className="navigator">
@@ -25,8 +37,9 @@ export function NavigatorView({ navigator }: { readonly navigator: PageNavigator
           key={route.id}
           navigator={navigator}
           route={route}
-          isCurrent={index === stack.length - 1}
-          hidden={index < topPage}
+          hidden={index < coveringPage}
+          // Below a popup (not below a page still rising over it).
+          underPopup={route.isPageRoute && index === topPage && index < stack.length - 1}
           animate={index > 0}
         />
       ))}
@@ -34,15 +47,45 @@ export function NavigatorView({ navigator }: { readonly navigator: PageNavigator
   );
 }
 
+/**
+ * The pushed pages of `stack` that have finished rising into place. A page popped and pushed
+ * again rises again.
+ */
+function useEnteredPages(
+  navigator: PageNavigator,
+  stack: readonly AppRoute[],
+): ReadonlySet<AppRoute> {
+  const { clock } = usePlatform();
+  const [entered, setEntered] = useState<ReadonlySet<AppRoute>>(() => new Set(stack));
+  const rising = stack.filter(
+    (route, index) => index > 0 && route.isPageRoute && !entered.has(route),
+  );
+  const risingKey = rising.map((route) => route.id).join(' ');
+  useEffect(() => {
+    if (risingKey === '') return;
+    return clock.setTimeout(() => {
+      // Pages popped meanwhile are let go.
+      const risen = new Set(risingKey.split(' '));
+      setEntered(
+        (before) =>
+          new Set(
+            navigator.stack.filter((route) => before.has(route) || risen.has(String(route.id))),
+          ),
+      );
+    }, PAGE_ENTRY_MS);
+  }, [risingKey, clock, navigator]);
+  return entered;
+}
+
 interface LayerProps {
   readonly navigator: PageNavigator;
   readonly route: AppRoute;
-  readonly isCurrent: boolean;
   readonly hidden: boolean;
+  readonly underPopup: boolean;
   readonly animate: boolean;
 }
 
-function RouteLayer({ navigator, route, isCurrent, hidden, animate }: LayerProps): ReactNode {
+function RouteLayer({ navigator, route, hidden, underPopup, animate }: LayerProps): ReactNode {
   // The scope stays the same object while the route is on the stack: a page pushed above or
   // popped off must not draw the pages below it again.
   const scope = useMemo<RouteScope>(
@@ -66,7 +109,7 @@ function RouteLayer({ navigator, route, isCurrent, hidden, animate }: LayerProps
     <div
       className={className}
       aria-hidden={hidden || undefined}
-      inert={hidden || (!isCurrent && route.isPageRoute) ? true : undefined}
+      inert={hidden || underPopup ? true : undefined}
       data-route={route.name ?? ''}
     >
       <RouteScopeContext.Provider value={scope}>{content}</RouteScopeContext.Provider>
