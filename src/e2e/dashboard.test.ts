@@ -125,6 +125,8 @@ test('search over the galleries’ tags', async ({ page }) => {
 
   await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
   await input.pressSequentially('Zenara Tower (41)');
+  // The list may still show an earlier letter's results for a moment.
+  await expect(results.getByRole('listitem').first()).toHaveText('Gallery 3');
   await results.getByRole('listitem').first().click();
   await expect(
     page.locator(`[data-route="${ROUTES.gallery3}"]`).getByRole('heading', { name: 'Gallery 3' }),
