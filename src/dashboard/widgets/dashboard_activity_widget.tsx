@@ -64,8 +64,11 @@ function DashboardContent(props: {
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    element.scrollTop = storage.get<number>('dashboard') ?? 0;
-    let raised = element.scrollTop > 0;
+    // A kept position is put back; a fresh page starts at the top, and touching the scroll
+    // position then would only lay the page out ahead of its first frame.
+    const kept = storage.get<number>('dashboard') ?? 0;
+    if (kept > 0) element.scrollTop = kept;
+    let raised = kept > 0 && element.scrollTop > 0;
     onRaisedChange(raised);
     const onScroll = () => {
       storage.set('dashboard', element.scrollTop);

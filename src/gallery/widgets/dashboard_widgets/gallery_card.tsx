@@ -35,13 +35,24 @@ export class GalleryCard extends DashboardWidget {
   }
 }
 
+/** Whether a card has asked for the gallery screen's code to be fetched when the page is idle. */
+let preloadScheduled = false;
+
 function GalleryCardView({ card }: { readonly card: GalleryCard }): ReactNode {
   const { countPadding: p, activityCard } = card;
   const { assets } = usePlatform();
   const margin = activityCard.margin;
   // The gallery screen's code is fetched once the dashboard has settled, so that a tap on a
-  // card opens the gallery without waiting for it.
-  useEffect(() => whenIdle(preloadGalleryScreen), []);
+  // card opens the gallery without waiting for it. One card asking is enough.
+  useEffect(() => {
+    if (preloadScheduled || loadedGalleryScreen()) return;
+    preloadScheduled = true;
+    const cancel = whenIdle(preloadGalleryScreen);
+    return () => {
+      cancel();
+      preloadScheduled = false;
+    };
+  }, []);
   const model = activityCard.model;
   return (
     <div
