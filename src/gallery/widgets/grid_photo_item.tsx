@@ -5,7 +5,7 @@ import { useRouteScope } from '../../framework/navigator/navigator_context';
 import { useAppServices } from '../../framework/services/app_services';
 import type { Photo } from '../../gallery_common/models/photo';
 import { ImageThumbnail } from '../../gallery_common/widgets/image_thumbnail';
-import { thumbnailSizes } from '../../gallery_common/widgets/thumbnail_sizes';
+import { thumbnailWidth } from '../../gallery_common/widgets/thumbnail_width';
 import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
 import { openPhotoPager } from './open_photo_pager';
 import './grid_photo_item.css';
@@ -51,7 +51,7 @@ export function GridPhotoItem(props: GridPhotoItemProps): ReactNode {
         key={String(index)}
         index={index}
         photo={photo}
-        sizes={thumbnailSizes(model.columnCount)}
+        width={thumbnailWidth(model.columnCount)}
         imageRef={image}
       />
     </button>

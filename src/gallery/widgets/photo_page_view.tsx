@@ -29,6 +29,7 @@ import { PhotoControlsOverlay } from './photo_page_view_widgets/photo_controls_o
 import { PhotoPageTitleBar } from './photo_page_view_widgets/photo_page_title_bar';
 import { PhotoPageController } from './photo_page_controller';
 import { PhotoViewerGallery } from './photo_viewer_gallery';
+import { thumbnailWidth } from '../../gallery_common/widgets/thumbnail_width';
 import './photo_page_view.css';
 
 export interface PhotoPageViewProps {
@@ -188,7 +189,7 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
           pageController={pageController}
           scaleStateController={props.scaleStateController}
           backgroundColor={showControls ? cssColor(theme.colorScheme.background) : 'rgb(0, 0, 0)'}
-          placeholderSizes={`${Math.ceil(100 / model.columnCount)}vw`}
+          placeholderWidth={thumbnailWidth(model.columnCount)}
           onPageChanged={props.onPageChanged}
           onTap={props.onToggleControls}
           heroIndex={props.initialIndex}

@@ -33,8 +33,8 @@ export interface PhotoViewerGalleryProps {
   readonly scaleStateController: ScaleStateController;
   /** Behind the photos. */
   readonly backgroundColor: string;
-  /** The displayed size of the grid's thumbnails, so the placeholder reuses the copy already loaded. */
-  readonly placeholderSizes: string;
+  /** The grid's thumbnail width in CSS pixels, so the placeholder reuses the copy already loaded. */
+  readonly placeholderWidth: number;
   /** The page nearest to the centre changed. */
   readonly onPageChanged: (index: number) => void;
   /** A single tap on the photos. */
@@ -213,7 +213,7 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
               current={index === page}
               deferPhoto={index < firstMounted.first || index > firstMounted.last}
               photoSize={photoSizes.get(index) ?? PACKAGED_PHOTO_SIZE}
-              placeholderSizes={props.placeholderSizes}
+              placeholderWidth={props.placeholderWidth}
               registerBox={registerBox}
               onPhotoLoaded={onPhotoLoaded}
               onHeroReady={index === props.heroIndex ? props.onHeroReady : undefined}

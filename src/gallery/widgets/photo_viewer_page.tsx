@@ -14,6 +14,7 @@ import { useAppTheme } from '../../framework/models/app_theme_context';
 import type { Photo } from '../../gallery_common/models/photo';
 import { browserAnimationFrames } from '../../platform/animation/animation_frames';
 import { usePlatform } from '../../platform/platform_context';
+import { viewportSize } from '../../platform/viewport/viewport';
 import { PagerIcon } from './photo_page_view_widgets/pager_icon';
 import type { Size } from './photo_scale_bounds';
 
@@ -28,7 +29,7 @@ export interface PhotoViewerPageProps {
    */
   readonly deferPhoto: boolean;
   readonly photoSize: Size;
-  readonly placeholderSizes: string;
+  readonly placeholderWidth: number;
   /** Hands the photo element to the pager, which moves and zooms it; null when it goes. */
   readonly registerBox: (index: number, element: HTMLElement | null) => void;
   readonly onPhotoLoaded: (index: number, naturalSize: Size) => void;
@@ -63,7 +64,12 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
     },
     [index, registerBox],
   );
-  const thumbnail = assets.rendition(photo.image, 'thumbnail');
+  const thumbnail = assets.renditionFor(
+    photo.image,
+    'thumbnail',
+    props.placeholderWidth,
+    viewportSize().pixelRatio,
+  );
 
   useLayoutEffect(() => {
     // The flight lands on the photo's frame as soon as it is laid out: the browser draws the
@@ -88,14 +94,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
           data-hero-tag={String(index)}
           style={{ '--photo-aspect': photoSize.width / photoSize.height } as CSSProperties}
         >
-          <img
-            className="photo-viewer-placeholder"
-            src={thumbnail.src}
-            srcSet={thumbnail.srcSet}
-            sizes={props.placeholderSizes}
-            alt=""
-            draggable={false}
-          />
+          <img className="photo-viewer-placeholder" src={thumbnail} alt="" draggable={false} />
           {photoShown && (
             <img
               className="photo-viewer-full"

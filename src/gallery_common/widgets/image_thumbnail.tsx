@@ -4,14 +4,15 @@ import { useAppTheme } from '../../framework/models/app_theme_context';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import { isImagePreloaded } from '../../platform/assets/image_preload';
 import { usePlatform } from '../../platform/platform_context';
+import { viewportSize } from '../../platform/viewport/viewport';
 import type { Photo } from '../models/photo';
 import './image_thumbnail.css';
 
 export interface ImageThumbnailProps {
   readonly index: number;
   readonly photo: Photo;
-  /** The `sizes` of the rendition's source set: how wide the cell is drawn. */
-  readonly sizes?: string;
+  /** How wide the cell is drawn, in CSS pixels (a third of the screen if not given). */
+  readonly width?: number;
   /** Receives the image element, where the hero flight into the pager starts. */
   readonly imageRef?: Ref<HTMLImageElement>;
 }
@@ -47,15 +48,21 @@ const ERROR_ICON_PATH =
  * two): a grid opens with fifteen pictures arriving one after the other.
  */
 export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
-  const { index, photo, sizes = '34vw', imageRef } = props;
+  const { index, photo, imageRef } = props;
   const { assets, clock } = usePlatform();
   const theme = useAppTheme();
-  const rendition = assets.rendition(photo.image, 'thumbnail');
+  const viewport = viewportSize();
+  const src = assets.renditionFor(
+    photo.image,
+    'thumbnail',
+    props.width ?? Math.ceil(viewport.width / 3),
+    viewport.pixelRatio,
+  );
   const tile = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   // A picture the browser already holds (fetched while the screen opened) shows at once,
   // without a placeholder or a fade.
-  const [preloaded] = useState(() => isImagePreloaded({ ...rendition, sizes }));
+  const [preloaded] = useState(() => isImagePreloaded({ src }));
   // The progress indicator comes up after `SPINNER_DELAY_MS` unless the picture is there by
   // then; once the picture is there it fades out and leaves, so that no hidden spinner keeps
   // turning. It is part of the tile rather than a component of its own: a grid opens with
@@ -120,9 +127,7 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
         ref={imageElement}
         className="image-thumbnail-picture"
         data-hero-tag={String(index)}
-        src={rendition.src}
-        srcSet={rendition.srcSet}
-        sizes={sizes}
+        src={src}
         alt={photo.title}
         loading={index >= EAGER_TILES ? 'lazy' : undefined}
         decoding="async"

@@ -10,6 +10,18 @@ export interface AssetBundle {
     assetPath: string,
     kind: RenditionKind,
   ): { readonly src: string; readonly srcSet: string };
+  /**
+   * The address of the one rendition to draw `cssWidth` CSS pixels wide on a screen of
+   * `pixelRatio`, chosen as the browser chooses from a source set (`renditionWidthFor`). An image
+   * given only this address skips the browser's source-set choice, which it makes again for each
+   * attribute set: a grid opens with fifteen of them.
+   */
+  renditionFor(
+    assetPath: string,
+    kind: RenditionKind,
+    cssWidth: number,
+    pixelRatio: number,
+  ): string;
   load(assetPath: string): Promise<Uint8Array>;
   loadString(assetPath: string): Promise<string>;
 }
@@ -25,6 +37,15 @@ export class AssetNotFoundError extends Error {
 export function renditionPath(assetPath: string, kind: RenditionKind, width: number): string {
   const withoutExt = assetPath.replace(/\.[a-z0-9]+$/i, '');
   return `renditions/${kind}/${width}/${withoutExt}.webp`;
+}
+
+/**
+ * The rendition width to draw a picture `devicePixels` wide: the narrowest at least that wide,
+ * else the widest there is.
+ */
+export function renditionWidthFor(kind: RenditionKind, devicePixels: number): number {
+  const widths = RENDITION_WIDTHS[kind];
+  return widths.find((w) => w >= devicePixels) ?? widths[widths.length - 1] ?? 0;
 }
 
 /** Rendition widths in pixels, small first. */

@@ -2,6 +2,7 @@ import {
   AssetNotFoundError,
   RENDITION_WIDTHS,
   renditionPath,
+  renditionWidthFor,
   type AssetBundle,
   type RenditionKind,
 } from './asset_bundle';
@@ -9,6 +10,8 @@ import {
 /** Serves packaged files from the site next to the app, caching loaded texts like a bundle does. */
 export class BrowserAssetBundle implements AssetBundle {
   readonly #texts = new Map<string, Promise<string>>();
+  // Built once per picture and width: a grid drawn again asks for the same addresses.
+  readonly #renditionUrls = new Map<string, string>();
 
   constructor(private readonly baseUrl: string = import.meta.env.BASE_URL) {}
 
@@ -23,6 +26,22 @@ export class BrowserAssetBundle implements AssetBundle {
       .join(', ');
     const largest = widths[widths.length - 1] ?? 0;
     return { src: this.url(renditionPath(assetPath, kind, largest)), srcSet };
+  }
+
+  renditionFor(
+    assetPath: string,
+    kind: RenditionKind,
+    cssWidth: number,
+    pixelRatio: number,
+  ): string {
+    const width = renditionWidthFor(kind, cssWidth * pixelRatio);
+    const key = `${kind} ${width} ${assetPath}`;
+    let url = this.#renditionUrls.get(key);
+    if (url === undefined) {
+      url = this.url(renditionPath(assetPath, kind, width));
+      this.#renditionUrls.set(key, url);
+    }
+    return url;
   }
 
   async load(assetPath: string): Promise<Uint8Array> {

@@ -1,4 +1,9 @@
-import { AssetNotFoundError, type AssetBundle, type RenditionKind } from './asset_bundle';
+import {
+  AssetNotFoundError,
+  renditionWidthFor,
+  type AssetBundle,
+  type RenditionKind,
+} from './asset_bundle';
 
 /** Asset bundle over an in-memory map, for tests. */
 export class FakeAssetBundle implements AssetBundle {
@@ -11,6 +16,15 @@ export class FakeAssetBundle implements AssetBundle {
   rendition(assetPath: string, kind: RenditionKind): { src: string; srcSet: string } {
     const src = `fake://${kind}/${assetPath}`;
     return { src, srcSet: `${src} 1w` };
+  }
+
+  renditionFor(
+    assetPath: string,
+    kind: RenditionKind,
+    cssWidth: number,
+    pixelRatio: number,
+  ): string {
+    return `fake://${kind}/${renditionWidthFor(kind, cssWidth * pixelRatio)}/${assetPath}`;
   }
 
   async load(assetPath: string): Promise<Uint8Array> {

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
-/** The size of the app's window in CSS pixels. */
+/** The size of the app's window in CSS pixels, and device pixels per CSS pixel. */
 export interface ViewportSize {
   readonly width: number;
   readonly height: number;
+  readonly pixelRatio: number;
 }
 
 const CHANGE_EVENTS = ['resize', 'orientationchange'] as const;
@@ -16,8 +17,10 @@ let current: ViewportSize | undefined;
  */
 function measure(): ViewportSize {
   const { innerWidth: width, innerHeight: height } = window;
+  const pixelRatio = window.devicePixelRatio || 1;
   // The same object while nothing changed, so readers re-render only on a real change.
-  if (current?.width !== width || current.height !== height) current = { width, height };
+  if (current?.width !== width || current.height !== height || current.pixelRatio !== pixelRatio)
+    current = { width, height, pixelRatio };
   return current;
 }
 
@@ -37,6 +40,14 @@ function subscribe(onChange: () => void): () => void {
 
 // Measured as the code loads (ahead of the screens that read it), not in the middle of a build.
 if (typeof window !== 'undefined') read();
+
+/**
+ * The window size as last measured, for a screen that is drawn again on every change anyway (the
+ * gallery reloads on a resize or rotation) and so needs no subscription of its own.
+ */
+export function viewportSize(): ViewportSize {
+  return read();
+}
 
 /** The window size; the calling element re-renders when it changes (resize, rotation). */
 export function useViewportSize(): ViewportSize {

@@ -1,0 +1,9 @@
+import { viewportSize } from '../../platform/viewport/viewport';
+
+/**
+ * How wide a thumbnail is drawn, in CSS pixels, in a grid of `columnCount` columns across the
+ * screen. Read as the grid is drawn: the gallery draws its grid again on every resize.
+ */
+export function thumbnailWidth(columnCount: number): number {
+  return Math.ceil(viewportSize().width / columnCount);
+}
