@@ -6,6 +6,7 @@ import { isImagePreloaded } from '../../platform/assets/image_preload';
 import { usePlatform } from '../../platform/platform_context';
 import { viewportSize } from '../../platform/viewport/viewport';
 import type { Photo } from '../models/photo';
+import { thumbnailWidth } from './thumbnail_width';
 import './image_thumbnail.css';
 
 export interface ImageThumbnailProps {
@@ -51,12 +52,11 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
   const { index, photo, imageRef } = props;
   const { assets, clock } = usePlatform();
   const theme = useAppTheme();
-  const viewport = viewportSize();
   const src = assets.renditionFor(
     photo.image,
     'thumbnail',
-    props.width ?? Math.ceil(viewport.width / 3),
-    viewport.pixelRatio,
+    props.width ?? thumbnailWidth(3),
+    viewportSize().pixelRatio,
   );
   const tile = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
