@@ -107,7 +107,11 @@ export async function measurePagerHeap({ browser, origin, galleries, log }) {
     const pages = () => page.locator(S.page).count();
     const galleryPages = await pages();
     const waitPages = (n, timeout) =>
-      pollInPage(cdp, `document.querySelectorAll(${JSON.stringify(S.page)}).length === ${n}`, timeout);
+      pollInPage(
+        cdp,
+        `document.querySelectorAll(${JSON.stringify(S.page)}).length === ${n}`,
+        timeout,
+      );
     /**
      * Taps the element `selector` of the top page at its centre, once a tap there would reach it
      * (pages sliding in or out don't take taps); answers false if it never does. Taps go straight
