@@ -16,6 +16,6 @@ export function prefetchThumbnails(model: GalleryModel, assets: AssetBundle): vo
   const width = thumbnailWidth(model.columnCount);
   const { pixelRatio } = viewportSize();
   for (const photo of model.contentSource.photos.slice(0, FIRST_SCREENFUL)) {
-    preloadImage({ src: assets.renditionFor(photo.image, 'thumbnail', width, pixelRatio) });
+    preloadImage(assets.renditionFor(photo.image, 'thumbnail', width, pixelRatio));
   }
 }

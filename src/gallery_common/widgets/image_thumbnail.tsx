@@ -62,7 +62,7 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
   const [failed, setFailed] = useState(false);
   // A picture the browser already holds (fetched while the screen opened) shows at once,
   // without a placeholder or a fade.
-  const [preloaded] = useState(() => isImagePreloaded({ src }));
+  const [preloaded] = useState(() => isImagePreloaded(src));
   // The progress indicator comes up after `SPINNER_DELAY_MS` unless the picture is there by
   // then; once the picture is there it fades out and leaves, so that no hidden spinner keeps
   // turning. It is part of the tile rather than a component of its own: a grid opens with
