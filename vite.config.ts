@@ -73,6 +73,7 @@ function preloadDashboardCovers(): Plugin {
 function preloadFirstScreenFonts(): Plugin {
   const faces = [
     /roboto-latin-300-normal-.*\.woff2$/,
+    /roboto-latin-400-normal-.*\.woff2$/,
     /roboto-latin-500-normal-.*\.woff2$/,
     /lato-latin-700-normal-.*\.woff2$/,
   ];

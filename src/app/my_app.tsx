@@ -65,6 +65,10 @@ export function MyApp(props: MyAppProps): ReactNode {
   const locale = resolveLocale(deviceLocales, supportedLocales(deviceLocales));
   useEffect(() => {
     platform.shell.setTitle(appModel.appTitle);
+  });
+  // Set before the first frame is laid out: changing the page's language later lays out the
+  // whole page again, and its text would first be shaped for the wrong language.
+  useLayoutEffect(() => {
     platform.shell.setLocale(localeTag(locale), isRtl(locale) ? 'rtl' : 'ltr');
   });
   // Gone in the same frame that first shows the root, so the two are never drawn one after the other.

@@ -12,8 +12,10 @@ export class BrowserDocumentShell implements DocumentShell {
     if (document.title !== title) document.title = title;
   }
   setLocale(languageTag: string, direction: 'ltr' | 'rtl'): void {
-    document.documentElement.lang = languageTag;
-    document.documentElement.dir = direction;
+    // Either attribute restyles and lays out the whole document, even when set to its value.
+    const root = document.documentElement;
+    if (root.lang !== languageTag) root.lang = languageTag;
+    if (root.dir !== direction) root.dir = direction;
   }
   hideLaunchScreen(): void {
     document.getElementById('launch-screen')?.remove();
