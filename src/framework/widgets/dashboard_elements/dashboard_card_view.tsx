@@ -6,6 +6,7 @@ import { useAppServices } from '../../services/app_services';
 import { usePlatform } from '../../../platform/platform_context';
 import type { ActivityCard } from './dashboard_card';
 import { TapArea } from '../lite/tap_area';
+import { styleClass } from '../../../platform/styles/style_classes';
 import './dashboard_card_view.css';
 
 /** The card colour of every dashboard card. */
@@ -23,6 +24,37 @@ export function ActivityCardView({ card }: { readonly card: ActivityCard }): Rea
   );
 }
 
+/** The classes of a card's configured styles, made once per card. */
+interface CardClasses {
+  readonly margin: string;
+  readonly card: string;
+  readonly title: string;
+  readonly titleText: string;
+}
+
+const cardClasses = new WeakMap<ActivityCard, CardClasses>();
+
+function classesOf(card: ActivityCard): CardClasses {
+  let classes = cardClasses.get(card);
+  if (!classes) {
+    const { margin, shape } = card;
+    classes = {
+      margin: styleClass({
+        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+      }),
+      card: styleClass({
+        backgroundColor: cssColor(CARD_COLOR),
+        borderRadius: shape.radius,
+        border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
+      }),
+      title: styleClass({ backgroundColor: cssColor(card.titleBackground) }),
+      titleText: styleClass(textStyleCss(card.titleStyle)),
+    };
+    cardClasses.set(card, classes);
+  }
+  return classes;
+}
+
 /** A dashboard card: cover image filling the card, title block at the bottom, ripple on tap. */
 export function DashboardCardView(props: {
   readonly card: ActivityCard;
@@ -31,27 +63,15 @@ export function DashboardCardView(props: {
   const { card, onTap } = props;
   const { assets } = usePlatform();
   const cover = card.image ? assets.rendition(card.image, 'cover') : undefined;
+  const classes = classesOf(card);
   return (
-    <div
-      className="dashboard-card-margin"
-      style={{
-        padding: `${card.margin.top}px ${card.margin.right}px ${card.margin.bottom}px ${card.margin.left}px`,
-      }}
-    >
-      <TapArea
-        className="dashboard-card"
-        onTap={onTap}
-        label={card.title}
-        style={{
-          backgroundColor: cssColor(CARD_COLOR),
-          borderRadius: card.shape.radius,
-          border: `${card.shape.borderWidth}px solid ${cssColor(card.shape.borderColor)}`,
-        }}
-      >
+    <div className={`dashboard-card-margin ${classes.margin}`}>
+      <TapArea className={`dashboard-card ${classes.card}`} onTap={onTap} label={card.title}>
         {cover && (
+          // The source set alone, as in the page's preload links: a `src` beside it would only
+          // make the browser choose the picture once more.
           <img
             className="dashboard-card-cover"
-            src={cover.src}
             srcSet={cover.srcSet}
             sizes="50vw"
             alt=""
@@ -59,11 +79,8 @@ export function DashboardCardView(props: {
             fetchPriority="high"
           />
         )}
-        <span
-          className="dashboard-card-title"
-          style={{ backgroundColor: cssColor(card.titleBackground) }}
-        >
-          <span style={textStyleCss(card.titleStyle)}>{card.title}</span>
+        <span className={`dashboard-card-title ${classes.title}`}>
+          <span className={classes.titleText}>{card.title}</span>
           <span className="dashboard-card-title-gap" />
         </span>
       </TapArea>

@@ -10,9 +10,11 @@ import type {
 } from '../../../framework/widgets/dashboard_elements/dashboard_card';
 import { whenIdle } from '../../../platform/idle/idle';
 import { usePlatform } from '../../../platform/platform_context';
+import { styleClass } from '../../../platform/styles/style_classes';
 import { loadedGalleryScreen, preloadGalleryScreen } from '../../gallery_screen_loader';
 import { GalleryModel } from '../../models/gallery_model';
 import { prefetchThumbnails } from '../prefetch_thumbnails';
+import './gallery_card.css';
 
 /** A gallery's dashboard card: its activity card with the photo count in the top-left corner. */
 export class GalleryCard extends DashboardWidget {
@@ -35,13 +37,30 @@ export class GalleryCard extends DashboardWidget {
   }
 }
 
+/** The class of each card's photo count (its place and configured text style), made once. */
+const countClasses = new WeakMap<GalleryCard, string>();
+
+function countClassOf(card: GalleryCard): string {
+  let name = countClasses.get(card);
+  if (name === undefined) {
+    const { countPadding: p, activityCard } = card;
+    const margin = activityCard.margin;
+    name = styleClass({
+      left: margin.left + p.left + 15,
+      top: margin.top + p.top + 15,
+      ...textStyleCss(activityCard.secondaryStyle),
+    });
+    countClasses.set(card, name);
+  }
+  return name;
+}
+
 /** Whether a card has asked for the gallery screen's code to be fetched when the page is idle. */
 let preloadScheduled = false;
 
 function GalleryCardView({ card }: { readonly card: GalleryCard }): ReactNode {
-  const { countPadding: p, activityCard } = card;
+  const { activityCard } = card;
   const { assets } = usePlatform();
-  const margin = activityCard.margin;
   // The gallery screen's code is fetched once the dashboard has settled, so that a tap on a
   // card opens the gallery without waiting for it. One card asking is enough.
   useEffect(() => {
@@ -56,7 +75,7 @@ function GalleryCardView({ card }: { readonly card: GalleryCard }): ReactNode {
   const model = activityCard.model;
   return (
     <div
-      style={{ position: 'relative', width: '100%', height: '100%' }}
+      className="gallery-card"
       // A touch on the card is most likely the start of a tap that opens the gallery. Should
       // the screen's code not be here yet, it starts coming now, and the first thumbnails with
       // it rather than once it has arrived. With the code at hand the screen asks for them in
@@ -68,17 +87,7 @@ function GalleryCardView({ card }: { readonly card: GalleryCard }): ReactNode {
       }}
     >
       {activityCard.build()}
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: margin.left + p.left + 15,
-          top: margin.top + p.top + 15,
-          lineHeight: 1.2,
-          pointerEvents: 'none',
-          ...textStyleCss(activityCard.secondaryStyle),
-        }}
-      >
+      <span aria-hidden="true" className={`gallery-card-count ${countClassOf(card)}`}>
         {card.countText}
       </span>
     </div>
