@@ -5,11 +5,8 @@ export type RenditionKind = 'thumbnail' | 'cover';
 export interface AssetBundle {
   /** An address the image view can load the asset from. */
   url(assetPath: string): string;
-  /** The address of a smaller rendition of a packaged picture, with a `srcset` for sharp screens. */
-  rendition(
-    assetPath: string,
-    kind: RenditionKind,
-  ): { readonly src: string; readonly srcSet: string };
+  /** The `srcset` of a packaged picture's smaller renditions, one address per width. */
+  renditionSrcSet(assetPath: string, kind: RenditionKind): string;
   /**
    * The address of the one rendition to draw `cssWidth` CSS pixels wide on a screen of
    * `pixelRatio`, chosen as the browser chooses from a source set (`renditionWidthFor`). An image

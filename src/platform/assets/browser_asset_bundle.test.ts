@@ -21,7 +21,7 @@ describe('BrowserAssetBundle.renditionFor', () => {
   it('answers the address in the rendition source set that a browser would pick', () => {
     const assets = new BrowserAssetBundle('/app/');
     const path = 'downloaded_assets/gallery 1/file (1).jpg';
-    const { srcSet } = assets.rendition(path, 'thumbnail');
+    const srcSet = assets.renditionSrcSet(path, 'thumbnail');
     const pick = assets.renditionFor(path, 'thumbnail', 138, 2.625);
     expect(pick).toBe(
       '/app/renditions/thumbnail/360/downloaded_assets/gallery%201/file%20(1).webp',

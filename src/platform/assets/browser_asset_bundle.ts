@@ -19,13 +19,10 @@ export class BrowserAssetBundle implements AssetBundle {
     return this.baseUrl + encodePath(assetPath);
   }
 
-  rendition(assetPath: string, kind: RenditionKind): { src: string; srcSet: string } {
-    const widths = RENDITION_WIDTHS[kind];
-    const srcSet = widths
+  renditionSrcSet(assetPath: string, kind: RenditionKind): string {
+    return RENDITION_WIDTHS[kind]
       .map((w) => `${this.url(renditionPath(assetPath, kind, w))} ${w}w`)
       .join(', ');
-    const largest = widths[widths.length - 1] ?? 0;
-    return { src: this.url(renditionPath(assetPath, kind, largest)), srcSet };
   }
 
   renditionFor(

@@ -13,9 +13,8 @@ export class FakeAssetBundle implements AssetBundle {
     return `fake://${assetPath}`;
   }
 
-  rendition(assetPath: string, kind: RenditionKind): { src: string; srcSet: string } {
-    const src = `fake://${kind}/${assetPath}`;
-    return { src, srcSet: `${src} 1w` };
+  renditionSrcSet(assetPath: string, kind: RenditionKind): string {
+    return `fake://${kind}/${assetPath} 1w`;
   }
 
   renditionFor(

@@ -62,17 +62,17 @@ export function DashboardCardView(props: {
 }): ReactNode {
   const { card, onTap } = props;
   const { assets } = usePlatform();
-  const cover = card.image ? assets.rendition(card.image, 'cover') : undefined;
+  const coverSrcSet = card.image ? assets.renditionSrcSet(card.image, 'cover') : undefined;
   const classes = classesOf(card);
   return (
     <div className={`dashboard-card-margin ${classes.margin}`}>
       <TapArea className={`dashboard-card ${classes.card}`} onTap={onTap} label={card.title}>
-        {cover && (
+        {coverSrcSet && (
           // The source set alone, as in the page's preload links: a `src` beside it would only
           // make the browser choose the picture once more.
           <img
             className="dashboard-card-cover"
-            srcSet={cover.srcSet}
+            srcSet={coverSrcSet}
             sizes="50vw"
             alt=""
             decoding="async"
