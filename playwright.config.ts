@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium.mjs';
 
-const port = 4174;
+// Parallel checkouts on one machine pick their own ports (E2E_PORT; the crash-report ingest
+// stand-in listens on the next one).
+const port = Number(process.env.E2E_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'src/e2e',

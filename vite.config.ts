@@ -6,8 +6,15 @@ import { readAppSettings } from './scripts/app_settings.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
-  const settings = readAppSettings(env);
   const e2e = mode === 'e2e';
+  // The browser tests' crash-report ingest listens next to their server's port.
+  if (e2e && process.env.E2E_PORT && env.VITE_SENTRY_DSN) {
+    env.VITE_SENTRY_DSN = env.VITE_SENTRY_DSN.replace(
+      /:\d+\//,
+      `:${Number(process.env.E2E_PORT) + 1}/`,
+    );
+  }
+  const settings = readAppSettings(env);
   return {
     base: './',
     plugins: [react(), preloadDashboardCovers(), preloadFirstScreenFonts(), compileEagerly()],

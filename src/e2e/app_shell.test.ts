@@ -104,7 +104,7 @@ test('the app opens without Firebase; analytics never joins the listeners', asyn
 test.describe('crash reporting', () => {
   test.describe.configure({ mode: 'serial' });
   const ingest = new SentryIngest();
-  test.beforeAll(async () => ingest.start(4175));
+  test.beforeAll(async () => ingest.start(Number(process.env.E2E_PORT ?? 4174) + 1));
   test.afterAll(async () => ingest.stop());
 
   test('a navigation whose listener throws still opens the page and is reported', async ({
