@@ -10,6 +10,7 @@ import { BrowserDeviceLocales } from './locales/device_locales';
 import { Logs } from './logs/logs';
 import { LocalStoragePreferences } from './preferences/local_storage_preferences';
 import { BrowserDocumentShell } from './shell/document_shell';
+import { BrowserLinkLauncher } from './link_launcher/browser_link_launcher';
 import type { Platform } from './platform';
 
 /** The platform of the installed web app. */
@@ -29,5 +30,6 @@ export function createBrowserPlatform(): Platform {
     crashReporter: new SentryCrashReporter(),
     connectivity: new BrowserConnectivity(),
     hostResolver: new BrowserHostResolver(),
+    linkLauncher: new BrowserLinkLauncher(),
   } satisfies Platform;
 }

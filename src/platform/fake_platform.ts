@@ -10,6 +10,7 @@ import { FakeDeviceLocales } from './locales/device_locales';
 import { Logs } from './logs/logs';
 import { FakePreferences } from './preferences/fake_preferences';
 import { FakeDocumentShell } from './shell/document_shell';
+import { FakeLinkLauncher } from './link_launcher/fake_link_launcher';
 import type { Platform } from './platform';
 
 /** A platform made of in-memory fakes, each reachable with its concrete type for driving tests. */
@@ -29,6 +30,7 @@ export function createFakePlatform(options: { startPath?: string; clock?: Clock 
     crashReporter: new FakeCrashReporter(),
     connectivity: new FakeConnectivity(),
     hostResolver: new FakeHostResolver(),
+    linkLauncher: new FakeLinkLauncher(),
   } satisfies Platform;
 }
 

@@ -7,6 +7,7 @@ import type { FlurrySdk } from './flurry/flurry';
 import type { NavigationHistory } from './history/navigation_history';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { DeviceLocales } from './locales/device_locales';
+import type { LinkLauncher } from './link_launcher/link_launcher';
 import type { Logs } from './logs/logs';
 import type { Preferences } from './preferences/preferences';
 import type { DocumentShell } from './shell/document_shell';
@@ -29,4 +30,5 @@ export interface Platform {
   readonly crashReporter: CrashReporter;
   readonly connectivity: NetworkConnectivity;
   readonly hostResolver: HostResolver;
+  readonly linkLauncher: LinkLauncher;
 }
