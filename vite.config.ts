@@ -3,6 +3,7 @@ import packagedPhotos from './src/app/config/packaged_photos.json' with { type: 
 import { RENDITION_WIDTHS, renditionPath } from './src/platform/assets/asset_bundle.ts';
 import react from '@vitejs/plugin-react';
 import { readAppSettings } from './scripts/app_settings.ts';
+import { serviceWorker } from './scripts/service_worker_plugin.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
@@ -17,7 +18,13 @@ export default defineConfig(({ mode }) => {
   const settings = readAppSettings(env);
   return {
     base: './',
-    plugins: [react(), preloadDashboardCovers(), preloadFirstScreenFonts(), compileEagerly()],
+    plugins: [
+      react(),
+      preloadDashboardCovers(),
+      preloadFirstScreenFonts(),
+      compileEagerly(),
+      serviceWorker({ publicDir: 'public' }),
+    ],
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
       __E2E_HOOKS__: JSON.stringify(e2e),

@@ -11,6 +11,7 @@ import type { Platform } from '../platform/platform';
 import { createAppServices } from './app_services_factory';
 import { buildAppModel } from './config/app_model_config';
 import { MyApp } from './my_app';
+import { GalleryModel } from '../gallery/models/gallery_model';
 
 export interface StartedApp {
   readonly services: ReturnType<typeof createAppServices>;
@@ -64,6 +65,8 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
     );
     // 8.3 Flurry, which records the launch.
     startFlurry(platform.flurry, appModel, services.logEventAsync);
+    // 8.4 The app is kept for offline use once it is idle, its full photos fetched behind it.
+    platform.offline.start({ photoUrls: fullPhotoUrls(appModel, platform) });
     markShown();
   };
 
@@ -76,4 +79,13 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
   // 6. The identity on every report.
   setCrashReportingScope(platform.crashReporter, appModel);
   return { services, appModel, shown };
+}
+
+/** The addresses of every gallery's full photos, in the order the galleries are configured. */
+function fullPhotoUrls(appModel: ReturnType<typeof buildAppModel>, platform: Platform): string[] {
+  return appModel.activities.flatMap(({ model }) =>
+    model instanceof GalleryModel
+      ? model.contentSource.photos.map((photo) => platform.assets.url(photo.image))
+      : [],
+  );
 }

@@ -9,6 +9,7 @@ import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { DeviceLocales } from './locales/device_locales';
 import type { LinkLauncher } from './link_launcher/link_launcher';
 import type { Logs } from './logs/logs';
+import type { OfflineCache } from './offline/offline_cache';
 import type { Preferences } from './preferences/preferences';
 import type { DocumentShell } from './shell/document_shell';
 
@@ -31,4 +32,5 @@ export interface Platform {
   readonly connectivity: NetworkConnectivity;
   readonly hostResolver: HostResolver;
   readonly linkLauncher: LinkLauncher;
+  readonly offline: OfflineCache;
 }

@@ -8,6 +8,8 @@ import type { PageNavigator } from '../../framework/navigator/page_navigator';
 import { GalleryScript } from './gallery_script';
 import { GalleryModel } from '../../gallery/models/gallery_model';
 import { openPhotoPager } from '../../gallery/widgets/open_photo_pager';
+import { BrowserOfflineCache } from '../../platform/offline/browser_offline_cache';
+import type { PageMessage } from '../../platform/offline/offline_rules';
 
 /** What browser tests can reach in the test build, as `window.__zenara`. */
 export interface E2eHooks {
@@ -23,6 +25,8 @@ export interface E2eHooks {
   openActivity(routeId: string): void;
   /** Opens a gallery's photo pager at `index`, as a tap on its thumbnail does. */
   openPager(routeId: string, index: number): void;
+  /** How the background fetch of the full photos ended; with `?sw=on` only. */
+  readonly photosCached: Promise<PageMessage>;
   /** Drives the gallery screens' loads; present when the page was opened with `?gallery=…`. */
   readonly gallery?: GalleryScript;
 }
@@ -45,7 +49,14 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
   const hostResolver = new FakeHostResolver();
   const firebase = new StandInFirebase(base.logs);
   firebase.failInit = params.get('firebase') === 'fail';
-  const platform: Platform = { ...base, connectivity, hostResolver, firebase };
+  // The service worker stays off unless a test asks for it (`?sw=on`): the others mock the network.
+  let photosCachedDone!: (result: PageMessage) => void;
+  const photosCached = new Promise<PageMessage>((resolve) => (photosCachedDone = resolve));
+  const offline = new BrowserOfflineCache({
+    enabled: params.get('sw') === 'on',
+    onPhotosCached: photosCachedDone,
+  });
+  const platform: Platform = { ...base, connectivity, hostResolver, firebase, offline };
   let navigatorMade!: (navigator: PageNavigator) => void;
   const navigatorReady = new Promise<PageNavigator>((resolve) => (navigatorMade = resolve));
   const gallery = GalleryScript.fromQuery(params);
@@ -64,6 +75,7 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
     hostResolver,
     started,
     gallery,
+    photosCached,
     addThrowingListener() {
       started.services.navigationController.listeners.add({
         async requestNavigation(target: BaseActivityModel) {

@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ROUTES } from './support/app_page';
+
+const GALLERIES = [
+  ROUTES.gallery1,
+  ROUTES.gallery2,
+  ROUTES.gallery3,
+  ROUTES.gallery4,
+  ROUTES.gallery5,
+  ROUTES.gallery6,
+];
+
+const pagerOf = (page: Page) => page.getByRole('region', { name: 'Photo viewer' });
+
+/** Opens the app with its service worker and waits until every full photo is kept. */
+async function firstVisit(page: Page): Promise<void> {
+  await page.goto('./?sw=on');
+  await page.waitForFunction(() => window.__zenara !== undefined);
+  const result = await page.evaluate(() => window.__zenara?.photosCached);
+  expect(result).toEqual({ type: 'photos-cached', cached: 90, failed: 0 });
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
+/** Every picture in `scope` has arrived (none broken, none still loading). */
+async function expectPicturesLoaded(page: Page, selector: string, count: number): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator(selector)
+        .evaluateAll(
+          (images) =>
+            images.filter(
+              (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+            ).length,
+        ),
+    )
+    .toBe(count);
+}
+
+test('after one visit the dashboard, every gallery and the full photos work offline', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await firstVisit(page);
+  await context.setOffline(true);
+  await page.reload();
+  await page.waitForFunction(() => window.__zenara !== undefined);
+  const dashboard = page.locator(`[data-route="${ROUTES.dashboard}"]`).first();
+  await expectPicturesLoaded(page, `[data-route="${ROUTES.dashboard}"] img`, 6);
+
+  for (const [index, route] of GALLERIES.entries()) {
+    await dashboard.getByRole('button', { name: `Gallery ${index + 1}` }).click();
+    const screen = `[data-route="${route}"]`;
+    await expect(
+      page.locator(screen).getByRole('heading', { name: `Gallery ${index + 1}` }),
+    ).toBeVisible();
+    await expectPicturesLoaded(page, `${screen} img[data-hero-tag]`, 15);
+    if (index === 2) {
+      await page.locator(`${screen} img[data-hero-tag="4"]`).click();
+      const photo = pagerOf(page).locator('img[alt="Zenara Tower (41)"]');
+      await expect
+        .poll(() => photo.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+        .toBe(1080);
+      await page.goBack();
+      await expect(pagerOf(page)).toBeHidden();
+    }
+    await page.goBack();
+    await expect(page.locator(screen)).toBeHidden();
+  }
+});
+
+test('without the service worker, an offline reload is the browser’s own failure', async ({
+  page,
+  context,
+}) => {
+  await page.goto('./');
+  await page.waitForFunction(() => window.__zenara !== undefined);
+  expect(
+    await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length)),
+  ).toBe(0);
+  await context.setOffline(true);
+  await expect(page.reload()).rejects.toThrow();
+});
