@@ -18,6 +18,7 @@ import {
 import { HolderProvider } from '../framework/state/holder_provider';
 import { PlatformContext } from '../platform/platform_context';
 import { AgreementScope } from '../framework/services/agreement/agreement_scope';
+import { NewVersionNotice } from './new_version_notice';
 import {
   isRtl,
   localeTag,
@@ -90,6 +91,7 @@ export function MyApp(props: MyAppProps): ReactNode {
                   <AgreementScope navigator={state.navigator}>
                     <NavigatorView navigator={state.navigator} />
                   </AgreementScope>
+                  <NewVersionNotice offline={platform.offline} />
                 </AppThemeProvider>
               </EagerHolder>
             </HolderProvider>
