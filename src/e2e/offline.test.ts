@@ -1,4 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type Page } from '@playwright/test';
+import { findChromium } from '../../scripts/find_chromium.mjs';
 import { ROUTES } from './support/app_page';
 
 const GALLERIES = [
@@ -83,4 +87,56 @@ test('without the service worker, an offline reload is the browser’s own failu
   ).toBe(0);
   await context.setOffline(true);
   await expect(page.reload()).rejects.toThrow();
+});
+
+test('the manifest and the worker meet the browser’s installability criteria', async ({
+  baseURL,
+}) => {
+  // A browser never offers to install from a private window, which is what a test's context is.
+  const profile = mkdtempSync(join(tmpdir(), 'zenara-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    viewport: { width: 412, height: 915 },
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${baseURL}?sw=on`);
+    await page.waitForFunction(() => window.__zenara !== undefined);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect(manifest.errors).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('with storage refused, the app stays an online app and says nothing', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto('./');
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(page.url()).origin,
+    quotaSize: 64 * 1024,
+  });
+  const statuses: string[] = [];
+  await cdp.send('ServiceWorker.enable');
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+    for (const version of versions) statuses.push(version.status);
+  });
+  await page.goto('./?sw=on');
+  await page.waitForFunction(() => window.__zenara !== undefined);
+  // The worker tries to install, fails on the full shell, and never takes the page.
+  await expect.poll(() => statuses.at(-1), { timeout: 15_000 }).toBe('redundant');
+  expect(statuses).not.toContain('activated');
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+  await expect(page.locator(`[data-route="${ROUTES.dashboard}"] img`)).toHaveCount(6);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
