@@ -11,6 +11,7 @@ import {
   useHolder,
   useHolderListener,
 } from '../../framework/state/holder_provider';
+import { useDisposable } from '../../framework/state/use_disposable';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import { GalleryView } from '../../gallery_common/widgets/gallery_view';
 import { ScrollController } from '../../gallery_common/widgets/scroll_controller';
@@ -48,44 +49,26 @@ const GalleryFailurePanel = lazy(() =>
 export function GalleryActivityWidget({ model }: { readonly model: GalleryModel }): ReactNode {
   const services = useAppServices();
   const { platform } = services;
-  // Read so that a new window size draws the screen again (and so reloads it).
-  useViewportSize();
-  const [scrollController] = useState(() => new ScrollController());
-  const [cubit] = useState(
-    () =>
-      new GalleryCubit(
-        services.galleryRepositoryFor?.(model) ??
-          new GalleryPhotosListRepository(model.contentSource),
-        {
-          connectivity: platform.connectivity,
-          hostResolver: platform.hostResolver,
-          probeHost: appSettings.connectivityProbeHost,
-          logs: platform.logs,
-        },
-      ),
+  const scrollController = useDisposable(
+    () => new ScrollController(),
+    (controller) => controller.dispose(),
   );
-
-  usePaginationTrigger(scrollController, () => {
-    platform.logs.developer('onPaginationTriggered');
-    void cubit.fetchNextPage();
-  });
-
-  // Every drawing of the screen starts the first load again; nothing waits for it.
-  useEffect(() => {
-    void cubit.loadFirstPage();
-  });
-
-  useEffect(
-    () => () => {
-      cubit.close();
-      scrollController.dispose();
-    },
-    [cubit, scrollController],
-  );
+  const createCubit = () =>
+    new GalleryCubit(
+      services.galleryRepositoryFor?.(model) ??
+        new GalleryPhotosListRepository(model.contentSource),
+      {
+        connectivity: platform.connectivity,
+        hostResolver: platform.hostResolver,
+        probeHost: appSettings.connectivityProbeHost,
+        logs: platform.logs,
+      },
+    );
 
   return (
     <BaseActivityWidget model={model}>
-      <HolderProvider type={GalleryCubit} create={() => cubit} holderKey={model.contentSource}>
+      <HolderProvider type={GalleryCubit} create={createCubit} holderKey={model.contentSource}>
+        <GalleryLoads scrollController={scrollController} />
         <GalleryStateListener scrollController={scrollController}>
           <HolderBuilder
             type={GalleryCubit}
@@ -97,6 +80,25 @@ export function GalleryActivityWidget({ model }: { readonly model: GalleryModel 
       </HolderProvider>
     </BaseActivityWidget>
   );
+}
+
+/** Starts the gallery's loads: the first page, and further pages as the grid scrolls. */
+function GalleryLoads({ scrollController }: { readonly scrollController: ScrollController }) {
+  const { logs } = usePlatform();
+  const cubit = useHolder(GalleryCubit);
+  // Read so that a new window size draws the screen again (and so reloads it).
+  useViewportSize();
+
+  usePaginationTrigger(scrollController, () => {
+    logs.developer('onPaginationTriggered');
+    void cubit.fetchNextPage();
+  });
+
+  // Every drawing of the screen starts the first load again; nothing waits for it.
+  useEffect(() => {
+    void cubit.loadFirstPage();
+  });
+  return null;
 }
 
 /** One-off reactions to the gallery's states: the jump to the top and the connection notice. */
