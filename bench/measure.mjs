@@ -11,6 +11,7 @@
 //       floor: 'static page',                // what the app is divided by
 //       goal: { max: 1.5 },                  // optional: the ratio must be at most this
 //       ratio: (app, floor) => app / floor,  // optional: how one round's pair becomes its figure
+//       exact: true,                         // optional: the same every round (sizes): judged on one
 //     }],
 //     rounds: (asked) => asked,              // optional: how many rounds it takes of those asked
 //     prepare: async (ctx) => state,         // optional: once per site, before its rounds

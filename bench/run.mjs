@@ -135,7 +135,7 @@ function summarise(figure, run) {
     status: 'ok',
     ratios,
     summary,
-    verdict: verdict(summary, figure.goal),
+    verdict: verdict(summary, figure.goal, { exact: figure.exact }),
     app: median(valid.map((p) => p.app)),
     floor: !figure.floor ? null : median(valid.map((p) => p.floor)),
   };
@@ -159,7 +159,7 @@ function compareFigure(figure, [runA, runB]) {
     a: a.summary,
     b: b.summary,
     ratio,
-    verdict: compareVerdict(ratio),
+    verdict: compareVerdict(ratio, { exact: figure.exact }),
   };
 }
 

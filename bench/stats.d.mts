@@ -4,7 +4,8 @@ export interface Summary {
   readonly high: number | null;
   readonly n: number;
 }
-export type Verdict = 'met' | 'missed' | 'within noise' | 'info' | 'no data';
+export type Verdict = 'met' | 'missed' | 'within noise' | 'info' | 'no data' | 'too few rounds';
+export const MIN_ROUNDS: number;
 
 export function median(values: readonly number[]): number | null;
 export function quantile(values: ArrayLike<number>, q: number): number | null;
@@ -12,6 +13,13 @@ export function bootstrapMedian(
   values: readonly number[],
   options?: { resamples?: number; confidence?: number; seed?: number },
 ): Summary;
-export function verdict(summary: Summary, goal?: { readonly max: number }): Verdict;
-export function compareVerdict(summary: Summary): 'better' | 'worse' | 'within noise' | 'no data';
+export function verdict(
+  summary: Summary,
+  goal?: { readonly max: number },
+  options?: { exact?: boolean },
+): Verdict;
+export function compareVerdict(
+  summary: Summary,
+  options?: { exact?: boolean },
+): 'better' | 'worse' | 'within noise' | 'no data' | 'too few rounds';
 export function sleep(ms: number): Promise<void>;

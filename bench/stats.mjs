@@ -57,13 +57,20 @@ export function bootstrapMedian(values, { resamples = 4000, confidence = 0.95, s
 }
 
 /**
+ * Below this many rounds a bootstrap interval is too narrow to trust: such a figure gets no
+ * verdict, unless it is the same every time (`exact`).
+ */
+export const MIN_ROUNDS = 5;
+
+/**
  * Judges a figure against its goal (`{ max }`: lower is better, at most `max`): "met" when the
  * median meets it, "missed" when the whole interval is past it, "within noise" otherwise;
- * "info" without a goal, "no data" without rounds.
+ * "info" without a goal, "no data" without rounds, "too few rounds" below MIN_ROUNDS.
  */
-export function verdict(summary, goal) {
+export function verdict(summary, goal, { exact = false } = {}) {
   if (summary.median === null) return 'no data';
   if (!goal) return 'info';
+  if (!exact && summary.n < MIN_ROUNDS) return 'too few rounds';
   if (summary.median <= goal.max) return 'met';
   if (summary.low > goal.max) return 'missed';
   return 'within noise';
@@ -73,8 +80,9 @@ export function verdict(summary, goal) {
  * Judges a paired ratio of one commit's figure over another's (lower is better): "better" or
  * "worse" only when the whole interval is on that side of 1.
  */
-export function compareVerdict(summary) {
+export function compareVerdict(summary, { exact = false } = {}) {
   if (summary.median === null) return 'no data';
+  if (!exact && summary.n < MIN_ROUNDS) return 'too few rounds';
   if (summary.high < 1) return 'better';
   if (summary.low > 1) return 'worse';
   return 'within noise';

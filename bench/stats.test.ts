@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { bootstrapMedian, compareVerdict, median, verdict } from './stats.mjs';
+import { MIN_ROUNDS, bootstrapMedian, compareVerdict, median, verdict } from './stats.mjs';
 
 describe('bench statistics', () => {
   it.each([
@@ -63,6 +63,17 @@ describe('bench statistics', () => {
       expect(verdict(summary, goal)).toBe(expected);
     },
   );
+
+  it('judges few rounds only when the figure is the same every time', () => {
+    const few = { median: 1.4, low: 1.3, high: 1.45, n: MIN_ROUNDS - 1 };
+    expect(verdict(few, { max: 1.5 })).toBe('too few rounds');
+    expect(compareVerdict(few)).toBe('too few rounds');
+    const one = { median: 1.6, low: 1.6, high: 1.6, n: 1 };
+    expect(verdict(one, { max: 1.5 }, { exact: true })).toBe('missed');
+    expect(compareVerdict({ ...one, median: 1, low: 1, high: 1 }, { exact: true })).toBe(
+      'within noise',
+    );
+  });
 
   it.each([
     { summary: s(0.8, 0.7, 0.95), expected: 'better' },

@@ -74,6 +74,7 @@ export default {
       unit: 'bytes',
       floor: '60 KB budget',
       goal: { max: 1 },
+      exact: true,
     },
   ],
   // The same bytes every time: one round says it all.

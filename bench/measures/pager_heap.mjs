@@ -144,12 +144,14 @@ export default {
       unit: 'bytes',
       floor: 'after the 1st',
       goal: { max: 1.1 },
+      exact: true,
     },
     {
       id: 'heap_code_50',
       title: `compiled code after ${CYCLES} pager open/close`,
       unit: 'bytes',
       floor: 'after the 1st',
+      exact: true,
     },
     {
       id: 'heap_200',
@@ -157,9 +159,11 @@ export default {
       unit: 'bytes',
       floor: `after ${CYCLES}`,
       goal: { max: 1.05 },
+      exact: true,
     },
   ],
-  // Two hundred cycles and three snapshots take a few minutes: one session.
+  // Two hundred cycles and three snapshots take a few minutes: one session. After forced
+  // collections the same cycles leave the same heap within a few KB, session after session.
   rounds: () => 1,
   prepare: () => ({ sessions: [] }),
   async round({ browser, site, galleries, log }, _round, state) {
