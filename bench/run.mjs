@@ -14,13 +14,22 @@ import entrySize from './measures/entry_size.mjs';
 import galleryOpen from './measures/gallery_open.mjs';
 import pagerHeap from './measures/pager_heap.mjs';
 import pagerSwipes from './measures/pager_swipes.mjs';
+import repeatVisit from './measures/repeat_visit.mjs';
 import searchKeystroke from './measures/search_keystroke.mjs';
 import { readPackaged } from './packaged.mjs';
 import { formatComparison, formatRun } from './report.mjs';
 import { ROOT, buildSite, checkout, describeCommit, serveSite } from './site.mjs';
 import { bootstrapMedian, compareVerdict, median, verdict } from './stats.mjs';
 
-const MEASURES = [dashboardStart, entrySize, searchKeystroke, galleryOpen, pagerSwipes, pagerHeap];
+const MEASURES = [
+  dashboardStart,
+  entrySize,
+  searchKeystroke,
+  galleryOpen,
+  pagerSwipes,
+  pagerHeap,
+  repeatVisit,
+];
 
 const USAGE = `usage: npm run bench -- [--rounds N] [--only name,name] [--compare A B] [--no-build] [--no-modules]
   --rounds N      rounds per measure (default 11); some measures take fewer (entry size 1,
