@@ -19,6 +19,7 @@ import { HolderProvider } from '../framework/state/holder_provider';
 import { useDisposable } from '../framework/state/use_disposable';
 import { PlatformContext } from '../platform/platform_context';
 import { AgreementScope } from '../framework/services/agreement/agreement_scope';
+import { RateAppPromptHost } from '../framework/services/rate_app/rate_app_prompt_host';
 import {
   isRtl,
   localeTag,
@@ -79,6 +80,11 @@ export function MyApp(props: MyAppProps): ReactNode {
   useLayoutEffect(() => {
     platform.shell.setLocale(localeTag(locale), isRtl(locale) ? 'rtl' : 'ltr');
   });
+  // The prompt is set up once per run, before the first screen's after-frame check; a root that
+  // React sets up a second time (StrictMode does in development) finds it set up.
+  useLayoutEffect(() => {
+    if (!services.rateApp.isSetUp) void services.rateApp.init(appModel);
+  }, [services.rateApp, appModel]);
   // Gone in the same frame that first shows the root, so the two are never drawn one after the other.
   useLayoutEffect(() => {
     platform.shell.hideLaunchScreen();
@@ -97,6 +103,7 @@ export function MyApp(props: MyAppProps): ReactNode {
                 <AppThemeProvider theme={appModel.theme}>
                   <AgreementScope navigator={state.navigator}>
                     <NavigatorView navigator={state.navigator} />
+                    <RateAppPromptHost rateApp={services.rateApp} navigator={state.navigator} />
                   </AgreementScope>
                 </AppThemeProvider>
               </EagerHolder>

@@ -3,6 +3,7 @@ import type { GalleryModel } from '../../gallery/models/gallery_model';
 import type { GalleryRepository } from '../../gallery/models/gallery_repository';
 import type { Platform } from '../../platform/platform';
 import type { NavigationController } from './navigation_controller';
+import type { RateApp } from './rate_app/rate_app';
 
 /** The run-long services every screen may use, handed down from the application root. */
 export interface AppServices {
@@ -10,6 +11,8 @@ export interface AppServices {
   readonly navigationController: NavigationController;
   /** Records an analytics event without waiting. */
   readonly logEvent: (name: string, parameters: Record<string, string>) => void;
+  /** The store-rating prompt of the run. */
+  readonly rateApp: RateApp;
   /**
    * Where a gallery screen loads its photos from, when not from the gallery's own packaged list.
    * Only browser tests set it, to make loads fail or come back empty.
