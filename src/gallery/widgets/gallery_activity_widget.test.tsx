@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { screenHarness } from '../../testing/screen_harness';
 import { GalleryModel } from '../models/gallery_model';
-import { ScriptedGalleryRepository } from '../models/test_content_sources';
+import { ScriptedGalleryRepository } from '../../testing/test_content_sources';
 import { GalleryActivityWidget } from './gallery_activity_widget';
 
 function setUp() {
