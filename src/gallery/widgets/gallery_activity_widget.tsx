@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { appSettings } from '../../app/config/settings';
 import { BaseActivityWidget } from '../../framework/activities/base_activity_widget';
 import { cssColor } from '../../framework/models/app_theme';
@@ -42,9 +42,9 @@ const GalleryFailurePanel = lazy(() =>
 );
 
 /**
- * A gallery's screen: its photos as a grid of square thumbnails in the activity frame. Each
- * time the screen is drawn (first shown, and whenever the window's size changes, e.g. on
- * rotation) it loads its first page again.
+ * A gallery's screen: its photos as a grid of square thumbnails in the activity frame. It loads
+ * its first page when first shown and again whenever the window's size changes (e.g. on
+ * rotation).
  */
 export function GalleryActivityWidget({ model }: { readonly model: GalleryModel }): ReactNode {
   const services = useAppServices();
@@ -82,22 +82,29 @@ export function GalleryActivityWidget({ model }: { readonly model: GalleryModel 
   );
 }
 
-/** Starts the gallery's loads: the first page, and further pages as the grid scrolls. */
+/**
+ * Starts the gallery's loads: the first page when the screen is first shown and again whenever
+ * the window's size changes (a rotation), and further pages as the grid scrolls. Other redraws
+ * load nothing.
+ */
 function GalleryLoads({ scrollController }: { readonly scrollController: ScrollController }) {
   const { logs } = usePlatform();
   const cubit = useHolder(GalleryCubit);
-  // Read so that a new window size draws the screen again (and so reloads it).
-  useViewportSize();
+  const { width, height } = useViewportSize();
+  const loadedFor = useRef<{ cubit: GalleryCubit; width: number; height: number }>(undefined);
 
   usePaginationTrigger(scrollController, () => {
     logs.developer('onPaginationTriggered');
     void cubit.fetchNextPage();
   });
 
-  // Every drawing of the screen starts the first load again; nothing waits for it.
   useEffect(() => {
+    const last = loadedFor.current;
+    // An effect run again for the same screen and size (StrictMode) is not a new showing.
+    if (last?.cubit === cubit && last.width === width && last.height === height) return;
+    loadedFor.current = { cubit, width, height };
     void cubit.loadFirstPage();
-  });
+  }, [cubit, width, height]);
   return null;
 }
 
