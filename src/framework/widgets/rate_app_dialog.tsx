@@ -49,7 +49,8 @@ function RateAppDialogPanel({ message, onAnswer, onDismiss }: RateAppDialogProps
         },
       }}
     >
-      <DialogTitle id={titleId} sx={{ fontSize: '1.25rem', fontWeight: 500 }}>
+      {/* The message's own padding of 24 makes the gap below the title. */}
+      <DialogTitle id={titleId} sx={{ fontSize: '1.25rem', fontWeight: 500, p: '24px 24px 0' }}>
         Rate app
       </DialogTitle>
       {/* The message scrolls when the screen is too short for it. */}

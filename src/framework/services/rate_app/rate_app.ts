@@ -1,4 +1,5 @@
 import type { Clock } from '../../../platform/clock/clock';
+import { Emitter } from '../../../platform/events/emitter';
 import type { LinkLauncher } from '../../../platform/link_launcher/link_launcher';
 import type { Logs } from '../../../platform/logs/logs';
 import type { Preferences } from '../../../platform/preferences/preferences';
@@ -43,7 +44,7 @@ export class RateApp {
   #prompt: RatePrompt | undefined;
   /** Set from the moment an answer is given until the prompt has closed. */
   #answering = false;
-  readonly #listeners = new Set<() => void>();
+  readonly #changes = new Emitter();
 
   constructor(dependencies: RateAppDependencies) {
     this.#dependencies = dependencies;
@@ -119,10 +120,7 @@ export class RateApp {
   }
 
   /** Calls `listener` whenever the prompt opens or closes; returns the unsubscriber. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.#changes.on(listener);
 
   /** One of the prompt's buttons: records the answer, then closes the prompt. */
   async answer(answer: RateAppAnswer): Promise<void> {
@@ -162,6 +160,6 @@ export class RateApp {
 
   #setPrompt(prompt: RatePrompt | undefined): void {
     this.#prompt = prompt;
-    for (const listener of [...this.#listeners]) listener();
+    this.#changes.emit();
   }
 }
