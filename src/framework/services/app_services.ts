@@ -1,6 +1,4 @@
 import { createContext, useContext } from 'react';
-import type { GalleryModel } from '../../gallery/models/gallery_model';
-import type { GalleryRepository } from '../../gallery/models/gallery_repository';
 import type { Platform } from '../../platform/platform';
 import type { NavigationController } from './navigation_controller';
 import type { RateApp } from './rate_app/rate_app';
@@ -13,11 +11,6 @@ export interface AppServices {
   readonly logEvent: (name: string, parameters: Record<string, string>) => void;
   /** The store-rating prompt of the run. */
   readonly rateApp: RateApp;
-  /**
-   * Where a gallery screen loads its photos from, when not from the gallery's own packaged list.
-   * Only browser tests set it, to make loads fail or come back empty.
-   */
-  readonly galleryRepositoryFor?: (model: GalleryModel) => GalleryRepository;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -2,9 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } fr
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
-import { isImagePreloaded } from '../../platform/assets/image_preload';
 import { usePlatform } from '../../platform/platform_context';
-import { viewportSize } from '../../platform/viewport/viewport';
 import type { Photo } from '../models/photo';
 import { thumbnailWidth } from './thumbnail_width';
 import './image_thumbnail.css';
@@ -50,19 +48,19 @@ const ERROR_ICON_PATH =
  */
 export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
   const { index, photo, imageRef } = props;
-  const { assets, clock } = usePlatform();
+  const { assets, clock, viewport, images } = usePlatform();
   const theme = useAppTheme();
   const src = assets.renditionFor(
     photo.image,
     'thumbnail',
-    props.width ?? thumbnailWidth(3),
-    viewportSize().pixelRatio,
+    props.width ?? thumbnailWidth(3, viewport.size()),
+    viewport.size().pixelRatio,
   );
   const tile = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   // A picture the browser already holds (fetched while the screen opened) shows at once,
   // without a placeholder or a fade.
-  const [preloaded] = useState(() => isImagePreloaded(src));
+  const [preloaded] = useState(() => images.isPreloaded(src));
   // The progress indicator comes up after `SPINNER_DELAY_MS` unless the picture is there by
   // then; once the picture is there it fades out and leaves, so that no hidden spinner keeps
   // turning. It is part of the tile rather than a component of its own: a grid opens with

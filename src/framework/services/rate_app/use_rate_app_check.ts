@@ -8,7 +8,7 @@ import { useAppServices } from '../app_services';
  * then treats the screen as gone.
  */
 export function useRateAppCheck(): void {
-  const { rateApp } = useAppServices();
+  const { rateApp, platform } = useAppServices();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -22,6 +22,6 @@ export function useRateAppCheck(): void {
         return mounted.current;
       },
     };
-    afterNextPaint(() => rateApp.showIfDue(screen));
+    afterNextPaint(platform, () => rateApp.showIfDue(screen));
   });
 }
