@@ -11,13 +11,15 @@ import { Logs } from './logs/logs';
 import { LocalStoragePreferences } from './preferences/local_storage_preferences';
 import { BrowserDocumentShell } from './shell/document_shell';
 import { BrowserLinkLauncher } from './link_launcher/browser_link_launcher';
+import { BrowserWebViewFactory } from './web_view/browser_web_view';
 import type { Platform } from './platform';
 
 /** The platform of the installed web app. */
 export function createBrowserPlatform(): Platform {
   const logs = new Logs(import.meta.env.DEV);
+  const assets = new BrowserAssetBundle();
   return {
-    assets: new BrowserAssetBundle(),
+    assets,
     preferences: new LocalStoragePreferences(),
     locales: new BrowserDeviceLocales(),
     lifecycle: new BrowserAppLifecycle(),
@@ -31,5 +33,6 @@ export function createBrowserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     hostResolver: new BrowserHostResolver(),
     linkLauncher: new BrowserLinkLauncher(),
+    webViews: new BrowserWebViewFactory(assets),
   } satisfies Platform;
 }

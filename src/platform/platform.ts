@@ -10,6 +10,7 @@ import type { DeviceLocales } from './locales/device_locales';
 import type { LinkLauncher } from './link_launcher/link_launcher';
 import type { Logs } from './logs/logs';
 import type { Preferences } from './preferences/preferences';
+import type { WebViewFactory } from './web_view/web_view';
 import type { DocumentShell } from './shell/document_shell';
 
 /**
@@ -31,4 +32,5 @@ export interface Platform {
   readonly connectivity: NetworkConnectivity;
   readonly hostResolver: HostResolver;
   readonly linkLauncher: LinkLauncher;
+  readonly webViews: WebViewFactory;
 }
