@@ -7,9 +7,10 @@ import {
 } from './web_view';
 
 /**
- * Web views over an in-memory history, for tests. A load reports `progressSteps` and then stops,
- * unless `fails` says the address can't be reached, in which case it reports a load error. The
- * view draws its address into the host, and `offer` plays a link the user follows in the page.
+ * Web views over an in-memory history, for tests. A load reports `progressSteps` and stops once
+ * they reach 100 (else it stays under way until `finishLoad`), unless `fails` says the address
+ * can't be reached, in which case it reports a load error. The view draws its address into the
+ * host, and `offer` plays a link the user follows in the page.
  */
 export class FakeWebViewFactory implements WebViewFactory {
   readonly views: FakeWebView[] = [];
@@ -104,7 +105,14 @@ export class FakeWebView implements WebViewInstance, WebViewController {
       callbacks.onLoadError(url, WEB_VIEW_ERRORS.hostLookup, 'net::ERR_NAME_NOT_RESOLVED');
       return;
     }
-    for (const percent of this.factory.progressSteps) callbacks.onProgressChanged(percent);
-    callbacks.onLoadStop(url);
+    const steps = this.factory.progressSteps;
+    for (const percent of steps) callbacks.onProgressChanged(percent);
+    if (steps[steps.length - 1] === 100) callbacks.onLoadStop(url);
+  }
+
+  /** Ends the load under way. */
+  finishLoad(): void {
+    this.options.callbacks.onProgressChanged(100);
+    this.options.callbacks.onLoadStop(this.url ?? '');
   }
 }
