@@ -27,11 +27,15 @@ async function openWebPage(configure: (platform: ReturnType<typeof createFakePla
   );
   const model = appModel.activities.find((a) => a.model.routeId === ROUTE_IDS.webView)!.model;
   await act(() => services.navigationController.openActivity(model, navigator));
-  const page = await waitFor(() => {
-    const found = document.querySelector<HTMLElement>(`[data-route="${ROUTE_IDS.webView}"]`);
-    if (!found?.querySelector('[data-web-view-url]')) throw new Error('not yet');
-    return found;
-  });
+  const page = await waitFor(
+    () => {
+      const found = document.querySelector<HTMLElement>(`[data-route="${ROUTE_IDS.webView}"]`);
+      if (!found?.querySelector('[data-web-view-url]')) throw new Error('not yet');
+      return found;
+      // The page's code is its own chunk, loaded on first use.
+    },
+    { timeout: 5000 },
+  );
   const views = platform.webViews;
   const back = async () => {
     await act(async () => {
