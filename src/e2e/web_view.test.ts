@@ -13,6 +13,20 @@ async function launched(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window.__zenara?.linkLauncher.launched ?? [])]);
 }
 
+/**
+ * No site answers: this machine has no internet, and its name lookups can take seconds to fail,
+ * so the tests fail them at once.
+ */
+test.beforeEach(async ({ page, baseURL }) => {
+  const own = new URL(baseURL!).host;
+  await page.route(
+    (url) =>
+      url.protocol === 'https:' ||
+      (url.protocol === 'http:' && url.host !== own && url.hostname !== 'localhost'),
+    (route) => route.abort('internetdisconnected'),
+  );
+});
+
 async function openPackagedPage(page: Page) {
   await openApp(page);
   await page.evaluate(() => {
@@ -43,6 +57,10 @@ test('the drawer opens the web page; an unreachable start shows the error page, 
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/work/shots/h13/web_view_error_page.png' });
 
+  // Refreshing the error page tries the page that failed again, in its place.
+  await web.getByRole('button', { name: 'Refresh' }).click();
+  await expect(web.getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
   await page.goBack();
   await expect(web).toHaveCount(0);
   await expect(page.getByLabel('Dashboard page')).toBeVisible();
@@ -160,5 +178,33 @@ test('another site’s page is boxed in: the app can’t reach into it', async (
   ).toEqual({ reachable: false, sandbox: expect.not.stringContaining('allow-top-navigation') });
   await expect(layer.getByRole('button', { name: 'Refresh' })).toBeVisible();
   await page.goBack();
+  await expect(frame.getByRole('heading', { name: 'Packaged test page' })).toBeVisible();
+});
+
+test('pulling a packaged page down from its top reloads it', async ({ page }) => {
+  const { frame } = await openPackagedPage(page);
+  const body = frame.locator('body');
+  await body.evaluate(() => Object.assign(window, { beforePull: true }));
+  await body.evaluate((element) => {
+    const doc = element.ownerDocument;
+    const touch = (y: number) =>
+      new Touch({ identifier: 1, target: element, clientX: 100, clientY: y });
+    const send = (type: string, y: number) =>
+      element.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+        }),
+      );
+    doc.scrollingElement!.scrollTop = 0;
+    send('touchstart', 20);
+    send('touchmove', 80);
+    send('touchmove', 160);
+    send('touchend', 160);
+  });
+  await expect
+    .poll(() => body.evaluate(() => 'beforePull' in window).catch(() => true))
+    .toBe(false);
   await expect(frame.getByRole('heading', { name: 'Packaged test page' })).toBeVisible();
 });
