@@ -177,8 +177,26 @@ test('another site’s page is boxed in: the app can’t reach into it', async (
     })),
   ).toEqual({ reachable: false, sandbox: expect.not.stringContaining('allow-top-navigation') });
   await expect(layer.getByRole('button', { name: 'Refresh' })).toBeVisible();
-  await page.goBack();
+
+  // A link followed inside the site is the browser's step; Back retraces it, by the app bar's
+  // button and by the browser's (the page's own address does not change for it, so the test
+  // presses Back through the page).
+  const browserBack = () => page.evaluate(() => history.back());
+  await frame.getByRole('link', { name: 'Back to the start' }).click();
   await expect(frame.getByRole('heading', { name: 'Packaged test page' })).toBeVisible();
+  await layer.getByRole('button', { name: 'Back' }).click();
+  await expect(frame.getByRole('heading', { name: 'Packaged help' })).toBeVisible();
+  await frame.getByRole('link', { name: 'Back to the start' }).click();
+  await expect(frame.getByRole('heading', { name: 'Packaged test page' })).toBeVisible();
+  await browserBack();
+  await expect(frame.getByRole('heading', { name: 'Packaged help' })).toBeVisible();
+
+  await browserBack();
+  await expect(frame.getByRole('heading', { name: 'Packaged test page' })).toBeVisible();
+  expect(await shown.evaluate((f) => (f as HTMLIFrameElement).contentDocument !== null)).toBe(true);
+  await browserBack();
+  await expect(page.locator('.navigator-page')).toHaveCount(1);
+  await expect(page).toHaveURL(/\/$/);
 });
 
 test('pulling a packaged page down from its top reloads it', async ({ page }) => {

@@ -67,6 +67,8 @@ class FrameWebView implements WebViewInstance, WebViewController {
   /** Steps a site's page took inside its frame; they sit in the tab's history. */
   #framedSteps = 0;
   #historyLength = 0;
+  /** The view itself is stepping back through a site's frame. */
+  #retracing = false;
   /** A navigation the view starts inside a packaged page itself, let through once. */
   #passThrough: string | undefined;
   #disposed = false;
@@ -109,6 +111,7 @@ class FrameWebView implements WebViewInstance, WebViewController {
       this.#framedSteps += steps;
       this.#index += steps;
       this.#historyLength = window.history.length;
+      this.#retracing = true;
       window.history.go(steps);
       return;
     }
@@ -237,7 +240,13 @@ class FrameWebView implements WebViewInstance, WebViewController {
         this.#framedSteps++;
         this.#entries.splice(this.#index + 1, Infinity, this.#entries[this.#index] ?? url);
         this.#index++;
+      } else if (kind !== 'packaged' && this.#framedSteps > 0 && !this.#retracing) {
+        // A new page with no new step: the browser's own Back went through the frame (a site
+        // reloading itself looks the same, and is rarer).
+        this.#framedSteps--;
+        this.#index--;
       }
+      this.#retracing = false;
       this.#historyLength = window.history.length;
       let shown = url;
       if (kind === 'packaged') {
