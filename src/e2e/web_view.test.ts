@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { CONTRACT_LOG } from '../platform/web_view/web_view_contract';
 import { flurryEvents, openApp, ROUTES } from './support/app_page';
 
 const PACKAGED = `downloaded_assets${ROUTES.webView}`;
@@ -225,4 +226,9 @@ test('pulling a packaged page down from its top reloads it', async ({ page }) =>
     .poll(() => body.evaluate(() => 'beforePull' in window).catch(() => true))
     .toBe(false);
   await expect(frame.getByRole('heading', { name: 'Packaged test page' })).toBeVisible();
+});
+
+test('the browser’s web view keeps the web view contract', async ({ page }) => {
+  await openApp(page);
+  expect(await page.evaluate(() => window.__zenara!.webViewContract())).toEqual(CONTRACT_LOG);
 });

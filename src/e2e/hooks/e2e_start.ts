@@ -12,6 +12,8 @@ import { createElement } from 'react';
 import { PageRoute } from '../../framework/navigator/app_route';
 import { FakeLinkLauncher } from '../../platform/link_launcher/fake_link_launcher';
 import { WebViewModel } from '../../web_view/models/web_view_model';
+import { runWebViewContract } from '../../platform/web_view/web_view_contract';
+import { ROUTE_IDS } from '../../app/config/activity_defaults';
 import { WebViewActivityWidget } from '../../web_view/widgets/web_view_activity_widget';
 
 /** What browser tests can reach in the test build, as `window.__zenara`. */
@@ -32,6 +34,8 @@ export interface E2eHooks {
   readonly linkLauncher: FakeLinkLauncher;
   /** Pushes the configured web page with another start address, as a nested page is. */
   openWebPage(initialUrl: string): void;
+  /** Runs the web view contract on the browser's web view, in a host of its own. */
+  webViewContract(): Promise<string[]>;
   /** Drives the gallery screens' loads; present when the page was opened with `?gallery=…`. */
   readonly gallery?: GalleryScript;
 }
@@ -80,6 +84,21 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
       if (!(model instanceof WebViewModel)) throw new Error('No web page is configured');
       const nested = model.copyWith({ initialUrl });
       void nav.push(new PageRoute(() => createElement(WebViewActivityWidget, { model: nested })));
+    },
+    async webViewContract() {
+      const host = document.createElement('div');
+      host.style.cssText = 'position: fixed; inset: 0; z-index: 10';
+      document.body.append(host);
+      const folder = `downloaded_assets${ROUTE_IDS.webView}`;
+      try {
+        return await runWebViewContract(platform.webViews, host, {
+          first: `${folder}/index.html`,
+          second: `${folder}/help.html`,
+          missing: `${folder}/missing.html`,
+        });
+      } finally {
+        host.remove();
+      }
     },
     addThrowingListener() {
       started.services.navigationController.listeners.add({
