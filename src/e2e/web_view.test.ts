@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CONTRACT_LOG } from '../platform/web_view/web_view_contract';
+import { CONTRACT_LOG } from '../platform/web_views/web_view_contract';
 import { flurryEvents, openApp, ROUTES } from './support/app_page';
 
 const PACKAGED = `downloaded_assets${ROUTES.webView}`;

@@ -11,8 +11,13 @@ import { Logs } from './logs/logs';
 import { LocalStoragePreferences } from './preferences/local_storage_preferences';
 import { BrowserDocumentShell } from './shell/document_shell';
 import { BrowserLinkLauncher } from './link_launcher/browser_link_launcher';
-import { BrowserWebViewFactory } from './web_view/browser_web_view';
+import { BrowserWebViewFactory } from './web_views/browser_web_view';
 import type { Platform } from './platform';
+import { BrowserAnimationFrames } from './animation/animation_frames';
+import { BrowserImagePreloader } from './assets/image_preload';
+import { BrowserIdleScheduler } from './idle/idle';
+import { BrowserViewTransitions } from './view_transitions/view_transitions';
+import { BrowserViewport } from './viewport/viewport';
 
 /** The platform of the installed web app. */
 export function createBrowserPlatform(): Platform {
@@ -33,6 +38,11 @@ export function createBrowserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     hostResolver: new BrowserHostResolver(),
     linkLauncher: new BrowserLinkLauncher(),
+    viewport: new BrowserViewport(),
+    frames: new BrowserAnimationFrames(),
+    idle: new BrowserIdleScheduler(),
+    images: new BrowserImagePreloader(),
+    viewTransitions: new BrowserViewTransitions(),
     webViews: new BrowserWebViewFactory(assets),
   } satisfies Platform;
 }

@@ -11,19 +11,25 @@ import { Logs } from './logs/logs';
 import { FakePreferences } from './preferences/fake_preferences';
 import { FakeDocumentShell } from './shell/document_shell';
 import { FakeLinkLauncher } from './link_launcher/fake_link_launcher';
-import { FakeWebViewFactory } from './web_view/fake_web_view';
+import { FakeWebViewFactory } from './web_views/fake_web_view';
 import type { Platform } from './platform';
+import { ClockAnimationFrames } from './animation/animation_frames';
+import { FakeImagePreloader } from './assets/image_preload';
+import { FakeIdleScheduler } from './idle/idle';
+import { FakeViewTransitions } from './view_transitions/view_transitions';
+import { FakeViewport } from './viewport/viewport';
 
 /** A platform made of in-memory fakes, each reachable with its concrete type for driving tests. */
 export function createFakePlatform(options: { startPath?: string; clock?: Clock } = {}) {
   const logs = new Logs();
+  const clock = options.clock ?? systemClock;
   return {
     assets: new FakeAssetBundle(),
     preferences: new FakePreferences(),
     locales: new FakeDeviceLocales(),
     lifecycle: new FakeAppLifecycle(),
     logs,
-    clock: options.clock ?? systemClock,
+    clock,
     history: new FakeHistory(options.startPath),
     shell: new FakeDocumentShell(),
     flurry: new RecordingFlurry(logs),
@@ -32,6 +38,11 @@ export function createFakePlatform(options: { startPath?: string; clock?: Clock 
     connectivity: new FakeConnectivity(),
     hostResolver: new FakeHostResolver(),
     linkLauncher: new FakeLinkLauncher(),
+    viewport: new FakeViewport(),
+    frames: new ClockAnimationFrames(clock),
+    idle: new FakeIdleScheduler(clock),
+    images: new FakeImagePreloader(),
+    viewTransitions: new FakeViewTransitions(),
     webViews: new FakeWebViewFactory(),
   } satisfies Platform;
 }

@@ -12,7 +12,7 @@ import { createElement } from 'react';
 import { PageRoute } from '../../framework/navigator/app_route';
 import { FakeLinkLauncher } from '../../platform/link_launcher/fake_link_launcher';
 import { WebViewModel } from '../../web_view/models/web_view_model';
-import { runWebViewContract } from '../../platform/web_view/web_view_contract';
+import { runWebViewContract } from '../../platform/web_views/web_view_contract';
 import { ROUTE_IDS } from '../../app/config/activity_defaults';
 import { WebViewActivityWidget } from '../../web_view/widgets/web_view_activity_widget';
 
@@ -63,13 +63,10 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
   let navigatorMade!: (navigator: PageNavigator) => void;
   const navigatorReady = new Promise<PageNavigator>((resolve) => (navigatorMade = resolve));
   const gallery = GalleryScript.fromQuery(params);
-  const started = await main(platform, { onNavigator: navigatorMade });
-  if (gallery) {
-    // Start-up makes the services object itself, so the seam goes onto it here: before React
-    // draws anything (that happens on a later turn of the event loop), and well before a gallery
-    // screen, whose code is loaded first, makes its holder.
-    Object.assign(started.services, { galleryRepositoryFor: gallery.repositoryFor });
-  }
+  const started = await main(platform, {
+    onNavigator: navigatorMade,
+    galleryRepositoryFor: gallery?.repositoryFor,
+  });
   const nav = await navigatorReady;
   window.__zenara = {
     navigator: nav,
@@ -126,6 +123,7 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
         navigator: nav,
         navigationController: started.services.navigationController,
         thumbnail,
+        viewTransitions: platform.viewTransitions,
       });
     },
   };

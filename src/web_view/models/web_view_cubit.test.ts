@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { expectStates } from '../../framework/state/expect_states';
-import { FakeWebViewFactory } from '../../platform/web_view/fake_web_view';
+import { expectStates } from '../../testing/expect_states';
+import { FakeWebViewFactory } from '../../platform/web_views/fake_web_view';
 import { ERROR_PAGE_ASSET } from './web_view_navigation';
 import { WebViewCubit } from './web_view_cubit';
 

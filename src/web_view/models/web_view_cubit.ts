@@ -1,6 +1,6 @@
 import { Cubit } from '../../framework/state/state_holder';
-import { PullToRefreshController } from '../../platform/web_view/pull_to_refresh_controller';
-import type { WebViewController } from '../../platform/web_view/web_view';
+import { PullToRefreshController } from '../../platform/web_views/pull_to_refresh_controller';
+import type { WebViewController } from '../../platform/web_views/web_views';
 import { ERROR_PAGE_MARK } from './web_view_navigation';
 import {
   webViewInitial,

@@ -1,7 +1,7 @@
 import type { BaseActivity } from '../../framework/activities/base_activity';
 import type { BaseActivityModel } from '../../framework/activities/base_activity_model';
 import type { AssetBundle } from '../../platform/assets/asset_bundle';
-import type { NavigationDecision } from '../../platform/web_view/web_view';
+import type { NavigationDecision } from '../../platform/web_views/web_views';
 import { WebViewModel } from './web_view_model';
 
 /** The packaged page shown in place of a page that failed to load. */

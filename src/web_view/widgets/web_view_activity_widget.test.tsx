@@ -46,7 +46,8 @@ async function openWebPage(configure: (platform: ReturnType<typeof createFakePla
   return { platform, navigator, page, views, back };
 }
 
-describe('WebViewActivityWidget', () => {
+// The first test loads the page's chunk (and the component library's) from source.
+describe('WebViewActivityWidget', { timeout: 20_000 }, () => {
   it('keeps one live web view through double effects, and its reports reach the app bar', async () => {
     const { page, views } = await openWebPage((platform) => {
       platform.webViews.progressSteps = [10, 50];

@@ -1,4 +1,4 @@
-import type { WebViewController, WebViewFactory } from './web_view';
+import type { WebViewController, WebViewFactory } from './web_views';
 
 /** What both web views must do, as a list of observations to compare with `CONTRACT_LOG`. */
 export async function runWebViewContract(

@@ -7,7 +7,7 @@ import {
   type WebViewFactory,
   type WebViewInstance,
   type WebViewOptions,
-} from './web_view';
+} from './web_views';
 import './browser_web_view.css';
 
 /** How long the reachability check of a start address may take before it counts as failed. */

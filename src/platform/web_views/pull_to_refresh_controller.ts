@@ -1,3 +1,5 @@
+import { Emitter } from '../events/emitter';
+
 /**
  * The pull-to-refresh handle of a web view: the view calls `pulled` when the user has pulled the
  * page down far enough, and the owner ends the indicator with `endRefreshing` once the load is
@@ -6,7 +8,7 @@
 export class PullToRefreshController {
   enabled = true;
   #refreshing = false;
-  readonly #listeners = new Set<(refreshing: boolean) => void>();
+  readonly #changes = new Emitter<boolean>();
 
   constructor(private readonly onRefresh: () => void) {}
 
@@ -27,13 +29,12 @@ export class PullToRefreshController {
 
   /** Hears the indicator come and go; returns the unsubscribe function. */
   onChange(listener: (refreshing: boolean) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#changes.on(listener);
   }
 
   #set(refreshing: boolean): void {
     if (this.#refreshing === refreshing) return;
     this.#refreshing = refreshing;
-    for (const listener of [...this.#listeners]) listener(refreshing);
+    this.#changes.emit(refreshing);
   }
 }

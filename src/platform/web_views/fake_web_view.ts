@@ -4,7 +4,7 @@ import {
   type WebViewFactory,
   type WebViewInstance,
   type WebViewOptions,
-} from './web_view';
+} from './web_views';
 
 /**
  * Web views over an in-memory history, for tests. A load reports `progressSteps` and stops once
