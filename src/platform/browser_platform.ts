@@ -11,11 +11,23 @@ import { Logs } from './logs/logs';
 import { LocalStoragePreferences } from './preferences/local_storage_preferences';
 import { BrowserDocumentShell } from './shell/document_shell';
 import { BrowserLinkLauncher } from './link_launcher/browser_link_launcher';
+import { SimulatedMobileAds } from './ads/simulated_mobile_ads';
+import { SimulatedUmp } from './consent/simulated_ump';
+import { browserConsentStore } from './consent/browser_consent_store';
+import { umpOutdateHost } from './consent/ump_outdate_host';
+import { HostMethodChannels } from './channels/method_channels';
+import { SimulatedDeviceInfo } from './device_info/device_info';
 import type { Platform } from './platform';
 
 /** The platform of the installed web app. */
 export function createBrowserPlatform(): Platform {
   const logs = new Logs(import.meta.env.DEV);
+  const consentStore = browserConsentStore();
+  const channels = new HostMethodChannels();
+  channels.register(
+    'ump_outdate',
+    umpOutdateHost(consentStore, () => Date.now()),
+  );
   return {
     assets: new BrowserAssetBundle(),
     preferences: new LocalStoragePreferences(),
@@ -31,5 +43,9 @@ export function createBrowserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     hostResolver: new BrowserHostResolver(),
     linkLauncher: new BrowserLinkLauncher(),
+    mobileAds: new SimulatedMobileAds(),
+    consent: new SimulatedUmp(consentStore),
+    channels,
+    device: new SimulatedDeviceInfo(),
   } satisfies Platform;
 }
