@@ -45,7 +45,8 @@ export class FakeUmp implements UserMessagingPlatform {
     onFailure: (error: FormError) => void,
   ): void {
     this.calls.push('requestConsentInfoUpdate');
-    queueMicrotask(() =>
+    // Answered on a later task, as a request over the network is.
+    setTimeout(() =>
       this.script.update === 'fail' ? onFailure(new FormError('Update failed', 2)) : onSuccess(),
     );
   }
