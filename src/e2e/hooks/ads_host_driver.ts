@@ -56,7 +56,10 @@ export class AdsHostDriver {
     const store = browserConsentStore();
     const channels = new HostMethodChannels();
     if (params.get('umpOutdate') !== 'missing') {
-      channels.register('ump_outdate', umpOutdateHost(store, () => Date.now()));
+      channels.register(
+        'ump_outdate',
+        umpOutdateHost(store, () => Date.now()),
+      );
     }
     const api = params.get('api');
     return new AdsHostDriver(
