@@ -1,35 +1,22 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppServices } from '../../../app/app_services_factory';
-import { globalTheme } from '../../../app/config/themes';
-import { AppThemeProvider } from '../../models/app_theme_context';
-import { createFakePlatform } from '../../../platform/fake_platform';
-import { PlatformContext } from '../../../platform/platform_context';
-import { AppServicesContext } from '../app_services';
+import { screenHarness } from '../../../testing/screen_harness';
 import type { NativeAdCallbacks } from './ads_init';
 import { NativeAdWidget } from './native_ad_widget';
 
 afterEach(cleanup);
 
 function renderSlot(adBuilder: (callbacks: NativeAdCallbacks) => ReactNode) {
-  const platform = createFakePlatform();
   const events: string[] = [];
-  const services = {
-    ...createAppServices(platform),
-    logEvent: (name: string) => void events.push(name),
-  };
+  const { Harness } = screenHarness({
+    services: { logEvent: (name: string) => void events.push(name) },
+  });
   const onError = vi.fn();
   render(
-    <StrictMode>
-      <PlatformContext.Provider value={platform}>
-        <AppServicesContext.Provider value={services}>
-          <AppThemeProvider theme={globalTheme()}>
-            <NativeAdWidget adBuilder={adBuilder} onError={onError} />
-          </AppThemeProvider>
-        </AppServicesContext.Provider>
-      </PlatformContext.Provider>
-    </StrictMode>,
+    <Harness>
+      <NativeAdWidget adBuilder={adBuilder} onError={onError} />
+    </Harness>,
   );
   return { onError, events };
 }
