@@ -16,10 +16,13 @@ import {
   type NativeCustomOptions,
   type ResponseInfo,
 } from './mobile_ads';
-import { drawTestBanner, drawTestInterstitial, drawTestNativeAd } from './test_creatives';
+
+// The creatives are drawn only once a load has come back, well after the first screen: their
+// code is fetched then, not with the app's entry.
+const creatives = () => import('./test_creatives');
 
 /** Draws the host app's native layout for a loaded ad, given the app's custom options. */
-export type NativeAdFactory = (options: NativeCustomOptions) => HTMLElement;
+export type NativeAdFactory = (options: NativeCustomOptions) => HTMLElement | Promise<HTMLElement>;
 
 const RESPONSE: ResponseInfo = { mediationAdapterClassName: 'SimulatedAdapter' };
 let nextAdId = 1;
@@ -32,7 +35,9 @@ let nextAdId = 1;
  */
 export class SimulatedMobileAds implements MobileAds {
   readonly script: AdsHostScript;
-  readonly #factories = new Map<string, NativeAdFactory>([['lumetixNativeAd', drawTestNativeAd]]);
+  readonly #factories = new Map<string, NativeAdFactory>([
+    ['lumetixNativeAd', async (options) => (await creatives()).drawTestNativeAd(options)],
+  ]);
 
   constructor(script: Partial<AdsHostScript> = {}) {
     this.script = { ...defaultAdsHostScript(), ...script };
@@ -46,6 +51,8 @@ export class SimulatedMobileAds implements MobileAds {
   initialize(): Promise<InitializationStatus> {
     const delay = this.script.initDelayMs;
     if (delay === 'hang') return new Promise(() => {});
+    // Answering at once takes no turn of the event loop: start-up goes straight on.
+    if (delay === 0) return Promise.resolve({ adapterStatuses: SIMULATED_ADAPTERS });
     return new Promise((resolve) =>
       setTimeout(() => resolve({ adapterStatuses: SIMULATED_ADAPTERS }), delay),
     );
@@ -58,7 +65,10 @@ export class SimulatedMobileAds implements MobileAds {
     const ad: BannerAd = new SimulatedViewAd(
       'BannerAd',
       request.adUnitId,
-      () => (this.script.banner === 'fill' ? drawTestBanner(request.size) : undefined),
+      async () =>
+        this.script.banner === 'fill'
+          ? (await creatives()).drawTestBanner(request.size)
+          : undefined,
       this.script.loadDelayMs,
       {
         loaded: () => listener.onAdLoaded(ad),
@@ -78,7 +88,8 @@ export class SimulatedMobileAds implements MobileAds {
     const ad: NativeAd = new SimulatedViewAd(
       'NativeAd',
       request.adUnitId,
-      () => (factory && this.script.native === 'fill' ? factory(request.customOptions) : undefined),
+      async () =>
+        factory && this.script.native === 'fill' ? factory(request.customOptions) : undefined,
       this.script.loadDelayMs,
       {
         loaded: () => listener.onAdLoaded(ad),
@@ -92,9 +103,16 @@ export class SimulatedMobileAds implements MobileAds {
 
   loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void {
     setTimeout(() => {
-      if (this.script.interstitial === 'fill')
-        callback.onAdLoaded(new SimulatedInterstitial(adUnitId));
-      else callback.onAdFailedToLoad(new AdError('No fill', 3));
+      if (this.script.interstitial !== 'fill') {
+        callback.onAdFailedToLoad(new AdError('No fill', 3));
+        return;
+      }
+      // Its creative's code comes with the load, so that showing it is immediate.
+      creatives().then(
+        ({ drawTestInterstitial }) =>
+          callback.onAdLoaded(new SimulatedInterstitial(adUnitId, drawTestInterstitial)),
+        () => callback.onAdFailedToLoad(new AdError('The creative could not be fetched', 0)),
+      );
     }, this.script.loadDelayMs);
   }
 }
@@ -117,7 +135,7 @@ class SimulatedViewAd {
   constructor(
     private readonly kind: string,
     readonly adUnitId: string,
-    private readonly draw: () => HTMLElement | undefined,
+    private readonly draw: () => Promise<HTMLElement | undefined>,
     private readonly delayMs: number,
     private readonly events: ViewAdEvents,
     options: { readonly size?: AdSize; readonly factoryId?: string },
@@ -131,9 +149,10 @@ class SimulatedViewAd {
   load(): void {
     if (this.#phase !== 'new') return;
     this.#phase = 'loading';
-    setTimeout(() => {
+    setTimeout(async () => {
       if (this.#phase !== 'loading') return;
-      const creative = this.draw();
+      const creative = await this.draw().catch(() => undefined);
+      if (this.#phase !== 'loading') return;
       if (!creative) {
         this.#phase = 'failed';
         this.events.failed(new AdError('No fill', 3));
@@ -203,7 +222,10 @@ class SimulatedInterstitial implements InterstitialAd {
   #disposed = false;
   #overlay: HTMLElement | undefined;
 
-  constructor(readonly adUnitId: string) {}
+  constructor(
+    readonly adUnitId: string,
+    private readonly draw: (onClose: () => void) => HTMLElement,
+  ) {}
 
   show(): void {
     if (this.#disposed || this.#shown) {
@@ -214,7 +236,7 @@ class SimulatedInterstitial implements InterstitialAd {
       return;
     }
     this.#shown = true;
-    const overlay = drawTestInterstitial(() => {
+    const overlay = this.draw(() => {
       overlay.remove();
       this.#overlay = undefined;
       this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
