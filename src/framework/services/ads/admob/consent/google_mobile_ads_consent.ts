@@ -1,10 +1,14 @@
-import type { UmpOutdatePlatform } from '../../../../../consent_reset_plugin/ump_outdate_platform';
 import type {
   ConsentForm,
   ConsentRequestParameters,
   UserMessagingPlatform,
 } from '../../../../../platform/consent/user_messaging_platform';
 import { GdprConsent } from './gdpr_consent';
+
+/** What the flow needs of the app's consent-reset plug-in ("ump_outdate"). */
+export interface UmpOutdate {
+  deleteTCString(): Promise<boolean | undefined>;
+}
 
 /**
  * The ad-consent flow. It returns once the consent information update has been asked for; the
@@ -17,7 +21,7 @@ export class GoogleMobileAdsConsent {
   constructor(
     private readonly deps: {
       readonly ump: UserMessagingPlatform;
-      readonly umpOutdate: UmpOutdatePlatform;
+      readonly umpOutdate: UmpOutdate;
       readonly gdprConsent?: GdprConsent;
     },
   ) {}
