@@ -11,6 +11,7 @@ import { Logs } from './logs/logs';
 import { LocalStoragePreferences } from './preferences/local_storage_preferences';
 import { BrowserDocumentShell } from './shell/document_shell';
 import { BrowserLinkLauncher } from './link_launcher/browser_link_launcher';
+import { FetchHttpClient } from './http/fetch_http_client';
 import type { Platform } from './platform';
 
 /** The platform of the installed web app. */
@@ -31,5 +32,6 @@ export function createBrowserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     hostResolver: new BrowserHostResolver(),
     linkLauncher: new BrowserLinkLauncher(),
+    http: new FetchHttpClient(),
   } satisfies Platform;
 }

@@ -11,6 +11,7 @@ import { Logs } from './logs/logs';
 import { FakePreferences } from './preferences/fake_preferences';
 import { FakeDocumentShell } from './shell/document_shell';
 import { FakeLinkLauncher } from './link_launcher/fake_link_launcher';
+import { FakeHttpClient } from './http/fake_http_client';
 import type { Platform } from './platform';
 
 /** A platform made of in-memory fakes, each reachable with its concrete type for driving tests. */
@@ -31,6 +32,7 @@ export function createFakePlatform(options: { startPath?: string; clock?: Clock 
     connectivity: new FakeConnectivity(),
     hostResolver: new FakeHostResolver(),
     linkLauncher: new FakeLinkLauncher(),
+    http: new FakeHttpClient(),
   } satisfies Platform;
 }
 

@@ -9,6 +9,7 @@ import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { DeviceLocales } from './locales/device_locales';
 import type { LinkLauncher } from './link_launcher/link_launcher';
 import type { Logs } from './logs/logs';
+import type { HttpClient } from './http/http_client';
 import type { Preferences } from './preferences/preferences';
 import type { DocumentShell } from './shell/document_shell';
 
@@ -31,4 +32,6 @@ export interface Platform {
   readonly connectivity: NetworkConnectivity;
   readonly hostResolver: HostResolver;
   readonly linkLauncher: LinkLauncher;
+  /** Plain GETs (the ad reporter's). */
+  readonly http: HttpClient;
 }
