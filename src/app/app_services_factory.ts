@@ -3,6 +3,7 @@ import type { AppServices } from '../framework/services/app_services';
 import { createEventLog } from '../framework/services/firebase/event_log';
 import { NavigationController } from '../framework/services/navigation_controller';
 import type { Platform } from '../platform/platform';
+import { AdManagers } from '../framework/services/ads/ad_managers';
 
 /** The run-long services, made once at start-up. */
 export function createAppServices(platform: Platform): AppServices & {
@@ -18,6 +19,7 @@ export function createAppServices(platform: Platform): AppServices & {
   return {
     platform,
     navigationController,
+    ads: new AdManagers((name, parameters) => void logEventAsync(name, parameters)),
     logEvent: (name, parameters) => void logEventAsync(name, parameters),
     logEventAsync,
     reportError,

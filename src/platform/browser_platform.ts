@@ -12,11 +12,23 @@ import { LocalStoragePreferences } from './preferences/local_storage_preferences
 import { BrowserDocumentShell } from './shell/document_shell';
 import { BrowserLinkLauncher } from './link_launcher/browser_link_launcher';
 import { FetchHttpClient } from './http/fetch_http_client';
+import { SimulatedMobileAds } from './ads/simulated_mobile_ads';
+import { SimulatedUmp } from './consent/simulated_ump';
+import { browserConsentStore } from './consent/browser_consent_store';
+import { umpOutdateHost } from './consent/ump_outdate_host';
+import { HostMethodChannels } from './channels/method_channels';
+import { SimulatedDeviceInfo } from './device_info/device_info';
 import type { Platform } from './platform';
 
 /** The platform of the installed web app. */
 export function createBrowserPlatform(): Platform {
   const logs = new Logs(import.meta.env.DEV);
+  const consentStore = browserConsentStore();
+  const channels = new HostMethodChannels();
+  channels.register(
+    'ump_outdate',
+    umpOutdateHost(consentStore, () => Date.now()),
+  );
   return {
     assets: new BrowserAssetBundle(),
     preferences: new LocalStoragePreferences(),
@@ -33,5 +45,9 @@ export function createBrowserPlatform(): Platform {
     hostResolver: new BrowserHostResolver(),
     linkLauncher: new BrowserLinkLauncher(),
     http: new FetchHttpClient(),
+    mobileAds: new SimulatedMobileAds(),
+    consent: new SimulatedUmp(consentStore),
+    channels,
+    device: new SimulatedDeviceInfo(),
   } satisfies Platform;
 }

@@ -10,6 +10,10 @@ import type { DeviceLocales } from './locales/device_locales';
 import type { LinkLauncher } from './link_launcher/link_launcher';
 import type { Logs } from './logs/logs';
 import type { HttpClient } from './http/http_client';
+import type { MobileAds } from './ads/mobile_ads';
+import type { UserMessagingPlatform } from './consent/user_messaging_platform';
+import type { MethodChannels } from './channels/method_channels';
+import type { DeviceInfo } from './device_info/device_info';
 import type { Preferences } from './preferences/preferences';
 import type { DocumentShell } from './shell/document_shell';
 
@@ -34,4 +38,11 @@ export interface Platform {
   readonly linkLauncher: LinkLauncher;
   /** Plain GETs (the ad reporter's). */
   readonly http: HttpClient;
+  /** The mobile-ads SDK (simulated in the browser). */
+  readonly mobileAds: MobileAds;
+  /** The ad network's consent platform. */
+  readonly consent: UserMessagingPlatform;
+  /** Method channels to the host side of the app's own plug-ins ("ump_outdate"). */
+  readonly channels: MethodChannels;
+  readonly device: DeviceInfo;
 }

@@ -8,6 +8,7 @@ import type { PageNavigator } from '../../framework/navigator/page_navigator';
 import { GalleryScript } from './gallery_script';
 import { GalleryModel } from '../../gallery/models/gallery_model';
 import { openPhotoPager } from '../../gallery/widgets/open_photo_pager';
+import { AdsHostDriver } from './ads_host_driver';
 
 /** What browser tests can reach in the test build, as `window.__zenara`. */
 export interface E2eHooks {
@@ -25,6 +26,8 @@ export interface E2eHooks {
   openPager(routeId: string, index: number): void;
   /** Drives the gallery screens' loads; present when the page was opened with `?gallery=…`. */
   readonly gallery?: GalleryScript;
+  /** The simulated ads host, consent platform and device, as the query set them up. */
+  readonly ads: AdsHostDriver;
 }
 
 declare global {
@@ -36,7 +39,8 @@ declare global {
 /**
  * Starts the app on the browser platform with the network notices and the name resolver
  * replaced by drivable fakes. `?firebase=fail` makes Firebase initialisation fail;
- * `?gallery=…` scripts the loads of gallery screens (see `GalleryScript`).
+ * `?gallery=…` scripts the loads of gallery screens (see `GalleryScript`); the ads host, the
+ * consent platform and the device follow their own parameters (see `AdsHostDriver`).
  */
 export async function startForBrowserTests(main: typeof Main): Promise<void> {
   const params = new URLSearchParams(window.location.search);
@@ -45,7 +49,8 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
   const hostResolver = new FakeHostResolver();
   const firebase = new StandInFirebase(base.logs);
   firebase.failInit = params.get('firebase') === 'fail';
-  const platform: Platform = { ...base, connectivity, hostResolver, firebase };
+  const ads = AdsHostDriver.fromQuery(params);
+  const platform: Platform = { ...base, connectivity, hostResolver, firebase, ...ads.services };
   let navigatorMade!: (navigator: PageNavigator) => void;
   const navigatorReady = new Promise<PageNavigator>((resolve) => (navigatorMade = resolve));
   const gallery = GalleryScript.fromQuery(params);
@@ -64,6 +69,7 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
     hostResolver,
     started,
     gallery,
+    ads,
     addThrowingListener() {
       started.services.navigationController.listeners.add({
         async requestNavigation(target: BaseActivityModel) {

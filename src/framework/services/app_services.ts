@@ -3,11 +3,14 @@ import type { GalleryModel } from '../../gallery/models/gallery_model';
 import type { GalleryRepository } from '../../gallery/models/gallery_repository';
 import type { Platform } from '../../platform/platform';
 import type { NavigationController } from './navigation_controller';
+import type { AdManagers } from './ads/ad_managers';
 
 /** The run-long services every screen may use, handed down from the application root. */
 export interface AppServices {
   readonly platform: Platform;
   readonly navigationController: NavigationController;
+  /** The run's ad managers (banner and native from the start, the rest after ads start-up). */
+  readonly ads: AdManagers;
   /** Records an analytics event without waiting. */
   readonly logEvent: (name: string, parameters: Record<string, string>) => void;
   /**
