@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
   configureCrashReporting,
@@ -59,14 +60,17 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
       },
     );
     // 8.2 The root.
-    createRoot(mountPoint).render(
+    const root = (
       <MyApp
         appModel={appModel}
         appointmentRepository={appointmentRepository}
         services={services}
         onNavigator={options.onNavigator}
-      />,
+      />
     );
+    // In development effects run, clean up and run again, so lifetimes that would not survive
+    // a remount show at once.
+    createRoot(mountPoint).render(import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root);
     // 8.3 Flurry, which records the launch.
     startFlurry(platform.flurry, appModel, services.logEventAsync);
     markShown();

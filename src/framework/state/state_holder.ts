@@ -1,3 +1,4 @@
+import { reportUncaught } from './report_uncaught';
 import { valueEqual } from './value_equal';
 
 export type StateListener<S> = (state: S) => void;
@@ -40,7 +41,14 @@ export abstract class StateHolder<S> {
     if (this.#emitted && valueEqual(state, this.#state)) return;
     this.#emitted = true;
     this.#state = state;
-    for (const listener of [...this.#listeners]) listener(state);
+    // A failing listener neither keeps the state from the others nor fails the emitter's caller.
+    for (const listener of [...this.#listeners]) {
+      try {
+        listener(state);
+      } catch (error) {
+        reportUncaught(error);
+      }
+    }
   }
 
   /** Ends the holder: no more states, listeners are dropped. Safe to call twice. */
