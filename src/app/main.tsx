@@ -8,6 +8,7 @@ import { AppointmentRepository } from '../framework/services/dormant/dormant_ser
 import { Analytics } from '../framework/services/firebase/analytics';
 import { startFlurry } from '../framework/services/firebase/start_flurry';
 import type { PageNavigator } from '../framework/navigator/page_navigator';
+import type { GalleryRepositoryFor } from '../gallery/models/gallery_repository_source';
 import type { Platform } from '../platform/platform';
 import { createAppServices } from './app_services_factory';
 import { admob } from './config/ads';
@@ -31,6 +32,8 @@ export interface MainOptions {
   readonly onNavigator?: (navigator: PageNavigator) => void;
   /** Fixes the navigations before the first interstitial instead of drawing them (browser tests). */
   readonly requiredNavigations?: number;
+  /** Where the gallery screens load from instead of their packaged lists (browser tests). */
+  readonly galleryRepositoryFor?: GalleryRepositoryFor;
 }
 
 /** The app's start-up, step by step. */
@@ -69,6 +72,7 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
         appointmentRepository={appointmentRepository}
         services={services}
         onNavigator={options.onNavigator}
+        galleryRepositoryFor={options.galleryRepositoryFor}
       />
     );
     // In development effects run, clean up and run again, so lifetimes that would not survive

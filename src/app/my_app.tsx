@@ -18,6 +18,10 @@ import {
 } from '../framework/services/dormant/dormant_services';
 import { HolderProvider } from '../framework/state/holder_provider';
 import { useDisposable } from '../framework/state/use_disposable';
+import {
+  GalleryRepositorySource,
+  type GalleryRepositoryFor,
+} from '../gallery/models/gallery_repository_source';
 import { PlatformContext } from '../platform/platform_context';
 import { AgreementScope } from '../framework/services/agreement/agreement_scope';
 import {
@@ -35,6 +39,8 @@ export interface MyAppProps {
   readonly extraObservers?: readonly NavigatorObserver[];
   /** Hands the page navigator out once it exists (browser tests drive it). */
   readonly onNavigator?: (navigator: PageNavigator) => void;
+  /** Where the gallery screens load from instead of their packaged lists (tests). */
+  readonly galleryRepositoryFor?: GalleryRepositoryFor;
 }
 
 /** The application root: app model, global holders, theme, locale and the page navigator. */
@@ -101,7 +107,9 @@ export function MyApp(props: MyAppProps): ReactNode {
               <EagerHolder>
                 <AppThemeProvider theme={appModel.theme}>
                   <AgreementScope navigator={state.navigator}>
-                    <NavigatorView navigator={state.navigator} />
+                    <GalleryRepositorySource.Provider value={props.galleryRepositoryFor}>
+                      <NavigatorView navigator={state.navigator} />
+                    </GalleryRepositorySource.Provider>
                   </AgreementScope>
                 </AppThemeProvider>
               </EagerHolder>

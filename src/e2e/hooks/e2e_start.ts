@@ -58,14 +58,9 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
   const navigations = params.get('navigations');
   const started = await main(platform, {
     onNavigator: navigatorMade,
+    galleryRepositoryFor: gallery?.repositoryFor,
     requiredNavigations: navigations === null ? undefined : Number(navigations),
   });
-  if (gallery) {
-    // Start-up makes the services object itself, so the seam goes onto it here: before React
-    // draws anything (that happens on a later turn of the event loop), and well before a gallery
-    // screen, whose code is loaded first, makes its holder.
-    Object.assign(started.services, { galleryRepositoryFor: gallery.repositoryFor });
-  }
   const nav = await navigatorReady;
   window.__zenara = {
     navigator: nav,

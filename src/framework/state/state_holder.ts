@@ -1,4 +1,4 @@
-import { reportUncaught } from './report_uncaught';
+import { Emitter } from '../../platform/events/emitter';
 import { valueEqual } from './value_equal';
 
 export type StateListener<S> = (state: S) => void;
@@ -12,7 +12,7 @@ export abstract class StateHolder<S> {
   #state: S;
   #emitted = false;
   #closed = false;
-  readonly #listeners = new Set<StateListener<S>>();
+  readonly #listeners = new Emitter<S>();
 
   protected constructor(initialState: S) {
     this.#state = initialState;
@@ -28,10 +28,7 @@ export abstract class StateHolder<S> {
 
   /** Subscribes to future states; returns the function that unsubscribes. */
   listen(listener: StateListener<S>): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#listeners.on(listener);
   }
 
   protected emit(state: S): void {
@@ -42,13 +39,7 @@ export abstract class StateHolder<S> {
     this.#emitted = true;
     this.#state = state;
     // A failing listener neither keeps the state from the others nor fails the emitter's caller.
-    for (const listener of [...this.#listeners]) {
-      try {
-        listener(state);
-      } catch (error) {
-        reportUncaught(error);
-      }
-    }
+    this.#listeners.emit(state);
   }
 
   /** Ends the holder: no more states, listeners are dropped. Safe to call twice. */

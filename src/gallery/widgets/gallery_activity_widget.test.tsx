@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { screenHarness } from '../../testing/screen_harness';
 import { GalleryModel } from '../models/gallery_model';
-import { ScriptedGalleryRepository } from '../models/test_content_sources';
+import { ScriptedGalleryRepository } from '../../testing/test_content_sources';
+import { GalleryRepositorySource } from '../models/gallery_repository_source';
 import { GalleryActivityWidget } from './gallery_activity_widget';
 
 function setUp() {
@@ -11,18 +12,16 @@ function setUp() {
     .map((activity) => activity.model)
     .find((m): m is GalleryModel => m instanceof GalleryModel)!;
   const repository = new ScriptedGalleryRepository(model.contentSource.photos);
-  const { Harness } = screenHarness({ services: { galleryRepositoryFor: () => repository } });
-  const view = render(
+  const { Harness } = screenHarness();
+  const screenOf = () => (
     <Harness>
-      <GalleryActivityWidget model={model} />
-    </Harness>,
-  );
-  const rerender = () =>
-    view.rerender(
-      <Harness>
+      <GalleryRepositorySource.Provider value={() => repository}>
         <GalleryActivityWidget model={model} />
-      </Harness>,
-    );
+      </GalleryRepositorySource.Provider>
+    </Harness>
+  );
+  const view = render(screenOf());
+  const rerender = () => view.rerender(screenOf());
   return { model, repository, rerender };
 }
 

@@ -1,10 +1,8 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { appSettings } from '../../app/config/settings';
+import { lazy, Suspense, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../../framework/activities/base_activity_widget';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import { usePaginationTrigger } from '../../framework/models/pagination_trigger_mixin';
-import { useAppServices } from '../../framework/services/app_services';
 import {
   HolderBuilder,
   HolderProvider,
@@ -21,6 +19,7 @@ import { useViewportSize } from '../../platform/viewport/viewport';
 import { GalleryCubit } from '../models/gallery_cubit';
 import type { GalleryModel } from '../models/gallery_model';
 import { GalleryPhotosListRepository } from '../models/gallery_photos_list_repository';
+import { GalleryRepositorySource } from '../models/gallery_repository_source';
 import { photosOf, type GalleryState } from '../models/gallery_state';
 import { GridPhotoItem } from './grid_photo_item';
 import { preloadPhotoPager } from './open_photo_pager';
@@ -47,20 +46,19 @@ const GalleryFailurePanel = lazy(() =>
  * rotation).
  */
 export function GalleryActivityWidget({ model }: { readonly model: GalleryModel }): ReactNode {
-  const services = useAppServices();
-  const { platform } = services;
+  const platform = usePlatform();
+  const repositoryFor = useContext(GalleryRepositorySource);
   const scrollController = useDisposable(
     () => new ScrollController(),
     (controller) => controller.dispose(),
   );
   const createCubit = () =>
     new GalleryCubit(
-      services.galleryRepositoryFor?.(model) ??
-        new GalleryPhotosListRepository(model.contentSource),
+      repositoryFor?.(model) ?? new GalleryPhotosListRepository(model.contentSource),
       {
         connectivity: platform.connectivity,
         hostResolver: platform.hostResolver,
-        probeHost: appSettings.connectivityProbeHost,
+        probeHost: model.connectivityProbeHost,
         logs: platform.logs,
       },
     );

@@ -1,10 +1,14 @@
-import type { UmpOutdatePlatform } from '../../../../../consent_reset_plugin/ump_outdate_platform';
 import type {
   ConsentForm,
   ConsentRequestParameters,
   UserMessagingPlatform,
 } from '../../../../../platform/consent/user_messaging_platform';
 import { GdprConsent } from './gdpr_consent';
+
+/** The app's consent-reset plug-in, as the flow uses it (the plug-in builds on the framework). */
+interface UmpOutdatePlatform {
+  deleteTCString(): Promise<boolean | undefined>;
+}
 
 /**
  * The ad-consent flow. It returns once the consent information update has been asked for; the
