@@ -1,8 +1,10 @@
+import { resolve as resolvePath } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import packagedPhotos from './src/app/config/packaged_photos.json' with { type: 'json' };
 import { RENDITION_WIDTHS, renditionPath } from './src/platform/assets/asset_bundle.ts';
 import react from '@vitejs/plugin-react';
 import { readAppSettings } from './scripts/app_settings.ts';
+import { writeCompressedCopies } from './scripts/compressed_assets.mjs';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
@@ -24,7 +26,13 @@ export default defineConfig(({ mode }) => {
   const settings = readAppSettings(env);
   return {
     base: './',
-    plugins: [react(), preloadDashboardCovers(), preloadFirstScreenFonts(), compileEagerly()],
+    plugins: [
+      react(),
+      preloadDashboardCovers(),
+      preloadFirstScreenFonts(),
+      compileEagerly(),
+      compressedCopies(),
+    ],
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
       __E2E_HOOKS__: JSON.stringify(e2e),
@@ -37,7 +45,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
       exclude: ['src/e2e/**', 'node_modules/**'],
       setupFiles: ['src/testing/setup.ts'],
       css: false,
@@ -163,6 +171,27 @@ function compileEagerly(): Plugin {
             chunk.map.mappings = `;${chunk.map.mappings}`;
           }
         }
+      },
+    },
+  };
+}
+
+/**
+ * Brotli and gzip copies beside every text file of the built site, for servers that send a
+ * file's copy by Accept-Encoding (ours does) instead of compressing on each request.
+ */
+function compressedCopies(): Plugin {
+  let outDir = '';
+  return {
+    name: 'compressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolvePath(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        writeCompressedCopies(outDir);
       },
     },
   };

@@ -97,7 +97,8 @@ test('the app opens without Firebase; analytics never joins the listeners', asyn
       .filter((l) => l.sink === 'developer')
       .map((l) => l.text),
   }));
-  expect(listeners).toBe(0);
+  // The interstitial and banner managers alone.
+  expect(listeners).toBe(2);
   expect(log).toContain('Firebase init(analytics) failed');
 });
 

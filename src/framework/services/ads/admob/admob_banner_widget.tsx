@@ -25,18 +25,25 @@ export function AdmobBannerWidget(props: {
     platform.logs.developer(`Admob banner imp ${String(ad)} loaded: ${adapter}`);
   });
   useEffect(() => {
-    const ad = platform.mobileAds.createBannerAd(
-      { adUnitId, size: BANNER_SIZE },
-      {
-        onAdLoaded: (loaded) => setState({ kind: 'loaded', ad: loaded }),
-        onAdFailedToLoad: (failed) => {
-          failed.dispose();
-          setState({ kind: 'failed' });
+    let ad: BannerAd;
+    try {
+      ad = platform.mobileAds.createBannerAd(
+        { adUnitId, size: BANNER_SIZE },
+        {
+          onAdLoaded: (loaded) => setState({ kind: 'loaded', ad: loaded }),
+          onAdFailedToLoad: (failed) => {
+            failed.dispose();
+            setState({ kind: 'failed' });
+          },
+          onAdImpression: (shown) => impression(shown),
         },
-        onAdImpression: (shown) => impression(shown),
-      },
-    );
-    ad.load();
+      );
+      ad.load();
+    } catch {
+      // An SDK that throws is a banner that failed: the screen goes on without it.
+      setState({ kind: 'failed' });
+      return;
+    }
     return () => ad.dispose();
   }, [platform, adUnitId]);
 

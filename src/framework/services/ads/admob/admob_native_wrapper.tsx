@@ -33,11 +33,16 @@ export function AdmobNativeWrapper(props: {
   useEffect(() => {
     let ad: NativeAd | undefined;
     const cancel = afterNextPaint(() => {
-      ad = platform.mobileAds.createNativeAd(
-        { adUnitId, factoryId: NATIVE_AD_FACTORY_ID, customOptions: options() },
-        { onAdLoaded: (done) => onLoaded(done), onAdFailedToLoad: () => onFailed() },
-      );
-      ad.load();
+      try {
+        ad = platform.mobileAds.createNativeAd(
+          { adUnitId, factoryId: NATIVE_AD_FACTORY_ID, customOptions: options() },
+          { onAdLoaded: (done) => onLoaded(done), onAdFailedToLoad: () => onFailed() },
+        );
+        ad.load();
+      } catch {
+        // An SDK that throws is an ad that failed to load.
+        onFailed();
+      }
     });
     return () => {
       cancel();
