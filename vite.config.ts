@@ -16,6 +16,13 @@ export default defineConfig(({ mode }) => {
       `:${Number(process.env.E2E_PORT) + 1}/`,
     );
   }
+  // So does the ad-reporting stand-in, two ports above.
+  if (e2e && process.env.E2E_PORT && env.VITE_AD_REPORTER_BASE_URL) {
+    env.VITE_AD_REPORTER_BASE_URL = env.VITE_AD_REPORTER_BASE_URL.replace(
+      /:\d+$/,
+      `:${Number(process.env.E2E_PORT) + 2}`,
+    );
+  }
   const settings = readAppSettings(env);
   return {
     base: './',

@@ -61,7 +61,7 @@ describe('main', () => {
     const listeners = [...started.services.navigationController.listeners];
     // After the ad managers, which join during the advertising start-up.
     expect(listeners.map((l) => l.constructor.name)).toEqual([
-      'LoadingOnlyInterstitialManager',
+      'InterstitialManager',
       'BannerManager',
       'Analytics',
     ]);
@@ -75,7 +75,7 @@ describe('main', () => {
     const { platform, started } = await start((p) => (p.firebase.failInit = true));
     expect(
       [...started.services.navigationController.listeners].map((l) => l.constructor.name),
-    ).toEqual(['LoadingOnlyInterstitialManager', 'BannerManager']);
+    ).toEqual(['InterstitialManager', 'BannerManager']);
     const developer = platform.logs.lines.filter((l) => l.sink === 'developer').map((l) => l.text);
     expect(developer).toEqual(
       expect.arrayContaining([

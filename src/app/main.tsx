@@ -15,7 +15,8 @@ import { admob } from './config/ads';
 import { buildAppModel } from './config/app_model_config';
 import { runAdsStartUp } from '../framework/services/ads/ads_start_up';
 import { GoogleMobileAdsConsent } from '../framework/services/ads/admob/consent/google_mobile_ads_consent';
-import { LoadingOnlyInterstitialManager } from '../framework/services/ads/loading_only_interstitial_manager';
+import { InterstitialManager } from '../framework/services/ads/interstitial_manager';
+import { AdReporter, currentAdReporter } from '../framework/services/ad_reporter/ad_reporter';
 import { MethodChannelUmpOutdate } from '../consent_reset_plugin/ump_outdate_platform';
 import { MyApp } from './my_app';
 
@@ -29,6 +30,8 @@ export interface StartedApp {
 export interface MainOptions {
   /** Hands the page navigator out once the root has made it (browser tests drive it). */
   readonly onNavigator?: (navigator: PageNavigator) => void;
+  /** Fixes the navigations before the first interstitial instead of drawing them (browser tests). */
+  readonly requiredNavigations?: number;
   /** Where the gallery screens load from instead of their packaged lists (browser tests). */
   readonly galleryRepositoryFor?: GalleryRepositoryFor;
 }
@@ -92,8 +95,20 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
         ump: platform.consent,
         umpOutdate: new MethodChannelUmpOutdate(platform.channels),
       }),
-      createInterstitialManager: () => new LoadingOnlyInterstitialManager(),
-      createAdReporter: () => undefined,
+      createInterstitialManager: () =>
+        new InterstitialManager({
+          clock: platform.clock,
+          logEvent: services.logEvent,
+          adReporter: currentAdReporter,
+          requiredNavigations: options.requiredNavigations,
+        }),
+      createAdReporter: (manager, model) =>
+        new AdReporter(manager, model, {
+          http: platform.http,
+          clock: platform.clock,
+          lifecycle: platform.lifecycle,
+          logs: platform.logs,
+        }),
       reportError: services.reportError,
       debugPrint: (text) => platform.logs.debugPrint(text),
     });

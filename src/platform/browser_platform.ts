@@ -11,6 +11,7 @@ import { Logs } from './logs/logs';
 import { LocalStoragePreferences } from './preferences/local_storage_preferences';
 import { BrowserDocumentShell } from './shell/document_shell';
 import { BrowserLinkLauncher } from './link_launcher/browser_link_launcher';
+import { FetchHttpClient } from './http/fetch_http_client';
 import { SimulatedMobileAds } from './ads/simulated_mobile_ads';
 import { SimulatedUmp } from './consent/simulated_ump';
 import { browserConsentStore } from './consent/browser_consent_store';
@@ -48,6 +49,7 @@ export function createBrowserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     hostResolver: new BrowserHostResolver(),
     linkLauncher: new BrowserLinkLauncher(),
+    http: new FetchHttpClient(),
     mobileAds: new SimulatedMobileAds(),
     consent: new SimulatedUmp(consentStore),
     channels,

@@ -11,6 +11,7 @@ import { Logs } from './logs/logs';
 import { FakePreferences } from './preferences/fake_preferences';
 import { FakeDocumentShell } from './shell/document_shell';
 import { FakeLinkLauncher } from './link_launcher/fake_link_launcher';
+import { FakeHttpClient } from './http/fake_http_client';
 import { FakeMobileAds } from './ads/fake_mobile_ads';
 import { FakeUmp } from './consent/fake_ump';
 import { umpOutdateHost } from './consent/ump_outdate_host';
@@ -48,6 +49,7 @@ export function createFakePlatform(options: { startPath?: string; clock?: Clock 
     connectivity: new FakeConnectivity(),
     hostResolver: new FakeHostResolver(),
     linkLauncher: new FakeLinkLauncher(),
+    http: new FakeHttpClient(),
     mobileAds: new FakeMobileAds(),
     consent,
     channels,

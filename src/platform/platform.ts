@@ -11,6 +11,7 @@ import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { DeviceLocales } from './locales/device_locales';
 import type { LinkLauncher } from './link_launcher/link_launcher';
 import type { Logs } from './logs/logs';
+import type { HttpClient } from './http/http_client';
 import type { MobileAds } from './ads/mobile_ads';
 import type { UserMessagingPlatform } from './consent/user_messaging_platform';
 import type { MethodChannels } from './channels/method_channels';
@@ -40,6 +41,8 @@ export interface Platform {
   readonly connectivity: NetworkConnectivity;
   readonly hostResolver: HostResolver;
   readonly linkLauncher: LinkLauncher;
+  /** Plain GETs (the ad reporter's). */
+  readonly http: HttpClient;
   /** The mobile-ads SDK (simulated in the browser). */
   readonly mobileAds: MobileAds;
   /** The ad network's consent platform. */

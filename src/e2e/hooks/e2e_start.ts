@@ -39,7 +39,8 @@ declare global {
 /**
  * Starts the app on the browser platform with the network notices and the name resolver
  * replaced by drivable fakes. `?firebase=fail` makes Firebase initialisation fail;
- * `?gallery=…` scripts the loads of gallery screens (see `GalleryScript`); the ads host, the
+ * `?gallery=…` scripts the loads of gallery screens (see `GalleryScript`); `?navigations=N` fixes
+ * the navigations before the first interstitial; the ads host, the
  * consent platform and the device follow their own parameters (see `AdsHostDriver`).
  */
 export async function startForBrowserTests(main: typeof Main): Promise<void> {
@@ -54,9 +55,11 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
   let navigatorMade!: (navigator: PageNavigator) => void;
   const navigatorReady = new Promise<PageNavigator>((resolve) => (navigatorMade = resolve));
   const gallery = GalleryScript.fromQuery(params);
+  const navigations = params.get('navigations');
   const started = await main(platform, {
     onNavigator: navigatorMade,
     galleryRepositoryFor: gallery?.repositoryFor,
+    requiredNavigations: navigations === null ? undefined : Number(navigations),
   });
   const nav = await navigatorReady;
   window.__zenara = {

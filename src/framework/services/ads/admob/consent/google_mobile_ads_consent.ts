@@ -5,8 +5,8 @@ import type {
 } from '../../../../../platform/consent/user_messaging_platform';
 import { GdprConsent } from './gdpr_consent';
 
-/** What the flow needs of the app's consent-reset plug-in ("ump_outdate"). */
-export interface UmpOutdate {
+/** The app's consent-reset plug-in, as the flow uses it (the plug-in builds on the framework). */
+interface UmpOutdatePlatform {
   deleteTCString(): Promise<boolean | undefined>;
 }
 
@@ -21,7 +21,7 @@ export class GoogleMobileAdsConsent {
   constructor(
     private readonly deps: {
       readonly ump: UserMessagingPlatform;
-      readonly umpOutdate: UmpOutdate;
+      readonly umpOutdate: UmpOutdatePlatform;
       readonly gdprConsent?: GdprConsent;
     },
   ) {}
