@@ -32,6 +32,16 @@ export async function openPage(
 ) {
   const context = await browser.newContext({ ...DEVICE, serviceWorkers });
   await context.addInitScript(pageProbe, watches);
+  // A device whose user has answered the ad-consent form: the advertising start-up runs in full
+  // (the simulated SDK answers at once), and no form covers the screens the bench taps.
+  await context.addInitScript(() => {
+    try {
+      if (!localStorage.getItem('UMP_consentStatus'))
+        localStorage.setItem('UMP_consentStatus', 'obtained');
+    } catch {
+      // A page without storage has no consent form either.
+    }
+  });
   const opened = await openPageIn(context, { throttle });
   const close = async () => {
     const url = opened.page.url();
