@@ -16,9 +16,12 @@ const GALLERIES = [
 
 const pagerOf = (page: Page) => page.getByRole('region', { name: 'Photo viewer' });
 
+/** Offline there is no ad network either: interstitials fail to load. */
+const OFFLINE_QUERY = '?sw=on&interstitial=fail';
+
 /** Opens the app with its service worker and waits until every full photo is kept. */
 async function firstVisit(page: Page): Promise<void> {
-  await page.goto('./?sw=on');
+  await page.goto(`./${OFFLINE_QUERY}`);
   await page.waitForFunction(() => window.__zenara !== undefined);
   const result = await page.evaluate(() => window.__zenara?.photosCached);
   expect(result).toEqual({ type: 'photos-cached', cached: 90, failed: 0 });
@@ -74,6 +77,16 @@ test('after one visit the dashboard, every gallery and the full photos work offl
     await page.goBack();
     await expect(page.locator(screen)).toBeHidden();
   }
+
+  // The in-app web page still goes to the network, and shows the packaged error page.
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByRole('button', { name: 'Admob Privacy Url' }).click();
+  const web = page.locator(`[data-route="${ROUTES.webView}"]`);
+  await expect(
+    web
+      .frameLocator('iframe.web-view-frame-shown')
+      .getByRole('heading', { name: 'This page could not be loaded' }),
+  ).toBeVisible();
 });
 
 test('without the service worker, an offline reload is the browser’s own failure', async ({

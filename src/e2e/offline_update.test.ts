@@ -2,13 +2,14 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { Deployment } from './support/deployment';
 import { ROUTES } from './support/app_page';
 
-const deployment = new Deployment(Number(process.env.E2E_PORT ?? 4174) + 2);
+const deployment = new Deployment(Number(process.env.E2E_PORT ?? 4174) + 3);
 test.beforeAll(() => deployment.start());
 test.afterAll(() => deployment.stop());
 
 async function openWithWorker(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(`${deployment.origin}?sw=on`);
+  // Interstitials stay out of the way of the pages this test opens.
+  await page.goto(`${deployment.origin}?sw=on&interstitial=fail`);
   await page.waitForFunction(() => window.__zenara !== undefined);
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))

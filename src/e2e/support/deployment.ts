@@ -26,7 +26,11 @@ export class Deployment {
   }
 
   async start(): Promise<void> {
-    cpSync('dist-e2e', this.dir, { recursive: true });
+    // Without the build's compressed twins: the files this test rewrites would be served stale.
+    cpSync('dist-e2e', this.dir, {
+      recursive: true,
+      filter: (source) => !/\.(br|gz)$/.test(source),
+    });
     const server = spawn(
       process.execPath,
       ['scripts/serve.mjs', this.dir, '--port', String(this.port)],
