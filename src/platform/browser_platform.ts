@@ -23,6 +23,7 @@ import type { Platform } from './platform';
 /** The platform of the installed web app. */
 export function createBrowserPlatform(): Platform {
   const logs = new Logs(import.meta.env.DEV);
+  const history = new BrowserHistory();
   const consentStore = browserConsentStore();
   const channels = new HostMethodChannels();
   channels.register(
@@ -36,7 +37,7 @@ export function createBrowserPlatform(): Platform {
     lifecycle: new BrowserAppLifecycle(),
     logs,
     clock: systemClock,
-    history: new BrowserHistory(),
+    history,
     shell: new BrowserDocumentShell(),
     flurry: new RecordingFlurry(logs),
     firebase: new StandInFirebase(logs),
@@ -45,7 +46,7 @@ export function createBrowserPlatform(): Platform {
     hostResolver: new BrowserHostResolver(),
     linkLauncher: new BrowserLinkLauncher(),
     http: new FetchHttpClient(),
-    mobileAds: new SimulatedMobileAds(),
+    mobileAds: new SimulatedMobileAds({}, { history }),
     consent: new SimulatedUmp(consentStore),
     channels,
     device: new SimulatedDeviceInfo(),

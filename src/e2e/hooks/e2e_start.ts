@@ -50,7 +50,7 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
   const hostResolver = new FakeHostResolver();
   const firebase = new StandInFirebase(base.logs);
   firebase.failInit = params.get('firebase') === 'fail';
-  const ads = AdsHostDriver.fromQuery(params);
+  const ads = AdsHostDriver.fromQuery(params, { history: base.history });
   const platform: Platform = { ...base, connectivity, hostResolver, firebase, ...ads.services };
   let navigatorMade!: (navigator: PageNavigator) => void;
   const navigatorReady = new Promise<PageNavigator>((resolve) => (navigatorMade = resolve));

@@ -16,7 +16,12 @@ import {
   type NativeCustomOptions,
   type ResponseInfo,
 } from './mobile_ads';
-import { drawTestBanner, drawTestInterstitial, drawTestNativeAd } from './test_creatives';
+import { drawTestBanner, drawTestNativeAd } from './test_creatives';
+import {
+  showTestInterstitial,
+  type ShownInterstitial,
+  type TestInterstitialHost,
+} from './test_interstitial';
 
 /** Draws the host app's native layout for a loaded ad, given the app's custom options. */
 export type NativeAdFactory = (options: NativeCustomOptions) => HTMLElement;
@@ -34,7 +39,10 @@ export class SimulatedMobileAds implements MobileAds {
   readonly script: AdsHostScript;
   readonly #factories = new Map<string, NativeAdFactory>([['lumetixNativeAd', drawTestNativeAd]]);
 
-  constructor(script: Partial<AdsHostScript> = {}) {
+  constructor(
+    script: Partial<AdsHostScript> = {},
+    private readonly host: TestInterstitialHost = {},
+  ) {
     this.script = { ...defaultAdsHostScript(), ...script };
   }
 
@@ -93,7 +101,7 @@ export class SimulatedMobileAds implements MobileAds {
   loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void {
     setTimeout(() => {
       if (this.script.interstitial === 'fill')
-        callback.onAdLoaded(new SimulatedInterstitial(adUnitId));
+        callback.onAdLoaded(new SimulatedInterstitial(adUnitId, this.host));
       else callback.onAdFailedToLoad(new AdError('No fill', 3));
     }, this.script.loadDelayMs);
   }
@@ -201,9 +209,12 @@ class SimulatedInterstitial implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   #shown = false;
   #disposed = false;
-  #overlay: HTMLElement | undefined;
+  #screen: ShownInterstitial | undefined;
 
-  constructor(readonly adUnitId: string) {}
+  constructor(
+    readonly adUnitId: string,
+    private readonly host: TestInterstitialHost,
+  ) {}
 
   show(): void {
     if (this.#disposed || this.#shown) {
@@ -214,19 +225,17 @@ class SimulatedInterstitial implements InterstitialAd {
       return;
     }
     this.#shown = true;
-    const overlay = drawTestInterstitial(() => {
-      overlay.remove();
-      this.#overlay = undefined;
+    this.#screen = showTestInterstitial(this.host, () => {
+      this.#screen = undefined;
       this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
     });
-    this.#overlay = overlay;
-    document.body.append(overlay);
     setTimeout(() => this.fullScreenContentCallback?.onAdImpression?.(this), 0);
   }
 
   dispose(): void {
     this.#disposed = true;
-    this.#overlay?.remove();
+    this.#screen?.remove();
+    this.#screen = undefined;
   }
 
   toString(): string {
