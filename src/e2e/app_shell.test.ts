@@ -81,8 +81,11 @@ test('each navigation records "v3-navigation" with the target kind', async ({ pa
   await openActivity(page, ROUTES.webView);
   await expect(page.getByLabel('Web view page')).toBeVisible();
   const navigations = (await flurryEvents(page)).filter((e) => e.name === 'v3-navigation');
+  // Going back is a navigation to the page being left.
   expect(navigations.map((e) => e.parameters)).toEqual([
     { to: 'GalleryModel' },
+    { to: 'GalleryModel' },
+    { to: 'AboutModel' },
     { to: 'AboutModel' },
     { to: 'WebViewModel' },
   ]);
