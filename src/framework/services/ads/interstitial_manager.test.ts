@@ -263,6 +263,15 @@ describe('interstitial manager', () => {
     expect(drawn).toEqual([2, 3, 4, 5]);
   });
 
+  it('keeps the interval the service answered, even when start-up sets its default after it', () => {
+    const { manager } = setUp({});
+    manager.useServiceDelay(60_000);
+    manager.interstitialDelay = 120_000;
+    expect(manager.interstitialDelay).toBe(60_000);
+    manager.useServiceDelay(0);
+    expect(manager.interstitialDelay).toBe(0);
+  });
+
   it('records the impression, reports it, and resumes the held navigation once on close', async () => {
     const a = new ScriptedController('a', 'loaded');
     const { manager, reporter, events } = setUp({ controllers: [a] });
