@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AdError } from '../../../platform/ads/mobile_ads';
 import { FakeMobileAds } from '../../../platform/ads/fake_mobile_ads';
 import { Logs } from '../../../platform/logs/logs';
 import { BaseActivityModel, type ActivityModelKind } from '../../activities/base_activity_model';
@@ -339,10 +340,7 @@ describe('interstitial manager', () => {
     await vi.waitFor(() => expect(controller.isLoaded).toBe(true));
     const ad = mobileAds.interstitials[0]!;
     ad.show = () =>
-      ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(
-        ad,
-        new Error('x') as never,
-      );
+      ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, new AdError('x', 1));
     const continuation = vi.fn();
     expect(await manager.requestNavigation(new Model(), continuation)).toBe(true);
     expect(continuation).toHaveBeenCalledTimes(1);
