@@ -19,6 +19,11 @@ import { umpOutdateHost } from './consent/ump_outdate_host';
 import { HostMethodChannels } from './channels/method_channels';
 import { SimulatedDeviceInfo } from './device_info/device_info';
 import type { Platform } from './platform';
+import { BrowserAnimationFrames } from './animation/animation_frames';
+import { BrowserImagePreloader } from './assets/image_preload';
+import { BrowserIdleScheduler } from './idle/idle';
+import { BrowserViewTransitions } from './view_transitions/view_transitions';
+import { BrowserViewport } from './viewport/viewport';
 
 /** The platform of the installed web app. */
 export function createBrowserPlatform(): Platform {
@@ -50,5 +55,10 @@ export function createBrowserPlatform(): Platform {
     consent: new SimulatedUmp(consentStore),
     channels,
     device: new SimulatedDeviceInfo(),
+    viewport: new BrowserViewport(),
+    frames: new BrowserAnimationFrames(),
+    idle: new BrowserIdleScheduler(),
+    images: new BrowserImagePreloader(),
+    viewTransitions: new BrowserViewTransitions(),
   } satisfies Platform;
 }

@@ -18,6 +18,11 @@ import { umpOutdateHost } from './consent/ump_outdate_host';
 import { HostMethodChannels } from './channels/method_channels';
 import { SimulatedDeviceInfo } from './device_info/device_info';
 import type { Platform } from './platform';
+import { ClockAnimationFrames } from './animation/animation_frames';
+import { FakeImagePreloader } from './assets/image_preload';
+import { FakeIdleScheduler } from './idle/idle';
+import { FakeViewTransitions } from './view_transitions/view_transitions';
+import { FakeViewport } from './viewport/viewport';
 
 /** A platform made of in-memory fakes, each reachable with its concrete type for driving tests. */
 export function createFakePlatform(options: { startPath?: string; clock?: Clock } = {}) {
@@ -49,6 +54,11 @@ export function createFakePlatform(options: { startPath?: string; clock?: Clock 
     consent,
     channels,
     device: new SimulatedDeviceInfo(),
+    viewport: new FakeViewport(),
+    frames: new ClockAnimationFrames(clock),
+    idle: new FakeIdleScheduler(clock),
+    images: new FakeImagePreloader(),
+    viewTransitions: new FakeViewTransitions(),
   } satisfies Platform;
 }
 

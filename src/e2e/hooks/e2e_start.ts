@@ -97,6 +97,7 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
         navigator: nav,
         navigationController: started.services.navigationController,
         thumbnail,
+        viewTransitions: platform.viewTransitions,
       });
     },
   };

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeMobileAds } from './fake_mobile_ads';
 import { BANNER_SIZE, type AdsHostScript, type MobileAds } from './mobile_ads';
 import { SimulatedMobileAds } from './simulated_mobile_ads';
@@ -32,8 +32,7 @@ describe.each(hosts)('%s mobile-ads host', (_name, make) => {
       },
     );
     ad.load();
-    await settle();
-    expect(seen).toEqual(events);
+    await vi.waitFor(() => expect(seen).toEqual(events));
     const container = document.createElement('div');
     document.body.append(container);
     const detach = ad.attach(container);
@@ -50,8 +49,7 @@ describe.each(hosts)('%s mobile-ads host', (_name, make) => {
         { onAdLoaded: () => seen.push('loaded'), onAdFailedToLoad: () => seen.push('failed') },
       );
       ad.load();
-      await settle();
-      expect(seen).toEqual([native === 'fill' ? 'loaded' : 'failed']);
+      await vi.waitFor(() => expect(seen).toEqual([native === 'fill' ? 'loaded' : 'failed']));
     }
   });
 
@@ -82,13 +80,12 @@ describe.each(hosts)('%s mobile-ads host', (_name, make) => {
       },
       onAdFailedToLoad: () => events.push('failed'),
     });
-    await settle();
+    await vi.waitFor(() => expect(events).toEqual(['loaded', 'impression']));
     make({ interstitial: 'fail' }).loadInterstitial('unit', {
       onAdLoaded: () => events.push('loaded'),
       onAdFailedToLoad: () => events.push('failed'),
     });
-    await settle();
-    expect(events).toEqual(['loaded', 'impression', 'failed']);
+    await vi.waitFor(() => expect(events).toEqual(['loaded', 'impression', 'failed']));
   });
 });
 
@@ -107,7 +104,7 @@ describe('simulated mobile-ads host', () => {
       { onAdLoaded: () => {}, onAdFailedToLoad: () => {} },
     );
     ad.load();
-    await settle();
+    await vi.waitFor(() => expect(ad.responseInfo).toBeDefined());
     const container = document.createElement('div');
     ad.attach(container);
     const field = (name: string) => container.querySelector<HTMLElement>(`[data-field="${name}"]`);
@@ -122,8 +119,7 @@ describe('simulated mobile-ads host', () => {
         { onAdLoaded: () => {}, onAdFailedToLoad: () => (failed = true) },
       )
       .load();
-    await settle();
-    expect(failed).toBe(true);
+    await vi.waitFor(() => expect(failed).toBe(true));
   });
 
   it('a hanging initialisation never answers', async () => {

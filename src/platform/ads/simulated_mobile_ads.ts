@@ -16,15 +16,15 @@ import {
   type NativeCustomOptions,
   type ResponseInfo,
 } from './mobile_ads';
-import { drawTestBanner, drawTestNativeAd } from './test_creatives';
-import {
-  showTestInterstitial,
-  type ShownInterstitial,
-  type TestInterstitialHost,
-} from './test_interstitial';
+import type { ShownInterstitial, TestInterstitialHost } from './test_interstitial';
+
+// The creatives are drawn only once a load has come back, well after the first screen: their
+// code is fetched then, not with the app's entry.
+const creatives = () => import('./test_creatives');
+const interstitialScreens = () => import('./test_interstitial');
 
 /** Draws the host app's native layout for a loaded ad, given the app's custom options. */
-export type NativeAdFactory = (options: NativeCustomOptions) => HTMLElement;
+export type NativeAdFactory = (options: NativeCustomOptions) => HTMLElement | Promise<HTMLElement>;
 
 const RESPONSE: ResponseInfo = { mediationAdapterClassName: 'SimulatedAdapter' };
 let nextAdId = 1;
@@ -37,7 +37,9 @@ let nextAdId = 1;
  */
 export class SimulatedMobileAds implements MobileAds {
   readonly script: AdsHostScript;
-  readonly #factories = new Map<string, NativeAdFactory>([['lumetixNativeAd', drawTestNativeAd]]);
+  readonly #factories = new Map<string, NativeAdFactory>([
+    ['lumetixNativeAd', async (options) => (await creatives()).drawTestNativeAd(options)],
+  ]);
 
   constructor(
     script: Partial<AdsHostScript> = {},
@@ -54,6 +56,8 @@ export class SimulatedMobileAds implements MobileAds {
   initialize(): Promise<InitializationStatus> {
     const delay = this.script.initDelayMs;
     if (delay === 'hang') return new Promise(() => {});
+    // Answering at once takes no turn of the event loop: start-up goes straight on.
+    if (delay === 0) return Promise.resolve({ adapterStatuses: SIMULATED_ADAPTERS });
     return new Promise((resolve) =>
       setTimeout(() => resolve({ adapterStatuses: SIMULATED_ADAPTERS }), delay),
     );
@@ -66,7 +70,10 @@ export class SimulatedMobileAds implements MobileAds {
     const ad: BannerAd = new SimulatedViewAd(
       'BannerAd',
       request.adUnitId,
-      () => (this.script.banner === 'fill' ? drawTestBanner(request.size) : undefined),
+      async () =>
+        this.script.banner === 'fill'
+          ? (await creatives()).drawTestBanner(request.size)
+          : undefined,
       this.script.loadDelayMs,
       {
         loaded: () => listener.onAdLoaded(ad),
@@ -86,7 +93,8 @@ export class SimulatedMobileAds implements MobileAds {
     const ad: NativeAd = new SimulatedViewAd(
       'NativeAd',
       request.adUnitId,
-      () => (factory && this.script.native === 'fill' ? factory(request.customOptions) : undefined),
+      async () =>
+        factory && this.script.native === 'fill' ? factory(request.customOptions) : undefined,
       this.script.loadDelayMs,
       {
         loaded: () => listener.onAdLoaded(ad),
@@ -100,9 +108,20 @@ export class SimulatedMobileAds implements MobileAds {
 
   loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void {
     setTimeout(() => {
-      if (this.script.interstitial === 'fill')
-        callback.onAdLoaded(new SimulatedInterstitial(adUnitId, this.host));
-      else callback.onAdFailedToLoad(new AdError('No fill', 3));
+      if (this.script.interstitial !== 'fill') {
+        callback.onAdFailedToLoad(new AdError('No fill', 3));
+        return;
+      }
+      // Its creative's code comes with the load, so that showing it is immediate.
+      interstitialScreens().then(
+        ({ showTestInterstitial }) =>
+          callback.onAdLoaded(
+            new SimulatedInterstitial(adUnitId, (onClosed) =>
+              showTestInterstitial(this.host, onClosed),
+            ),
+          ),
+        () => callback.onAdFailedToLoad(new AdError('The creative could not be fetched', 0)),
+      );
     }, this.script.loadDelayMs);
   }
 }
@@ -125,7 +144,7 @@ class SimulatedViewAd {
   constructor(
     private readonly kind: string,
     readonly adUnitId: string,
-    private readonly draw: () => HTMLElement | undefined,
+    private readonly draw: () => Promise<HTMLElement | undefined>,
     private readonly delayMs: number,
     private readonly events: ViewAdEvents,
     options: { readonly size?: AdSize; readonly factoryId?: string },
@@ -139,9 +158,10 @@ class SimulatedViewAd {
   load(): void {
     if (this.#phase !== 'new') return;
     this.#phase = 'loading';
-    setTimeout(() => {
+    setTimeout(async () => {
       if (this.#phase !== 'loading') return;
-      const creative = this.draw();
+      const creative = await this.draw().catch(() => undefined);
+      if (this.#phase !== 'loading') return;
       if (!creative) {
         this.#phase = 'failed';
         this.events.failed(new AdError('No fill', 3));
@@ -213,7 +233,7 @@ class SimulatedInterstitial implements InterstitialAd {
 
   constructor(
     readonly adUnitId: string,
-    private readonly host: TestInterstitialHost,
+    private readonly present: (onClosed: () => void) => ShownInterstitial,
   ) {}
 
   show(): void {
@@ -225,7 +245,7 @@ class SimulatedInterstitial implements InterstitialAd {
       return;
     }
     this.#shown = true;
-    this.#screen = showTestInterstitial(this.host, () => {
+    this.#screen = this.present(() => {
       this.#screen = undefined;
       this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
     });

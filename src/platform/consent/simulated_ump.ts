@@ -1,4 +1,3 @@
-import { showConsentFormView } from './consent_form_view';
 import {
   FormError,
   defaultConsentScript,
@@ -48,19 +47,22 @@ export class SimulatedUmp implements UserMessagingPlatform {
     onLoaded: (form: ConsentForm) => void,
     onFailure: (error: FormError) => void,
   ): void {
-    setTimeout(() => {
-      if (this.script.formLoad === 'fail' || !this.script.formAvailable) {
-        onFailure(new FormError('No form to load', 3));
-        return;
-      }
-      onLoaded({
-        show: (onDismissed) =>
-          showConsentFormView((consented) => {
-            recordConsentAnswer(this.store, consented, Date.now());
-            onDismissed(undefined);
-          }),
-      });
-    }, 0);
+    if (this.script.formLoad === 'fail' || !this.script.formAvailable) {
+      setTimeout(() => onFailure(new FormError('No form to load', 3)), 0);
+      return;
+    }
+    // Loading the form fetches its code: none of it comes with the app's entry.
+    import('./consent_form_view').then(
+      ({ showConsentFormView }) =>
+        onLoaded({
+          show: (onDismissed) =>
+            showConsentFormView((consented) => {
+              recordConsentAnswer(this.store, consented, Date.now());
+              onDismissed(undefined);
+            }),
+        }),
+      () => onFailure(new FormError('The form could not be loaded', 4)),
+    );
   }
 
   async getConsentStatus(): Promise<ConsentStatus> {

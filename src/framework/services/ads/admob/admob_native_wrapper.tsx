@@ -32,7 +32,7 @@ export function AdmobNativeWrapper(props: {
   const options = useEffectEvent(() => nativeAdCustomOptions(theme.colorScheme));
   useEffect(() => {
     let ad: NativeAd | undefined;
-    const cancel = afterNextPaint(() => {
+    const cancel = afterNextPaint(platform, () => {
       try {
         ad = platform.mobileAds.createNativeAd(
           { adUnitId, factoryId: NATIVE_AD_FACTORY_ID, customOptions: options() },
