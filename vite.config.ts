@@ -1,4 +1,5 @@
 import { resolve as resolvePath } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import packagedPhotos from './src/app/config/packaged_photos.json' with { type: 'json' };
 import { RENDITION_WIDTHS, renditionPath } from './src/platform/assets/asset_bundle.ts';
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => {
       preloadFirstScreenFonts(),
       compileEagerly(),
       compressedCopies(),
+      ...(e2e ? [packagedTestPages()] : []),
     ],
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
@@ -52,6 +54,28 @@ export default defineConfig(({ mode }) => {
     },
   };
 });
+
+/**
+ * The browser tests' packaged web pages, placed in the web page's asset folder of the test build
+ * only.
+ */
+function packagedTestPages(): Plugin {
+  const source = 'src/e2e/fixtures/web_view';
+  const folder = 'downloaded_assets/website_1623503096_9a95966bc9';
+  return {
+    name: 'packaged-test-pages',
+    apply: 'build',
+    generateBundle() {
+      for (const name of readdirSync(source)) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `${folder}/${name}`,
+          source: readFileSync(`${source}/${name}`),
+        });
+      }
+    },
+  };
+}
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

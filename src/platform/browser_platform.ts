@@ -18,6 +18,7 @@ import { browserConsentStore } from './consent/browser_consent_store';
 import { umpOutdateHost } from './consent/ump_outdate_host';
 import { HostMethodChannels } from './channels/method_channels';
 import { SimulatedDeviceInfo } from './device_info/device_info';
+import { BrowserWebViewFactory } from './web_views/browser_web_view';
 import type { Platform } from './platform';
 import { BrowserAnimationFrames } from './animation/animation_frames';
 import { BrowserImagePreloader } from './assets/image_preload';
@@ -35,8 +36,9 @@ export function createBrowserPlatform(): Platform {
     'ump_outdate',
     umpOutdateHost(consentStore, () => Date.now()),
   );
+  const assets = new BrowserAssetBundle();
   return {
-    assets: new BrowserAssetBundle(),
+    assets,
     preferences: new LocalStoragePreferences(),
     locales: new BrowserDeviceLocales(),
     lifecycle: new BrowserAppLifecycle(),
@@ -60,5 +62,6 @@ export function createBrowserPlatform(): Platform {
     idle: new BrowserIdleScheduler(),
     images: new BrowserImagePreloader(),
     viewTransitions: new BrowserViewTransitions(),
+    webViews: new BrowserWebViewFactory(assets),
   } satisfies Platform;
 }

@@ -17,6 +17,7 @@ import { FakeUmp } from './consent/fake_ump';
 import { umpOutdateHost } from './consent/ump_outdate_host';
 import { HostMethodChannels } from './channels/method_channels';
 import { SimulatedDeviceInfo } from './device_info/device_info';
+import { FakeWebViewFactory } from './web_views/fake_web_view';
 import type { Platform } from './platform';
 import { ClockAnimationFrames } from './animation/animation_frames';
 import { FakeImagePreloader } from './assets/image_preload';
@@ -59,6 +60,7 @@ export function createFakePlatform(options: { startPath?: string; clock?: Clock 
     idle: new FakeIdleScheduler(clock),
     images: new FakeImagePreloader(),
     viewTransitions: new FakeViewTransitions(),
+    webViews: new FakeWebViewFactory(),
   } satisfies Platform;
 }
 

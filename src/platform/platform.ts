@@ -17,6 +17,7 @@ import type { UserMessagingPlatform } from './consent/user_messaging_platform';
 import type { MethodChannels } from './channels/method_channels';
 import type { DeviceInfo } from './device_info/device_info';
 import type { Preferences } from './preferences/preferences';
+import type { WebViewFactory } from './web_views/web_views';
 import type { DocumentShell } from './shell/document_shell';
 import type { IdleScheduler } from './idle/idle';
 import type { ViewTransitions } from './view_transitions/view_transitions';
@@ -55,4 +56,5 @@ export interface Platform {
   readonly idle: IdleScheduler;
   readonly images: ImagePreloader;
   readonly viewTransitions: ViewTransitions;
+  readonly webViews: WebViewFactory;
 }
