@@ -104,7 +104,11 @@ test('app links open the app’s pages; unknown ones are swallowed', async ({ pa
   ).toBeVisible();
   await page.goBack();
   await expect(pages).toHaveCount(2);
-  expect((await flurryEvents(page)).filter((e) => e.name === 'v3-navigation')).toHaveLength(1);
+  // Going back counts as a navigation: from the gallery to it, and from each nested page, which
+  // has no route name of its own, to the last named page gone back from (the gallery).
+  expect(
+    (await flurryEvents(page)).filter((e) => e.name === 'v3-navigation').map((e) => e.parameters),
+  ).toEqual(Array(4).fill({ to: 'GalleryModel' }));
   await expect(frame.getByRole('heading', { name: 'Packaged test page' })).toBeVisible();
 });
 
