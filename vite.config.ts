@@ -1,5 +1,5 @@
-import { resolve as resolvePath } from 'node:path';
 import { readdirSync, readFileSync } from 'node:fs';
+import { resolve as resolvePath } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import packagedPhotos from './src/app/config/packaged_photos.json' with { type: 'json' };
 import { RENDITION_WIDTHS, renditionPath } from './src/platform/assets/asset_bundle.ts';
@@ -32,8 +32,8 @@ export default defineConfig(({ mode }) => {
       preloadDashboardCovers(),
       preloadFirstScreenFonts(),
       compileEagerly(),
-      compressedCopies(),
       ...(e2e ? [packagedTestPages()] : []),
+      compressedCopies(),
     ],
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),

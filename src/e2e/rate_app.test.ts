@@ -4,7 +4,8 @@ import { openActivity, openApp, ROUTES } from './support/app_page';
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 const T0 = Date.UTC(2026, 2, 2, 8);
-const STORE_LINK = 'market://details?id=trovik.zenaratower.wallpaper';
+// What the prompt hands to the link launcher, which opens the store's web page for it.
+const STORE_PAGE = 'market://details?id=trovik.zenaratower.wallpaper';
 
 const prompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
@@ -113,10 +114,8 @@ for (const answer of ['Rate', 'No thanks']) {
     await prompt(page).getByRole('button', { name: answer }).click();
     await expect(prompt(page)).toHaveCount(0);
     expect(await stored(page, 'doNotOpenAgain')).toBe(true);
-    // The browser-test build hands links to a recording launcher; the browser's own launcher
-    // turns the store link into the store's web page.
     const opened = await page.evaluate(() => window.__zenara?.linkLauncher.launched);
-    expect(opened).toEqual(answer === 'Rate' ? [STORE_LINK] : []);
+    expect(opened).toEqual(answer === 'Rate' ? [STORE_PAGE] : []);
     for (const time of [T0 + 10 * DAY, T0 + 400 * DAY]) {
       await startAt(page, time);
       await openScreen(page, ROUTES.gallery3, 'Gallery page');

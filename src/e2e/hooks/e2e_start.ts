@@ -8,7 +8,6 @@ import type { PageNavigator } from '../../framework/navigator/page_navigator';
 import { GalleryScript } from './gallery_script';
 import { GalleryModel } from '../../gallery/models/gallery_model';
 import { openPhotoPager } from '../../gallery/widgets/open_photo_pager';
-import { AdsHostDriver } from './ads_host_driver';
 import { createElement } from 'react';
 import { PageRoute } from '../../framework/navigator/app_route';
 import { FakeLinkLauncher } from '../../platform/link_launcher/fake_link_launcher';
@@ -16,6 +15,7 @@ import { WebViewModel } from '../../web_view/models/web_view_model';
 import { runWebViewContract } from '../../platform/web_views/web_view_contract';
 import { ROUTE_IDS } from '../../app/config/activity_defaults';
 import { WebViewActivityWidget } from '../../web_view/widgets/web_view_activity_widget';
+import { AdsHostDriver } from './ads_host_driver';
 
 /** What browser tests can reach in the test build, as `window.__zenara`. */
 export interface E2eHooks {
@@ -63,8 +63,8 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
   const hostResolver = new FakeHostResolver();
   const firebase = new StandInFirebase(base.logs);
   firebase.failInit = params.get('firebase') === 'fail';
-  const ads = AdsHostDriver.fromQuery(params, { history: base.history });
   const linkLauncher = new FakeLinkLauncher();
+  const ads = AdsHostDriver.fromQuery(params, { history: base.history });
   const platform: Platform = {
     ...base,
     connectivity,
@@ -91,7 +91,6 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
     hostResolver,
     started,
     gallery,
-    ads,
     linkLauncher,
     openWebPage(initialUrl: string) {
       const model = started.appModel.activities.find((a) => a.model instanceof WebViewModel)?.model;
@@ -114,6 +113,7 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
         host.remove();
       }
     },
+    ads,
     addThrowingListener() {
       started.services.navigationController.listeners.add({
         async requestNavigation(target: BaseActivityModel) {

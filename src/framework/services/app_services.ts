@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { Platform } from '../../platform/platform';
 import type { NavigationController } from './navigation_controller';
-import type { AdManagers } from './ads/ad_managers';
 import type { RateApp } from './rate_app/rate_app';
+import type { AdManagers } from './ads/ad_managers';
 
 /** The run-long services every screen may use, handed down from the application root. */
 export interface AppServices {
