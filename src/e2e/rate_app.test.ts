@@ -4,7 +4,8 @@ import { openActivity, openApp, ROUTES } from './support/app_page';
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 const T0 = Date.UTC(2026, 2, 2, 8);
-const STORE_PAGE = 'https://play.google.com/store/apps/details?id=trovik.zenaratower.wallpaper';
+// What the prompt hands to the link launcher, which opens the store's web page for it.
+const STORE_PAGE = 'market://details?id=trovik.zenaratower.wallpaper';
 
 const prompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
@@ -109,21 +110,11 @@ for (const close of ['Maybe later', 'a tap outside', 'Back']) {
 
 for (const answer of ['Rate', 'No thanks']) {
   test(`after "${answer}" the prompt never comes back, also after restarts`, async ({ page }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      Object.assign(window, { __opened: opened });
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
     await startWithPrompt(page);
     await prompt(page).getByRole('button', { name: answer }).click();
     await expect(prompt(page)).toHaveCount(0);
     expect(await stored(page, 'doNotOpenAgain')).toBe(true);
-    const opened = await page.evaluate(
-      () => (window as unknown as { __opened: string[] }).__opened,
-    );
+    const opened = await page.evaluate(() => window.__zenara?.linkLauncher.launched);
     expect(opened).toEqual(answer === 'Rate' ? [STORE_PAGE] : []);
     for (const time of [T0 + 10 * DAY, T0 + 400 * DAY]) {
       await startAt(page, time);
