@@ -11,11 +11,17 @@ import { Logs } from './logs/logs';
 import { LocalStoragePreferences } from './preferences/local_storage_preferences';
 import { BrowserDocumentShell } from './shell/document_shell';
 import { BrowserLinkLauncher } from './link_launcher/browser_link_launcher';
+import { OpfsLocalFiles } from './files/opfs_local_files';
+import { BrowserImageCropper } from './imaging/browser_image_cropper';
+import { BrowserShareSheet } from './share/browser_share_sheet';
+import { IndexedDbWallpaperStore } from './wallpaper/indexed_db_wallpaper_store';
+import { WallpaperHost } from './wallpaper/wallpaper_host';
 import type { Platform } from './platform';
 
 /** The platform of the installed web app. */
 export function createBrowserPlatform(): Platform {
   const logs = new Logs(import.meta.env.DEV);
+  const files = new OpfsLocalFiles();
   return {
     assets: new BrowserAssetBundle(),
     preferences: new LocalStoragePreferences(),
@@ -31,5 +37,9 @@ export function createBrowserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     hostResolver: new BrowserHostResolver(),
     linkLauncher: new BrowserLinkLauncher(),
+    files,
+    imageCropper: new BrowserImageCropper(),
+    shareSheet: new BrowserShareSheet(files),
+    wallpaper: new WallpaperHost(files, new IndexedDbWallpaperStore(), systemClock),
   } satisfies Platform;
 }

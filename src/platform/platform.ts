@@ -11,6 +11,10 @@ import type { LinkLauncher } from './link_launcher/link_launcher';
 import type { Logs } from './logs/logs';
 import type { Preferences } from './preferences/preferences';
 import type { DocumentShell } from './shell/document_shell';
+import type { LocalFiles } from './files/local_files';
+import type { ImageCropper } from './imaging/image_cropper';
+import type { ShareSheet } from './share/share_sheet';
+import type { WallpaperChannel } from './wallpaper/wallpaper_channel';
 
 /**
  * Every service of the device the app reaches, in one object handed down from bootstrap.
@@ -31,4 +35,10 @@ export interface Platform {
   readonly connectivity: NetworkConnectivity;
   readonly hostResolver: HostResolver;
   readonly linkLauncher: LinkLauncher;
+  /** The temporary directory and its files. */
+  readonly files: LocalFiles;
+  readonly imageCropper: ImageCropper;
+  readonly shareSheet: ShareSheet;
+  /** The wallpaper facility's channel. */
+  readonly wallpaper: WallpaperChannel;
 }

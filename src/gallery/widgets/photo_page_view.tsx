@@ -17,6 +17,8 @@ import {
   HolderProvider,
 } from '../../framework/state/holder_provider';
 import { useDisposable } from '../../framework/state/use_disposable';
+import { useAppServices } from '../../framework/services/app_services';
+import { usePlatform } from '../../platform/platform_context';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import type { Photo } from '../../gallery_common/models/photo';
 import { CropCubit } from '../models/crop_cubit';
@@ -48,11 +50,20 @@ export interface PhotoPageViewProps {
  */
 export function PhotoPageView(props: PhotoPageViewProps): ReactNode {
   const appModel = useAppModel();
+  const platform = usePlatform();
+  const { reportError } = useAppServices();
   const [pageController] = useState(() => new PhotoPageController(props.initialIndex));
+  const { files, imageCropper, logs, wallpaper } = platform;
   return (
     <AppThemeProvider theme={props.model.theme ?? appModel.theme}>
-      <HolderProvider type={CropCubit} create={() => new CropCubit()}>
-        <HolderProvider type={SetWallpaperCubit} create={() => new SetWallpaperCubit()}>
+      <HolderProvider
+        type={CropCubit}
+        create={() => new CropCubit({ files, imageCropper, logs, reportError })}
+      >
+        <HolderProvider
+          type={SetWallpaperCubit}
+          create={() => new SetWallpaperCubit({ wallpaper, files, logs })}
+        >
           <PhotoPageViewState {...props} pageController={pageController} />
         </HolderProvider>
       </HolderProvider>
