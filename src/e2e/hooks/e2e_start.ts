@@ -8,6 +8,13 @@ import type { PageNavigator } from '../../framework/navigator/page_navigator';
 import { GalleryScript } from './gallery_script';
 import { GalleryModel } from '../../gallery/models/gallery_model';
 import { openPhotoPager } from '../../gallery/widgets/open_photo_pager';
+import type { LocalFiles } from '../../platform/files/local_files';
+import { FakeShareSheet } from '../../platform/share/fake_share_sheet';
+import type {
+  WallpaperArguments,
+  WallpaperChannel,
+} from '../../platform/wallpaper/wallpaper_channel';
+import type { WallpaperHost } from '../../platform/wallpaper/wallpaper_host';
 
 /** What browser tests can reach in the test build, as `window.__zenara`. */
 export interface E2eHooks {
@@ -23,6 +30,15 @@ export interface E2eHooks {
   openActivity(routeId: string): void;
   /** Opens a gallery's photo pager at `index`, as a tap on its thumbnail does. */
   openPager(routeId: string, index: number): void;
+  /** The wallpaper facility's host (its `answer` can be forced) and the calls it was given. */
+  readonly wallpaperHost: WallpaperHost;
+  readonly wallpaperCalls: { readonly method: string; readonly args: WallpaperArguments }[];
+  /** The temporary files; `failWrites` makes every write fail. */
+  readonly files: LocalFiles & { failWrites: boolean };
+  /** While `cropHold` is set, crops wait for it before they are computed. */
+  cropHold: Promise<void> | undefined;
+  /** Records what is shared instead of opening a sheet or a download. */
+  readonly shareSheet: FakeShareSheet;
   /** Drives the gallery screens' loads; present when the page was opened with `?gallery=…`. */
   readonly gallery?: GalleryScript;
 }
@@ -45,7 +61,45 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
   const hostResolver = new FakeHostResolver();
   const firebase = new StandInFirebase(base.logs);
   firebase.failInit = params.get('firebase') === 'fail';
-  const platform: Platform = { ...base, connectivity, hostResolver, firebase };
+  const wallpaperHost = base.wallpaper as WallpaperHost;
+  const wallpaperCalls: E2eHooks['wallpaperCalls'] = [];
+  const wallpaper: WallpaperChannel = {
+    invokeMethod(method, args) {
+      wallpaperCalls.push({ method, args: { ...args } });
+      return wallpaperHost.invokeMethod(method, args);
+    },
+  };
+  const baseFiles = base.files;
+  const files: E2eHooks['files'] = {
+    failWrites: false,
+    temporaryDirectory: () => baseFiles.temporaryDirectory(),
+    create: (path) => baseFiles.create(path),
+    write(path, bytes) {
+      if (this.failWrites) return Promise.reject(new Error('No space left on device'));
+      return baseFiles.write(path, bytes);
+    },
+    read: (path) => baseFiles.read(path),
+    delete: (path) => baseFiles.delete(path),
+    exists: (path) => baseFiles.exists(path),
+  };
+  const shareSheet = new FakeShareSheet();
+  const imageCropper: Platform['imageCropper'] = {
+    size: (bytes) => base.imageCropper.size(bytes),
+    async crop(bytes, rect) {
+      await window.__zenara?.cropHold;
+      return base.imageCropper.crop(bytes, rect);
+    },
+  };
+  const platform: Platform = {
+    ...base,
+    connectivity,
+    hostResolver,
+    firebase,
+    wallpaper,
+    files,
+    shareSheet,
+    imageCropper,
+  };
   let navigatorMade!: (navigator: PageNavigator) => void;
   const navigatorReady = new Promise<PageNavigator>((resolve) => (navigatorMade = resolve));
   const gallery = GalleryScript.fromQuery(params);
@@ -64,6 +118,11 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
     hostResolver,
     started,
     gallery,
+    wallpaperHost,
+    wallpaperCalls,
+    files,
+    shareSheet,
+    cropHold: undefined,
     addThrowingListener() {
       started.services.navigationController.listeners.add({
         async requestNavigation(target: BaseActivityModel) {
