@@ -34,7 +34,12 @@ export function WallpaperLocationDialog(props: {
   useLocalBackStep(open, () => onClose(undefined));
   return (
     <MuiThemeScope>
-      <Dialog open={open} onClose={() => onClose(undefined)} aria-labelledby={titleId}>
+      <Dialog
+        open={open}
+        onClose={() => onClose(undefined)}
+        aria-labelledby={titleId}
+        className="wallpaper-location-dialog"
+      >
         <Typography
           id={titleId}
           component="h2"

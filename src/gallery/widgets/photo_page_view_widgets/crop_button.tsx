@@ -28,6 +28,7 @@ export function CropButton(props: { readonly controller: CropEditorController })
         bottom: 16,
         transform: 'translateX(-50%)',
         whiteSpace: 'nowrap',
+        textTransform: 'none',
       }}
     >
       <CropIcon sx={{ mr: 1 }} />

@@ -23,6 +23,7 @@ const HANDLE_RADIUS = 13;
 /** How far from the corner a press still takes the handle, in CSS pixels: a fingertip's width. */
 const HANDLE_REACH = 24;
 const KEY_STEP = 10;
+const EDGE_GAP = HANDLE_RADIUS + 3;
 
 export interface CropEditorProps {
   readonly imageBytes: Uint8Array;
@@ -216,10 +217,15 @@ export function CropEditor(props: CropEditorProps): ReactNode {
   );
 }
 
-/** Where the picture stands when contained in the area, centred, and its scale. */
+/**
+ * Where the picture stands when contained in the area, centred, and its scale. It keeps clear of
+ * the area's edges by the handle's radius and a little, so the handle of a frame as large as the
+ * picture is still whole.
+ */
 function containedLayout(picture: PictureSize, area: PictureSize) {
-  if (area.width <= 0 || area.height <= 0) return undefined;
-  const scale = Math.min(area.width / picture.width, area.height / picture.height);
+  const inner = { width: area.width - 2 * EDGE_GAP, height: area.height - 2 * EDGE_GAP };
+  if (inner.width <= 0 || inner.height <= 0) return undefined;
+  const scale = Math.min(inner.width / picture.width, inner.height / picture.height);
   return {
     scale,
     left: (area.width - picture.width * scale) / 2,
