@@ -1,8 +1,11 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve as resolvePath } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import packagedPhotos from './src/app/config/packaged_photos.json' with { type: 'json' };
 import { RENDITION_WIDTHS, renditionPath } from './src/platform/assets/asset_bundle.ts';
 import react from '@vitejs/plugin-react';
 import { readAppSettings } from './scripts/app_settings.ts';
+import { writeCompressedCopies } from './scripts/compressed_assets.mjs';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
@@ -14,10 +17,24 @@ export default defineConfig(({ mode }) => {
       `:${Number(process.env.E2E_PORT) + 1}/`,
     );
   }
+  // So does the ad-reporting stand-in, two ports above.
+  if (e2e && process.env.E2E_PORT && env.VITE_AD_REPORTER_BASE_URL) {
+    env.VITE_AD_REPORTER_BASE_URL = env.VITE_AD_REPORTER_BASE_URL.replace(
+      /:\d+$/,
+      `:${Number(process.env.E2E_PORT) + 2}`,
+    );
+  }
   const settings = readAppSettings(env);
   return {
     base: './',
-    plugins: [react(), preloadDashboardCovers(), preloadFirstScreenFonts(), compileEagerly()],
+    plugins: [
+      react(),
+      preloadDashboardCovers(),
+      preloadFirstScreenFonts(),
+      compileEagerly(),
+      ...(e2e ? [packagedTestPages()] : []),
+      compressedCopies(),
+    ],
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
       __E2E_HOOKS__: JSON.stringify(e2e),
@@ -39,6 +56,28 @@ export default defineConfig(({ mode }) => {
     },
   };
 });
+
+/**
+ * The browser tests' packaged web pages, placed in the web page's asset folder of the test build
+ * only.
+ */
+function packagedTestPages(): Plugin {
+  const source = 'src/e2e/fixtures/web_view';
+  const folder = 'downloaded_assets/website_1623503096_9a95966bc9';
+  return {
+    name: 'packaged-test-pages',
+    apply: 'build',
+    generateBundle() {
+      for (const name of readdirSync(source)) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `${folder}/${name}`,
+          source: readFileSync(`${source}/${name}`),
+        });
+      }
+    },
+  };
+}
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};
@@ -158,6 +197,27 @@ function compileEagerly(): Plugin {
             chunk.map.mappings = `;${chunk.map.mappings}`;
           }
         }
+      },
+    },
+  };
+}
+
+/**
+ * Brotli and gzip copies beside every text file of the built site, for servers that send a
+ * file's copy by Accept-Encoding (ours does) instead of compressing on each request.
+ */
+function compressedCopies(): Plugin {
+  let outDir = '';
+  return {
+    name: 'compressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolvePath(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        writeCompressedCopies(outDir);
       },
     },
   };

@@ -29,6 +29,16 @@ export class PageError extends Error {
 export async function openPage(browser, { watches = [], throttle = CPU_THROTTLING } = {}) {
   const context = await browser.newContext({ ...DEVICE, serviceWorkers: 'block' });
   await context.addInitScript(pageProbe, watches);
+  // A device whose user has answered the ad-consent form: the advertising start-up runs in full
+  // (the simulated SDK answers at once), and no form covers the screens the bench taps.
+  await context.addInitScript(() => {
+    try {
+      if (!localStorage.getItem('UMP_consentStatus'))
+        localStorage.setItem('UMP_consentStatus', 'obtained');
+    } catch {
+      // A page without storage has no consent form either.
+    }
+  });
   const page = await context.newPage();
   const cdp = await page.context().newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });

@@ -15,6 +15,7 @@ import {
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { writeCompressedCopies } from '../scripts/compressed_assets.mjs';
 import { floorPages } from './floor_pages.mjs';
 
 export const ROOT = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
@@ -96,6 +97,8 @@ export async function serveSite({ dist, root, galleries }) {
   for (const [name, html] of Object.entries(floorPages(galleries))) {
     writeFileSync(join(dir, 'bench-floor', name), html);
   }
+  // The floors travel compressed too, as the app's files do when its build wrote copies.
+  writeCompressedCopies(join(dir, 'bench-floor'));
   const port = await freePort();
   const server = spawn(
     process.execPath,

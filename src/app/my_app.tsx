@@ -7,6 +7,7 @@ import { NavigatorView } from '../framework/navigator/navigator_view';
 import { PageNavigator } from '../framework/navigator/page_navigator';
 import { AppServicesContext, type AppServices } from '../framework/services/app_services';
 import { SentryNavigatorObserver } from '../framework/services/crash_reporting/sentry_navigator_observer';
+import { InterstitialPopNavigatorObserver } from '../framework/services/ads/interstitial_pop_navigator_observer';
 import {
   GamificationCubit,
   GlobalAppointmentCubit,
@@ -17,8 +18,13 @@ import {
 } from '../framework/services/dormant/dormant_services';
 import { HolderProvider } from '../framework/state/holder_provider';
 import { useDisposable } from '../framework/state/use_disposable';
+import {
+  GalleryRepositorySource,
+  type GalleryRepositoryFor,
+} from '../gallery/models/gallery_repository_source';
 import { PlatformContext } from '../platform/platform_context';
 import { AgreementScope } from '../framework/services/agreement/agreement_scope';
+import { RateAppPromptHost } from '../framework/services/rate_app/rate_app_prompt_host';
 import {
   isRtl,
   localeTag,
@@ -34,6 +40,8 @@ export interface MyAppProps {
   readonly extraObservers?: readonly NavigatorObserver[];
   /** Hands the page navigator out once it exists (browser tests drive it). */
   readonly onNavigator?: (navigator: PageNavigator) => void;
+  /** Where the gallery screens load from instead of their packaged lists (tests). */
+  readonly galleryRepositoryFor?: GalleryRepositoryFor;
 }
 
 /** The application root: app model, global holders, theme, locale and the page navigator. */
@@ -56,6 +64,10 @@ export function MyApp(props: MyAppProps): ReactNode {
         observers: [
           new PlayerNavigatorObserver(player),
           new SentryNavigatorObserver(platform.crashReporter),
+          new InterstitialPopNavigatorObserver(
+            services.navigationController,
+            appModel.activities.map((a) => a.model),
+          ),
           ...(props.extraObservers ?? []),
           html5GameObserver,
         ],
@@ -79,6 +91,11 @@ export function MyApp(props: MyAppProps): ReactNode {
   useLayoutEffect(() => {
     platform.shell.setLocale(localeTag(locale), isRtl(locale) ? 'rtl' : 'ltr');
   });
+  // The prompt is set up once per run, before the first screen's after-frame check; a root that
+  // React sets up a second time (StrictMode does in development) finds it set up.
+  useLayoutEffect(() => {
+    if (!services.rateApp.isSetUp) void services.rateApp.init(appModel);
+  }, [services.rateApp, appModel]);
   // Gone in the same frame that first shows the root, so the two are never drawn one after the other.
   useLayoutEffect(() => {
     platform.shell.hideLaunchScreen();
@@ -96,7 +113,10 @@ export function MyApp(props: MyAppProps): ReactNode {
               <EagerHolder>
                 <AppThemeProvider theme={appModel.theme}>
                   <AgreementScope navigator={state.navigator}>
-                    <NavigatorView navigator={state.navigator} />
+                    <GalleryRepositorySource.Provider value={props.galleryRepositoryFor}>
+                      <NavigatorView navigator={state.navigator} />
+                    </GalleryRepositorySource.Provider>
+                    <RateAppPromptHost rateApp={services.rateApp} navigator={state.navigator} />
                   </AgreementScope>
                 </AppThemeProvider>
               </EagerHolder>

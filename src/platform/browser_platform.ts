@@ -16,14 +16,34 @@ import { BrowserImageCropper } from './imaging/browser_image_cropper';
 import { BrowserShareSheet } from './share/browser_share_sheet';
 import { IndexedDbWallpaperStore } from './wallpaper/indexed_db_wallpaper_store';
 import { WallpaperHost } from './wallpaper/wallpaper_host';
+import { BrowserWebViewFactory } from './web_views/browser_web_view';
+import { FetchHttpClient } from './http/fetch_http_client';
+import { SimulatedMobileAds } from './ads/simulated_mobile_ads';
+import { SimulatedUmp } from './consent/simulated_ump';
+import { browserConsentStore } from './consent/browser_consent_store';
+import { umpOutdateHost } from './consent/ump_outdate_host';
+import { HostMethodChannels } from './channels/method_channels';
+import { SimulatedDeviceInfo } from './device_info/device_info';
 import type { Platform } from './platform';
+import { BrowserAnimationFrames } from './animation/animation_frames';
+import { BrowserImagePreloader } from './assets/image_preload';
+import { BrowserIdleScheduler } from './idle/idle';
+import { BrowserViewTransitions } from './view_transitions/view_transitions';
+import { BrowserViewport } from './viewport/viewport';
 
 /** The platform of the installed web app. */
 export function createBrowserPlatform(): Platform {
   const logs = new Logs(import.meta.env.DEV);
   const files = new OpfsLocalFiles();
+  const assets = new BrowserAssetBundle();
+  const consentStore = browserConsentStore();
+  const channels = new HostMethodChannels();
+  channels.register(
+    'ump_outdate',
+    umpOutdateHost(consentStore, () => Date.now()),
+  );
   return {
-    assets: new BrowserAssetBundle(),
+    assets,
     preferences: new LocalStoragePreferences(),
     locales: new BrowserDeviceLocales(),
     lifecycle: new BrowserAppLifecycle(),
@@ -41,5 +61,16 @@ export function createBrowserPlatform(): Platform {
     imageCropper: new BrowserImageCropper(),
     shareSheet: new BrowserShareSheet(files),
     wallpaper: new WallpaperHost(files, new IndexedDbWallpaperStore(), systemClock),
+    http: new FetchHttpClient(),
+    mobileAds: new SimulatedMobileAds(),
+    consent: new SimulatedUmp(consentStore),
+    channels,
+    device: new SimulatedDeviceInfo(),
+    viewport: new BrowserViewport(),
+    frames: new BrowserAnimationFrames(),
+    idle: new BrowserIdleScheduler(),
+    images: new BrowserImagePreloader(),
+    viewTransitions: new BrowserViewTransitions(),
+    webViews: new BrowserWebViewFactory(assets),
   } satisfies Platform;
 }

@@ -15,6 +15,14 @@ import type {
   WallpaperChannel,
 } from '../../platform/wallpaper/wallpaper_channel';
 import type { WallpaperHost } from '../../platform/wallpaper/wallpaper_host';
+import { createElement } from 'react';
+import { PageRoute } from '../../framework/navigator/app_route';
+import { FakeLinkLauncher } from '../../platform/link_launcher/fake_link_launcher';
+import { WebViewModel } from '../../web_view/models/web_view_model';
+import { runWebViewContract } from '../../platform/web_views/web_view_contract';
+import { ROUTE_IDS } from '../../app/config/activity_defaults';
+import { WebViewActivityWidget } from '../../web_view/widgets/web_view_activity_widget';
+import { AdsHostDriver } from './ads_host_driver';
 
 /** What browser tests can reach in the test build, as `window.__zenara`. */
 export interface E2eHooks {
@@ -39,8 +47,16 @@ export interface E2eHooks {
   cropHold: Promise<void> | undefined;
   /** Records what is shared instead of opening a sheet or a download. */
   readonly shareSheet: FakeShareSheet;
+  /** Records what the app hands to other apps; tests decide what can be opened. */
+  readonly linkLauncher: FakeLinkLauncher;
+  /** Pushes the configured web page with another start address, as a nested page is. */
+  openWebPage(initialUrl: string): void;
+  /** Runs the web view contract on the browser's web view, in a host of its own. */
+  webViewContract(): Promise<string[]>;
   /** Drives the gallery screens' loads; present when the page was opened with `?gallery=…`. */
   readonly gallery?: GalleryScript;
+  /** The simulated ads host, consent platform and device, as the query set them up. */
+  readonly ads: AdsHostDriver;
 }
 
 declare global {
@@ -52,7 +68,9 @@ declare global {
 /**
  * Starts the app on the browser platform with the network notices and the name resolver
  * replaced by drivable fakes. `?firebase=fail` makes Firebase initialisation fail;
- * `?gallery=…` scripts the loads of gallery screens (see `GalleryScript`).
+ * `?gallery=…` scripts the loads of gallery screens (see `GalleryScript`); `?navigations=N` fixes
+ * the navigations before the first interstitial; the ads host, the
+ * consent platform and the device follow their own parameters (see `AdsHostDriver`).
  */
 export async function startForBrowserTests(main: typeof Main): Promise<void> {
   const params = new URLSearchParams(window.location.search);
@@ -90,6 +108,8 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
       return base.imageCropper.crop(bytes, rect);
     },
   };
+  const linkLauncher = new FakeLinkLauncher();
+  const ads = AdsHostDriver.fromQuery(params);
   const platform: Platform = {
     ...base,
     connectivity,
@@ -99,17 +119,18 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
     files,
     shareSheet,
     imageCropper,
+    linkLauncher,
+    ...ads.services,
   };
   let navigatorMade!: (navigator: PageNavigator) => void;
   const navigatorReady = new Promise<PageNavigator>((resolve) => (navigatorMade = resolve));
   const gallery = GalleryScript.fromQuery(params);
-  const started = await main(platform, { onNavigator: navigatorMade });
-  if (gallery) {
-    // Start-up makes the services object itself, so the seam goes onto it here: before React
-    // draws anything (that happens on a later turn of the event loop), and well before a gallery
-    // screen, whose code is loaded first, makes its holder.
-    Object.assign(started.services, { galleryRepositoryFor: gallery.repositoryFor });
-  }
+  const navigations = params.get('navigations');
+  const started = await main(platform, {
+    onNavigator: navigatorMade,
+    galleryRepositoryFor: gallery?.repositoryFor,
+    requiredNavigations: navigations === null ? undefined : Number(navigations),
+  });
   const nav = await navigatorReady;
   window.__zenara = {
     navigator: nav,
@@ -123,6 +144,29 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
     files,
     shareSheet,
     cropHold: undefined,
+    linkLauncher,
+    openWebPage(initialUrl: string) {
+      const model = started.appModel.activities.find((a) => a.model instanceof WebViewModel)?.model;
+      if (!(model instanceof WebViewModel)) throw new Error('No web page is configured');
+      const nested = model.copyWith({ initialUrl });
+      void nav.push(new PageRoute(() => createElement(WebViewActivityWidget, { model: nested })));
+    },
+    async webViewContract() {
+      const host = document.createElement('div');
+      host.style.cssText = 'position: fixed; inset: 0; z-index: 10';
+      document.body.append(host);
+      const folder = `downloaded_assets${ROUTE_IDS.webView}`;
+      try {
+        return await runWebViewContract(platform.webViews, host, {
+          first: `${folder}/index.html`,
+          second: `${folder}/help.html`,
+          missing: `${folder}/missing.html`,
+        });
+      } finally {
+        host.remove();
+      }
+    },
+    ads,
     addThrowingListener() {
       started.services.navigationController.listeners.add({
         async requestNavigation(target: BaseActivityModel) {
@@ -149,6 +193,7 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
         navigator: nav,
         navigationController: started.services.navigationController,
         thumbnail,
+        viewTransitions: platform.viewTransitions,
       });
     },
   };

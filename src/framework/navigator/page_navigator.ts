@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { HistoryEntry, NavigationHistory } from '../../platform/history/navigation_history';
 import { AppRoute, PageRoute, type NavigatorObserver } from './app_route';
+import { Emitter } from '../../platform/events/emitter';
 
 /** Answers true when it handled the back action itself, so the page must stay. */
 export type BackInterceptor = () => boolean | Promise<boolean>;
@@ -40,7 +41,7 @@ export class PageNavigator {
   readonly #history: NavigationHistory;
   readonly #entries: StackEntry[] = [];
   readonly #interceptors = new Map<AppRoute, BackInterceptor[]>();
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Emitter();
   #stack: readonly AppRoute[] = [];
   #backQueue: Promise<void> = Promise.resolve();
   /** Back-queue tasks started or waiting; none means a new one may run at once. */
@@ -81,8 +82,7 @@ export class PageNavigator {
 
   /** Re-renders the navigator's view; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.on(listener);
   }
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
@@ -238,7 +238,7 @@ export class PageNavigator {
     const routes: AppRoute[] = [];
     for (const entry of this.#entries) if (!entry.local) routes.push(entry.route);
     this.#stack = routes;
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.emit();
   }
 
   async #intercepted(route: AppRoute): Promise<boolean> {

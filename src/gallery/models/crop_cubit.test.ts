@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { expectStates } from '../../framework/state/expect_states';
+import { expectStates } from '../../testing/expect_states';
 import { SocketError } from '../../platform/connectivity/network_connectivity';
 import { FakeAssetBundle } from '../../platform/assets/fake_asset_bundle';
 import { MemoryLocalFiles } from '../../platform/files/memory_local_files';

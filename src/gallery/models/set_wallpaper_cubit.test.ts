@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expectStates } from '../../framework/state/expect_states';
+import { expectStates } from '../../testing/expect_states';
 import { MemoryLocalFiles } from '../../platform/files/memory_local_files';
 import { Logs } from '../../platform/logs/logs';
 import { FakeWallpaperChannel } from '../../platform/wallpaper/fake_wallpaper_channel';

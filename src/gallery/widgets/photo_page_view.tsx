@@ -221,6 +221,7 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
   const { model, photos, currentPage, showControls, pageController } = props;
   const theme = useAppTheme();
   const { navigator } = useRouteScope();
+  const { viewport } = usePlatform();
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // The pager takes the keyboard at once, for the arrow keys and Escape.
@@ -260,7 +261,7 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
           pageController={pageController}
           scaleStateController={props.scaleStateController}
           backgroundColor={showControls ? cssColor(theme.colorScheme.background) : 'rgb(0, 0, 0)'}
-          placeholderWidth={thumbnailWidth(model.columnCount)}
+          placeholderWidth={thumbnailWidth(model.columnCount, viewport.size())}
           onPageChanged={props.onPageChanged}
           onTap={props.onToggleControls}
           heroIndex={props.initialIndex}

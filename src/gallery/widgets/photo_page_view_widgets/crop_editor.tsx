@@ -4,7 +4,7 @@ import { useAppTheme } from '../../../framework/models/app_theme_context';
 import { faSolid } from '../../../framework/models/icon_glyph';
 import { useDisposable } from '../../../framework/state/use_disposable';
 import { FaIcon } from '../../../framework/widgets/fa_icon';
-import { attachGestureSurface } from '../../../platform/gestures/gesture_surface';
+import { attachGestureSurface } from '../../../platform/dom/gesture_surface';
 import { wholePixelRect } from '../../../platform/imaging/image_cropper';
 import { pictureUrlFor } from '../../../platform/imaging/object_url';
 import { usePlatform } from '../../../platform/platform_context';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useHolder } from '../../../framework/state/holder_provider';
-import { useViewportSize } from '../../../platform/viewport/viewport';
+import { useViewportSize } from '../../../platform/viewport/use_viewport_size';
 import { CropCubit } from '../../models/crop_cubit';
 import { CropEditor } from './crop_editor';
 import type { CropEditorController } from './crop_editor_controller';
