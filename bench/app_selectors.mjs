@@ -18,5 +18,5 @@ export const SELECTORS = {
   cropButton: 'button[aria-label="crop"]',
   cropHandle: '[data-crop-handle]',
   cropFrame: '[data-crop-rect]',
-  locationDialog: '.wallpaper-location-dialog [role="dialog"]',
+  locationDialog: '.wallpaper-location-dialog.is-open [role="dialog"]',
 };

@@ -22,6 +22,8 @@ export function ShareMobileAlertDialog(props: {
       <Dialog
         open={open}
         aria-labelledby={titleId}
+        // The app's pages never scroll the document; locking it would restyle every page.
+        disableScrollLock
         onClose={(_event, reason) => {
           if (reason === 'escapeKeyDown') onBack();
         }}

@@ -100,7 +100,7 @@ function PhotoPageViewState(
   // Stable, so that the photos are not drawn again when only the title or the controls change.
   const onToggleControls = useCallback(() => setShowControls((shown) => !shown), []);
 
-  const { logs } = usePlatform();
+  const { logs, idle } = usePlatform();
   const cropCubit = useHolder(CropCubit);
   const setWallpaperCubit = useHolder(SetWallpaperCubit);
   const cropState = useHolderState(CropCubit);
@@ -157,9 +157,21 @@ function PhotoPageViewState(
   );
   const photo = props.photos[currentPage];
 
+  // The location dialog is built, hidden, at the first quiet moment of the crop screen, so that
+  // showing it after the crop only reveals it.
+  const [dialogBuilt, setDialogBuilt] = useState(false);
+  const cropScreenShown = cropping && extras !== undefined;
+  useEffect(() => {
+    if (!cropScreenShown || dialogBuilt) return;
+    return idle.whenIdle(() => setDialogBuilt(true), { timeoutMs: 1000 });
+  }, [cropScreenShown, dialogBuilt, idle]);
+
   // The crop screen while a photo is framed (once its code is there); the viewer otherwise,
   // with the progress indicator while a photo loads or a crop is computed.
-  const screen =
+  // The crop screen while a photo is framed (once its code is there), over the viewer, which
+  // stays built underneath, out of reach: going back to it then costs no rebuilding of the
+  // photos in the task that also shows the location dialog.
+  const cropScreen =
     cropState.kind === 'ImageCropping' && extras ? (
       <extras.CropScreen
         model={props.model}
@@ -168,7 +180,9 @@ function PhotoPageViewState(
         image={photo?.image ?? ''}
         imageBytes={cropState.imageBytes}
       />
-    ) : (
+    ) : undefined;
+  const screen = (
+    <>
       <PhotoViewerScreen
         {...props}
         currentPage={currentPage}
@@ -180,9 +194,13 @@ function PhotoPageViewState(
           setShowControls(false);
         }}
         scaleStateController={scaleStateController}
-        cropLoading={cropState.kind === 'CropLoading' || cropping}
+        // While the photo loads, or the crop is computed (or the crop screen's code comes).
+        cropLoading={cropState.kind === 'CropLoading' || (cropping && !extras)}
+        covered={cropScreen !== undefined}
       />
-    );
+      {cropScreen}
+    </>
+  );
 
   return (
     <HolderListener type={SetWallpaperCubit} listener={onSetWallpaperState}>
@@ -191,10 +209,12 @@ function PhotoPageViewState(
           {screen}
           {extras && (
             <>
-              <extras.WallpaperLocationDialog
-                open={locationFor !== undefined}
-                onClose={onLocation}
-              />
+              {(dialogBuilt || locationFor !== undefined) && (
+                <extras.WallpaperLocationDialog
+                  open={locationFor !== undefined}
+                  onClose={onLocation}
+                />
+              )}
               <extras.ShareMobileAlertDialog open={sharing !== 0} onBack={() => setSharing(0)} />
               <extras.WallpaperSnackBar notice={notice} onClose={() => setNotice(undefined)} />
             </>
@@ -214,6 +234,8 @@ interface ViewerScreenProps extends PhotoPageViewProps {
   readonly onToggleControls: () => void;
   readonly onZoom: () => void;
   readonly cropLoading: boolean;
+  /** The crop screen is over it: hidden from input and assistive technology. */
+  readonly covered: boolean;
 }
 
 /** The photos full-screen, with the title bar and the buttons over them while controls show. */
@@ -223,10 +245,12 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
   const { navigator } = useRouteScope();
   const { viewport } = usePlatform();
   const root = useRef<HTMLDivElement>(null);
+  const covered = props.covered;
   useEffect(() => {
-    // The pager takes the keyboard at once, for the arrow keys and Escape.
-    root.current?.focus({ preventScroll: true });
-  }, []);
+    // The pager takes the keyboard at once (and again when the crop screen leaves it), for the
+    // arrow keys and Escape.
+    if (!covered) root.current?.focus({ preventScroll: true });
+  }, [covered]);
 
   const onKeyDown = (event: ReactKeyboardEvent) => {
     if (event.altKey || event.ctrlKey || event.metaKey) return;
@@ -251,6 +275,8 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
       ref={root}
       className="photo-page"
       aria-label="Photo viewer"
+      aria-hidden={covered || undefined}
+      inert={covered}
       tabIndex={-1}
       onKeyDown={onKeyDown}
       style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}

@@ -38,7 +38,12 @@ export function WallpaperLocationDialog(props: {
         open={open}
         onClose={() => onClose(undefined)}
         aria-labelledby={titleId}
-        className="wallpaper-location-dialog"
+        // The app's pages never scroll the document; locking it would restyle every page.
+        disableScrollLock
+        // Built (hidden) ahead of its first opening, which then only shows it: the crop is
+        // computed meanwhile, and its answer should not wait for the dialog's first build.
+        keepMounted
+        className={open ? 'wallpaper-location-dialog is-open' : 'wallpaper-location-dialog'}
       >
         <Typography
           id={titleId}
