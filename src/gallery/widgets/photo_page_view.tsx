@@ -197,6 +197,11 @@ function PhotoPageViewState(
         // While the photo loads, or the crop is computed (or the crop screen's code comes).
         cropLoading={cropState.kind === 'CropLoading' || (cropping && !extras)}
         covered={cropScreen !== undefined}
+        notice={
+          extras && (
+            <extras.WallpaperSnackBar notice={notice} onClose={() => setNotice(undefined)} />
+          )
+        }
       />
       {cropScreen}
     </>
@@ -216,7 +221,6 @@ function PhotoPageViewState(
                 />
               )}
               <extras.ShareMobileAlertDialog open={sharing !== 0} onBack={() => setSharing(0)} />
-              <extras.WallpaperSnackBar notice={notice} onClose={() => setNotice(undefined)} />
             </>
           )}
         </PagerDialogsContext.Provider>
@@ -236,6 +240,8 @@ interface ViewerScreenProps extends PhotoPageViewProps {
   readonly cropLoading: boolean;
   /** The crop screen is over it: hidden from input and assistive technology. */
   readonly covered: boolean;
+  /** The snack bar of the wallpaper step, on the body's bottom edge above the banner. */
+  readonly notice?: ReactNode;
 }
 
 /** The photos full-screen, with the title bar and the buttons over them while controls show. */
@@ -316,6 +322,7 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
             />
           </div>
         )}
+        {props.notice}
       </div>
       <BannerStrip model={model} />
     </section>

@@ -50,7 +50,8 @@ export function WallpaperSnackBar(props: {
             },
           } as object,
         }}
-        sx={{ left: 0, right: 0, bottom: 0, transform: 'none' }}
+        // Inside the pager's body, so it sits on the photos' bottom edge above the banner.
+        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, transform: 'none', zIndex: 3 }}
       />
     </MuiThemeScope>
   );
