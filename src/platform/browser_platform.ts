@@ -35,6 +35,7 @@ import { BrowserViewport } from './viewport/viewport';
 export function createBrowserPlatform(): Platform {
   const logs = new Logs(import.meta.env.DEV);
   const files = new OpfsLocalFiles();
+  const history = new BrowserHistory();
   const assets = new BrowserAssetBundle();
   const consentStore = browserConsentStore();
   const channels = new HostMethodChannels();
@@ -49,7 +50,7 @@ export function createBrowserPlatform(): Platform {
     lifecycle: new BrowserAppLifecycle(),
     logs,
     clock: systemClock,
-    history: new BrowserHistory(),
+    history,
     shell: new BrowserDocumentShell(),
     flurry: new RecordingFlurry(logs),
     firebase: new StandInFirebase(logs),
@@ -62,7 +63,7 @@ export function createBrowserPlatform(): Platform {
     shareSheet: new BrowserShareSheet(files),
     wallpaper: new WallpaperHost(files, new IndexedDbWallpaperStore(), systemClock),
     http: new FetchHttpClient(),
-    mobileAds: new SimulatedMobileAds(),
+    mobileAds: new SimulatedMobileAds({}, { history }),
     consent: new SimulatedUmp(consentStore),
     channels,
     device: new SimulatedDeviceInfo(),

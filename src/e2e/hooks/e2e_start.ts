@@ -69,7 +69,7 @@ declare global {
  * Starts the app on the browser platform with the network notices and the name resolver
  * replaced by drivable fakes. `?firebase=fail` makes Firebase initialisation fail;
  * `?gallery=…` scripts the loads of gallery screens (see `GalleryScript`); `?navigations=N` fixes
- * the navigations before the first interstitial; the ads host, the
+ * the navigations before the first interstitial (by default none ever shows); the ads host, the
  * consent platform and the device follow their own parameters (see `AdsHostDriver`).
  */
 export async function startForBrowserTests(main: typeof Main): Promise<void> {
@@ -109,7 +109,7 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
     },
   };
   const linkLauncher = new FakeLinkLauncher();
-  const ads = AdsHostDriver.fromQuery(params);
+  const ads = AdsHostDriver.fromQuery(params, { history: base.history });
   const platform: Platform = {
     ...base,
     connectivity,
@@ -129,7 +129,8 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
   const started = await main(platform, {
     onNavigator: navigatorMade,
     galleryRepositoryFor: gallery?.repositoryFor,
-    requiredNavigations: navigations === null ? undefined : Number(navigations),
+    // Unless a test asks for interstitials, none shows: they would cover what it looks at.
+    requiredNavigations: navigations === null ? Number.MAX_SAFE_INTEGER : Number(navigations),
   });
   const nav = await navigatorReady;
   window.__zenara = {

@@ -1,6 +1,3 @@
-import HomeIcon from '@mui/icons-material/Home';
-import LockIcon from '@mui/icons-material/Lock';
-import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import Dialog from '@mui/material/Dialog';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -13,12 +10,17 @@ import { useAppTheme } from '../../framework/models/app_theme_context';
 import { MuiThemeScope } from '../../framework/models/mui_theme';
 import { useLocalBackStep } from '../../framework/navigator/navigator_context';
 import { WallpaperLocation } from '../models/wallpaper_location';
+import { PagerIcon, type PagerIconName } from './photo_page_view_widgets/pager_icon';
 
-const ROWS = [
-  { location: WallpaperLocation.homeScreen, Icon: HomeIcon, text: 'Home screen' },
-  { location: WallpaperLocation.lockScreen, Icon: LockIcon, text: 'Lock screen' },
-  { location: WallpaperLocation.both, Icon: SmartphoneIcon, text: 'Both' },
-] as const;
+const ROWS: readonly {
+  readonly location: WallpaperLocation;
+  readonly icon: PagerIconName;
+  readonly text: string;
+}[] = [
+  { location: WallpaperLocation.homeScreen, icon: 'home', text: 'Home screen' },
+  { location: WallpaperLocation.lockScreen, icon: 'lock', text: 'Lock screen' },
+  { location: WallpaperLocation.both, icon: 'smartphone', text: 'Both' },
+];
 
 /**
  * Asks where the cropped picture goes. Tapping outside or the back action closes it without a
@@ -54,10 +56,10 @@ export function WallpaperLocationDialog(props: {
           Set wallpaper
         </Typography>
         <List disablePadding sx={{ pb: 1.5 }}>
-          {ROWS.map(({ location, Icon, text }) => (
+          {ROWS.map(({ location, icon, text }) => (
             <ListItemButton key={location} sx={{ px: 3 }} onClick={() => onClose(location)}>
               <ListItemIcon sx={{ color: cssColor(theme.colorScheme.primaryContainer) }}>
-                <Icon />
+                <PagerIcon name={icon} />
               </ListItemIcon>
               <ListItemText primary={text} />
             </ListItemButton>

@@ -1,8 +1,8 @@
-import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useHolder } from '../../../framework/state/holder_provider';
 import { CropCubit } from '../../models/crop_cubit';
+import { PagerIcon } from './pager_icon';
 
 /** Leaves the crop screen for the viewer, at the same photo. */
 export function CropBackButton(): ReactNode {
@@ -14,7 +14,7 @@ export function CropBackButton(): ReactNode {
       aria-label="Close"
       onClick={() => cubit.cancelCropping()}
     >
-      <CloseIcon />
+      <PagerIcon name="close" />
     </IconButton>
   );
 }

@@ -1,9 +1,9 @@
-import CropIcon from '@mui/icons-material/Crop';
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
 import { useHolder } from '../../../framework/state/holder_provider';
 import { CropCubit } from '../../models/crop_cubit';
 import type { CropEditorController } from './crop_editor_controller';
+import { PagerIcon } from './pager_icon';
 
 /**
  * "Crop and set as wallpaper": the pager goes back to its viewer with the progress indicator at
@@ -31,7 +31,7 @@ export function CropButton(props: { readonly controller: CropEditorController })
         textTransform: 'none',
       }}
     >
-      <CropIcon sx={{ mr: 1 }} />
+      <PagerIcon name="crop" style={{ marginRight: 8 }} />
       Crop and set as wallpaper
     </Fab>
   );
