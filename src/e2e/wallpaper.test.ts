@@ -217,7 +217,11 @@ test.describe('each location and answer of the wallpaper facility', () => {
       'rgb(161, 69, 69)',
     ],
   ] as const) {
-    test(`"${choice}" with the facility answering ${answer}`, async ({ page }) => {
+    test(`"${choice}" with the facility answering ${answer}`, async ({ page, context }) => {
+      // The device page, open beside the app, follows what is applied without a reload.
+      const device = await context.newPage();
+      await device.goto('./device.html');
+      await expect(device.locator('body[data-ready="true"]')).toHaveCount(1);
       await openPager(page);
       await page.evaluate((a) => (window.__zenara!.wallpaperHost.answer = a), answer);
       await openCropScreen(page);
@@ -229,6 +233,10 @@ test.describe('each location and answer of the wallpaper facility', () => {
       expect(calls.map((c) => c.method)).toEqual([method]);
       // Deleted whatever the answer.
       expect(await hooks.exists(page, calls[0]!.args.url)).toBe(false);
+      const applied = answer === 'apply' ? 1 : 0;
+      for (const screen of ['Home screen', 'Lock screen']) {
+        await expect(device.getByRole('img', { name: `${screen} wallpaper` })).toHaveCount(applied);
+      }
     });
   }
 });
