@@ -46,6 +46,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       modulePreload: { polyfill: false },
       reportCompressedSize: false,
+      // The device page beside the app shows the wallpapers the app applies.
+      rollupOptions: { input: { main: 'index.html', device: 'device.html' } },
     },
     test: {
       environment: 'jsdom',

@@ -9,6 +9,7 @@ import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CPU_THROTTLING, DEVICE, PageError, launchBrowser } from './browser.mjs';
 import { NotBuilt, roundRatio } from './measure.mjs';
+import cropWallpaper from './measures/crop_wallpaper.mjs';
 import dashboardStart from './measures/dashboard_start.mjs';
 import entrySize from './measures/entry_size.mjs';
 import galleryOpen from './measures/gallery_open.mjs';
@@ -29,6 +30,7 @@ const MEASURES = [
   pagerSwipes,
   pagerHeap,
   repeatVisit,
+  cropWallpaper,
 ];
 
 const USAGE = `usage: npm run bench -- [--rounds N] [--only name,name] [--compare A B] [--no-build] [--no-modules]

@@ -46,7 +46,7 @@ async function expectPicturesLoaded(page: Page, selector: string, count: number)
     .toBe(count);
 }
 
-test('after one visit the dashboard, every gallery and the full photos work offline', async ({
+test('after one visit the dashboard, every gallery, the full photos and setting a wallpaper work offline', async ({
   page,
   context,
 }) => {
@@ -71,6 +71,17 @@ test('after one visit the dashboard, every gallery and the full photos work offl
       await expect
         .poll(() => photo.evaluate((image) => (image as HTMLImageElement).naturalWidth))
         .toBe(1080);
+      // The main job works offline too: crop, then set it on the lock screen.
+      await pagerOf(page).getByRole('button', { name: 'wallpaper' }).click();
+      const crop = page.getByRole('region', { name: 'Crop' });
+      await crop.getByRole('button', { name: 'crop' }).click();
+      await page
+        .getByRole('dialog', { name: 'Set wallpaper' })
+        .getByRole('button', { name: 'Lock screen' })
+        .click();
+      await expect(page.locator('.wallpaper-snack-bar')).toHaveText(
+        '😊 Wallpaper applied successfully.',
+      );
       await page.goBack();
       await expect(pagerOf(page)).toBeHidden();
     }

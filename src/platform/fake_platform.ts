@@ -12,6 +12,10 @@ import { FakePreferences } from './preferences/fake_preferences';
 import { FakeDocumentShell } from './shell/document_shell';
 import { FakeLinkLauncher } from './link_launcher/fake_link_launcher';
 import { FakeOfflineCache } from './offline/fake_offline_cache';
+import { MemoryLocalFiles } from './files/memory_local_files';
+import { FakeImageCropper } from './imaging/fake_image_cropper';
+import { FakeShareSheet } from './share/fake_share_sheet';
+import { FakeWallpaperChannel } from './wallpaper/fake_wallpaper_channel';
 import { FakeWebViewFactory } from './web_views/fake_web_view';
 import { FakeHttpClient } from './http/fake_http_client';
 import { FakeMobileAds } from './ads/fake_mobile_ads';
@@ -52,6 +56,10 @@ export function createFakePlatform(options: { startPath?: string; clock?: Clock 
     hostResolver: new FakeHostResolver(),
     linkLauncher: new FakeLinkLauncher(),
     offline: new FakeOfflineCache(),
+    files: new MemoryLocalFiles(),
+    imageCropper: new FakeImageCropper(),
+    shareSheet: new FakeShareSheet(),
+    wallpaper: new FakeWallpaperChannel(),
     http: new FakeHttpClient(),
     mobileAds: new FakeMobileAds(),
     consent,

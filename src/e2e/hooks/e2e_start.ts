@@ -10,6 +10,13 @@ import { GalleryModel } from '../../gallery/models/gallery_model';
 import { openPhotoPager } from '../../gallery/widgets/open_photo_pager';
 import { BrowserOfflineCache } from '../../platform/offline/browser_offline_cache';
 import type { PageMessage } from '../../platform/offline/offline_rules';
+import type { LocalFiles } from '../../platform/files/local_files';
+import { FakeShareSheet } from '../../platform/share/fake_share_sheet';
+import type {
+  WallpaperArguments,
+  WallpaperChannel,
+} from '../../platform/wallpaper/wallpaper_channel';
+import type { WallpaperHost } from '../../platform/wallpaper/wallpaper_host';
 import { createElement } from 'react';
 import { PageRoute } from '../../framework/navigator/app_route';
 import { FakeLinkLauncher } from '../../platform/link_launcher/fake_link_launcher';
@@ -35,6 +42,15 @@ export interface E2eHooks {
   openPager(routeId: string, index: number): void;
   /** How the background fetch of the full photos ended; with `?sw=on` only. */
   readonly photosCached: Promise<PageMessage>;
+  /** The wallpaper facility's host (its `answer` can be forced) and the calls it was given. */
+  readonly wallpaperHost: WallpaperHost;
+  readonly wallpaperCalls: { readonly method: string; readonly args: WallpaperArguments }[];
+  /** The temporary files; `failWrites` makes every write fail. */
+  readonly files: LocalFiles & { failWrites: boolean };
+  /** While `cropHold` is set, crops wait for it before they are computed. */
+  cropHold: Promise<void> | undefined;
+  /** Records what is shared instead of opening a sheet or a download. */
+  readonly shareSheet: FakeShareSheet;
   /** Records what the app hands to other apps; tests decide what can be opened. */
   readonly linkLauncher: FakeLinkLauncher;
   /** Pushes the configured web page with another start address, as a nested page is. */
@@ -74,6 +90,35 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
     enabled: params.get('sw') === 'on',
     onPhotosCached: photosCachedDone,
   });
+  const wallpaperHost = base.wallpaper as WallpaperHost;
+  const wallpaperCalls: E2eHooks['wallpaperCalls'] = [];
+  const wallpaper: WallpaperChannel = {
+    invokeMethod(method, args) {
+      wallpaperCalls.push({ method, args: { ...args } });
+      return wallpaperHost.invokeMethod(method, args);
+    },
+  };
+  const baseFiles = base.files;
+  const files: E2eHooks['files'] = {
+    failWrites: false,
+    temporaryDirectory: () => baseFiles.temporaryDirectory(),
+    create: (path) => baseFiles.create(path),
+    write(path, bytes) {
+      if (this.failWrites) return Promise.reject(new Error('No space left on device'));
+      return baseFiles.write(path, bytes);
+    },
+    read: (path) => baseFiles.read(path),
+    delete: (path) => baseFiles.delete(path),
+    exists: (path) => baseFiles.exists(path),
+  };
+  const shareSheet = new FakeShareSheet();
+  const imageCropper: Platform['imageCropper'] = {
+    size: (bytes) => base.imageCropper.size(bytes),
+    async crop(bytes, rect) {
+      await window.__zenara?.cropHold;
+      return base.imageCropper.crop(bytes, rect);
+    },
+  };
   const linkLauncher = new FakeLinkLauncher();
   const ads = AdsHostDriver.fromQuery(params, { history: base.history });
   const platform: Platform = {
@@ -81,6 +126,10 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
     connectivity,
     hostResolver,
     firebase,
+    wallpaper,
+    files,
+    shareSheet,
+    imageCropper,
     linkLauncher,
     ...ads.services,
     offline,
@@ -104,6 +153,11 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
     started,
     gallery,
     photosCached,
+    wallpaperHost,
+    wallpaperCalls,
+    files,
+    shareSheet,
+    cropHold: undefined,
     linkLauncher,
     openWebPage(initialUrl: string) {
       const model = started.appModel.activities.find((a) => a.model instanceof WebViewModel)?.model;

@@ -55,8 +55,11 @@ export class Deployment {
    */
   deployNewVersion(): string {
     const assets = join(this.dir, 'assets');
+    const page = readFileSync(join(this.dir, 'index.html'), 'utf8');
+    const entryFile = /src="\.\/assets\/([^"]+\.js)"/.exec(page)?.[1];
+    if (!entryFile) throw new Error('No entry script in the page');
     const renames = readdirSync(assets)
-      .filter((f) => /^(index|photo_page_view)-[^.]+\.js$/.test(f))
+      .filter((f) => f === entryFile || /^photo_page_view-[^.]+\.js$/.test(f))
       .map((f) => [f, f.replace(/-([^.-]+)\.js$/, '-next$1.js')] as const);
     for (const [from, to] of renames) renameSync(join(assets, from), join(assets, to));
     const rewrite = (file: string) => {
@@ -72,7 +75,7 @@ export class Deployment {
       worker,
       readFileSync(worker, 'utf8').replace(/"version":"([^"]+)"/, '"version":"$1next"'),
     );
-    const entry = renames.find(([from]) => from.startsWith('index-'));
+    const entry = renames.find(([from]) => from === entryFile);
     if (!entry) throw new Error('No entry chunk in the build');
     return entry[1];
   }

@@ -16,6 +16,7 @@ export class BrowserOfflineCache implements OfflineCache {
   readonly #updateListeners = new Set<() => void>();
   #registration: ServiceWorkerRegistration | undefined;
   #updateReady = false;
+  #persisted: Promise<boolean> | undefined;
 
   constructor(options: BrowserOfflineCacheOptions) {
     this.#options = options;
@@ -48,10 +49,14 @@ export class BrowserOfflineCache implements OfflineCache {
     waiting.postMessage({ type: 'skip-waiting' } satisfies WorkerMessage);
   }
 
-  async requestPersistentStorage(): Promise<boolean> {
-    if (!navigator.storage?.persist) return false;
-    if (await navigator.storage.persisted()) return true;
-    return navigator.storage.persist();
+  requestPersistentStorage(): Promise<boolean> {
+    // Asked once a run: a browser that asks its user should not ask again at every wallpaper.
+    this.#persisted ??= (async () => {
+      if (!navigator.storage?.persist) return false;
+      if (await navigator.storage.persisted()) return true;
+      return navigator.storage.persist();
+    })().catch(() => false);
+    return this.#persisted;
   }
 
   async #register(photoUrls: readonly string[]): Promise<void> {
