@@ -1,3 +1,4 @@
+import { hashFor, pathFromHash } from './hash_path';
 import type { HistoryEntry, NavigationHistory } from './navigation_history';
 
 interface StoredState {
@@ -84,11 +85,5 @@ export class BrowserHistory implements NavigationHistory {
 }
 
 function urlFor(path: string): string {
-  const base = window.location.pathname + window.location.search;
-  return path === '/' ? base : `${base}#${encodeURI(path)}`;
-}
-
-function pathFromHash(hash: string): string {
-  const path = decodeURI(hash.replace(/^#/, ''));
-  return path.startsWith('/') ? path : '/';
+  return window.location.pathname + window.location.search + hashFor(path);
 }
