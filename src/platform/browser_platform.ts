@@ -18,7 +18,12 @@ export function createBrowserPlatform(): Platform {
   const logs = new Logs(import.meta.env.DEV);
   return {
     assets: new BrowserAssetBundle(),
-    preferences: new LocalStoragePreferences(),
+    preferences: new LocalStoragePreferences({
+      onUnavailable: (error) =>
+        logs.developer(
+          `Preferences: site storage is unavailable (${String(error)}); settings last for this run only`,
+        ),
+    }),
     locales: new BrowserDeviceLocales(),
     lifecycle: new BrowserAppLifecycle(),
     logs,
