@@ -32,7 +32,7 @@ export function createBrowserPlatform(): Platform {
     shell: new BrowserDocumentShell(),
     flurry: new RecordingFlurry(logs),
     firebase: new StandInFirebase(logs),
-    crashReporter: new SentryCrashReporter(),
+    crashReporter: new SentryCrashReporter(logs),
     connectivity: new BrowserConnectivity(),
     hostResolver: new BrowserHostResolver(),
     linkLauncher: new BrowserLinkLauncher(),
