@@ -19,6 +19,11 @@ export interface StartedApp {
   readonly shown: Promise<void>;
 }
 
+/** Said on the screen that replaces the app when it can't start or go on. */
+export const START_FAILURE_MESSAGE = 'Zenara Tower Wallpapers could not start. Reloading may help.';
+export const RUN_FAILURE_MESSAGE =
+  'Zenara Tower Wallpapers stopped after an error. Reloading may help.';
+
 export interface MainOptions {
   /** Hands the page navigator out once the root has made it (browser tests drive it). */
   readonly onNavigator?: (navigator: PageNavigator) => void;
@@ -53,13 +58,26 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
         platform.logs.developer(String(error));
       },
     );
-    // 8.2 The root.
-    createRoot(mountPoint).render(
+    // 8.2 The root. A render error that no page caught leaves nothing to draw: the page says so
+    //     and offers a reload instead of staying blank (or on the launch logo).
+    let rootShown = false;
+    const root = createRoot(mountPoint, {
+      onUncaughtError: (error) => {
+        root.unmount();
+        platform.shell.showFatalFailure(rootShown ? RUN_FAILURE_MESSAGE : START_FAILURE_MESSAGE);
+        void services.reportError(error, {
+          key: 'exception',
+          value: 'Uncaught error in the app root',
+        });
+      },
+    });
+    root.render(
       <MyApp
         appModel={appModel}
         appointmentRepository={appointmentRepository}
         services={services}
         onNavigator={options.onNavigator}
+        onShown={() => (rootShown = true)}
       />,
     );
     // 8.3 Flurry, which records the launch.

@@ -33,6 +33,8 @@ export interface MyAppProps {
   readonly extraObservers?: readonly NavigatorObserver[];
   /** Hands the page navigator out once it exists (browser tests drive it). */
   readonly onNavigator?: (navigator: PageNavigator) => void;
+  /** Told once the root has replaced the launch screen. */
+  readonly onShown?: () => void;
 }
 
 /** The application root: app model, global holders, theme, locale and the page navigator. */
@@ -72,9 +74,11 @@ export function MyApp(props: MyAppProps): ReactNode {
     platform.shell.setLocale(localeTag(locale), isRtl(locale) ? 'rtl' : 'ltr');
   });
   // Gone in the same frame that first shows the root, so the two are never drawn one after the other.
+  const { onShown } = props;
   useLayoutEffect(() => {
     platform.shell.hideLaunchScreen();
-  }, [platform]);
+    onShown?.();
+  }, [platform, onShown]);
 
   return (
     <PlatformContext.Provider value={platform}>

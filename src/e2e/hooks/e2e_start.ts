@@ -38,7 +38,10 @@ declare global {
  * replaced by drivable fakes. `?firebase=fail` makes Firebase initialisation fail;
  * `?gallery=…` scripts the loads of gallery screens (see `GalleryScript`).
  */
-export async function startForBrowserTests(main: typeof Main): Promise<void> {
+export async function startForBrowserTests(
+  main: typeof Main,
+  onPlatform: (platform: Platform) => void,
+): Promise<void> {
   const params = new URLSearchParams(window.location.search);
   const base = createBrowserPlatform();
   const connectivity = new FakeConnectivity();
@@ -46,6 +49,7 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
   const firebase = new StandInFirebase(base.logs);
   firebase.failInit = params.get('firebase') === 'fail';
   const platform: Platform = { ...base, connectivity, hostResolver, firebase };
+  onPlatform(platform);
   let navigatorMade!: (navigator: PageNavigator) => void;
   const navigatorReady = new Promise<PageNavigator>((resolve) => (navigatorMade = resolve));
   const gallery = GalleryScript.fromQuery(params);
