@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // A small static file server for the built site: `node scripts/serve.mjs [dir] [--port N]`.
-// Serves on 127.0.0.1 only and never outside the given folder.
+// Serves on 127.0.0.1 only and never outside the given folder. `--check-port` only checks that the
+// port is free (npm start runs it before the build, so a busy port fails at once).
 import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
@@ -24,6 +25,23 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
 };
+
+/** Says in one line which port is taken and how to choose another, then stops. */
+function portTaken() {
+  console.error(
+    `Port ${port} on 127.0.0.1 is already in use; choose another with PORT=<port> npm start.`,
+  );
+  process.exit(1);
+}
+
+if (args.includes('--check-port')) {
+  await new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (error) => (error.code === 'EADDRINUSE' ? portTaken() : reject(error)));
+    probe.listen(port, '127.0.0.1', () => probe.close(resolve));
+  });
+  process.exit(0);
+}
 
 const server = createServer(async (req, res) => {
   try {
@@ -54,6 +72,10 @@ const server = createServer(async (req, res) => {
   }
 });
 
+server.once('error', (error) => {
+  if (error.code === 'EADDRINUSE') portTaken();
+  throw error;
+});
 server.listen(port, '127.0.0.1', () => {
   console.log(`Zenara Tower Wallpapers is served at http://127.0.0.1:${port}/`);
 });
