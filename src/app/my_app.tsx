@@ -16,6 +16,7 @@ import {
   type AppointmentRepository,
 } from '../framework/services/dormant/dormant_services';
 import { HolderProvider } from '../framework/state/holder_provider';
+import { NoticeHost } from '../framework/widgets/lite/notice_host';
 import { PlatformContext } from '../platform/platform_context';
 import { AgreementScope } from '../framework/services/agreement/agreement_scope';
 import {
@@ -92,7 +93,9 @@ export function MyApp(props: MyAppProps): ReactNode {
               <EagerHolder>
                 <AppThemeProvider theme={appModel.theme}>
                   <AgreementScope navigator={state.navigator}>
-                    <NavigatorView navigator={state.navigator} />
+                    <NoticeHost>
+                      <NavigatorView navigator={state.navigator} />
+                    </NoticeHost>
                   </AgreementScope>
                 </AppThemeProvider>
               </EagerHolder>

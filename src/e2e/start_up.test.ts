@@ -105,7 +105,7 @@ test.describe('crash reporting', () => {
     page,
   }) => {
     const faults = await watchFaults(page);
-    await page.route(/sentry_sdk-[^/]*\.js$/, (route) => route.fulfill({ status: 404 }));
+    await page.route(/sentry_sdk-[^/]*\.js(\?.*)?$/, (route) => route.fulfill({ status: 404 }));
     await openApp(page);
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
     expect(await developerLog(page)).toEqual(

@@ -5,6 +5,8 @@ import type { Platform } from '../../platform/platform';
 import type { main as Main, StartedApp } from '../../app/main';
 import type { BaseActivityModel } from '../../framework/activities/base_activity_model';
 import type { PageNavigator } from '../../framework/navigator/page_navigator';
+import { createElement } from 'react';
+import { PageRoute } from '../../framework/navigator/app_route';
 import { GalleryScript } from './gallery_script';
 import { GalleryModel } from '../../gallery/models/gallery_model';
 import { openPhotoPager } from '../../gallery/widgets/open_photo_pager';
@@ -21,6 +23,8 @@ export interface E2eHooks {
   addThrowingListener(): void;
   /** Opens an activity through the navigation controller, as the app's cards and tiles do. */
   openActivity(routeId: string): void;
+  /** Pushes a page whose drawing throws, to see one page's failure through. */
+  pushBrokenPage(): void;
   /** Opens a gallery's photo pager at `index`, as a tap on its thumbnail does. */
   openPager(routeId: string, index: number): void;
   /** Drives the gallery screens' loads; present when the page was opened with `?gallery=…`. */
@@ -81,6 +85,9 @@ export async function startForBrowserTests(
       if (!activity) throw new Error(`No activity ${routeId}`);
       void started.services.navigationController.openActivity(activity.model, nav);
     },
+    pushBrokenPage() {
+      void nav.push(new PageRoute(() => createElement(BrokenPage), { name: '/broken' }));
+    },
     openPager(routeId: string, index: number) {
       const model = started.appModel.activities.find((a) => a.model.routeId === routeId)?.model;
       if (!(model instanceof GalleryModel)) throw new Error(`No gallery ${routeId}`);
@@ -97,4 +104,8 @@ export async function startForBrowserTests(
       });
     },
   };
+}
+
+function BrokenPage(): never {
+  throw new Error('This page cannot be drawn');
 }

@@ -3,6 +3,7 @@ import { usePlatform } from '../../platform/platform_context';
 import type { AppRoute } from './app_route';
 import { RouteScopeContext, type RouteScope } from './navigator_context';
 import type { PageNavigator } from './page_navigator';
+import { PageErrorBoundary } from './page_error_boundary';
 import './navigator_view.css';
 
 /** How long a pushed page takes to rise into place (the entry animation in the style sheet). */
@@ -112,7 +113,11 @@ function RouteLayer({ navigator, route, hidden, underPopup, animate }: LayerProp
       inert={hidden || underPopup ? true : undefined}
       data-route={route.name ?? ''}
     >
-      <RouteScopeContext.Provider value={scope}>{content}</RouteScopeContext.Provider>
+      <RouteScopeContext.Provider value={scope}>
+        <PageErrorBoundary navigator={navigator} route={route}>
+          {content}
+        </PageErrorBoundary>
+      </RouteScopeContext.Provider>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { appSettings } from '../../app/config/settings';
 import { BaseActivityWidget } from '../../framework/activities/base_activity_widget';
 import { cssColor } from '../../framework/models/app_theme';
@@ -11,7 +11,9 @@ import {
   useHolder,
   useHolderListener,
 } from '../../framework/state/holder_provider';
+import { lazyComponent } from '../../framework/widgets/lazy/chunk_view';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
+import { lazyChunk } from '../../platform/chunks/lazy_chunk';
 import { GalleryView } from '../../gallery_common/widgets/gallery_view';
 import { ScrollController } from '../../gallery_common/widgets/scroll_controller';
 import { whenIdle } from '../../platform/idle/idle';
@@ -31,13 +33,13 @@ const SPINNER_STROKE = 4;
 
 // The grid draws without the component library; the two rarely shown parts that use it load
 // their code (and the library's) when they are first needed.
-const ConnectionRestoredSnackBar = lazy(() =>
-  import('./connection_restored_snack_bar').then((m) => ({
-    default: m.ConnectionRestoredSnackBar,
-  })),
+const ConnectionRestoredSnackBar = lazyComponent(
+  lazyChunk('connection notice', () => import('./connection_restored_snack_bar')),
+  (code) => code.ConnectionRestoredSnackBar,
 );
-const GalleryFailurePanel = lazy(() =>
-  import('./gallery_failure_panel').then((m) => ({ default: m.GalleryFailurePanel })),
+const GalleryFailurePanel = lazyComponent(
+  lazyChunk('gallery notice', () => import('./gallery_failure_panel')),
+  (code) => code.GalleryFailurePanel,
 );
 
 /**

@@ -3,6 +3,7 @@ import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import { useRouteScope } from '../../framework/navigator/navigator_context';
 import { useAppServices } from '../../framework/services/app_services';
+import { useNotice } from '../../framework/widgets/lite/notice_host';
 import type { Photo } from '../../gallery_common/models/photo';
 import { ImageThumbnail } from '../../gallery_common/widgets/image_thumbnail';
 import { thumbnailWidth } from '../../gallery_common/widgets/thumbnail_width';
@@ -25,6 +26,7 @@ export function GridPhotoItem(props: GridPhotoItemProps): ReactNode {
   const { photos, index, model } = props;
   const { navigator } = useRouteScope();
   const { navigationController } = useAppServices();
+  const notice = useNotice();
   const theme = useAppTheme();
   const image = useRef<HTMLImageElement>(null);
   const photo = photos[index];
@@ -44,6 +46,7 @@ export function GridPhotoItem(props: GridPhotoItemProps): ReactNode {
           navigator,
           navigationController,
           thumbnail: image.current,
+          onUnavailable: notice,
         })
       }
     >

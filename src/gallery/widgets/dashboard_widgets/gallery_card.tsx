@@ -11,7 +11,7 @@ import type {
 import { whenIdle } from '../../../platform/idle/idle';
 import { usePlatform } from '../../../platform/platform_context';
 import { styleClass } from '../../../platform/styles/style_classes';
-import { loadedGalleryScreen, preloadGalleryScreen } from '../../gallery_screen_loader';
+import { galleryScreenChunk } from '../../gallery_screen_loader';
 import { GalleryModel } from '../../models/gallery_model';
 import { prefetchThumbnails } from '../prefetch_thumbnails';
 import './gallery_card.css';
@@ -64,9 +64,9 @@ function GalleryCardView({ card }: { readonly card: GalleryCard }): ReactNode {
   // The gallery screen's code is fetched once the dashboard has settled, so that a tap on a
   // card opens the gallery without waiting for it. One card asking is enough.
   useEffect(() => {
-    if (preloadScheduled || loadedGalleryScreen()) return;
+    if (preloadScheduled || galleryScreenChunk.status.kind === 'loaded') return;
     preloadScheduled = true;
-    const cancel = whenIdle(preloadGalleryScreen);
+    const cancel = whenIdle(galleryScreenChunk.preload);
     return () => {
       cancel();
       preloadScheduled = false;
@@ -81,8 +81,8 @@ function GalleryCardView({ card }: { readonly card: GalleryCard }): ReactNode {
       // it rather than once it has arrived. With the code at hand the screen asks for them in
       // the same task as the tap, which leaves nothing to gain by asking twice.
       onPointerDown={() => {
-        if (loadedGalleryScreen()) return;
-        preloadGalleryScreen();
+        if (galleryScreenChunk.status.kind === 'loaded') return;
+        galleryScreenChunk.preload();
         if (model instanceof GalleryModel) prefetchThumbnails(model, assets);
       }}
     >
