@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
   configureCrashReporting,
@@ -61,9 +62,9 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
     // 8.2 The root. A render error that no page caught leaves nothing to draw: the page says so
     //     and offers a reload instead of staying blank (or on the launch logo).
     let rootShown = false;
-    const root = createRoot(mountPoint, {
+    const reactRoot = createRoot(mountPoint, {
       onUncaughtError: (error) => {
-        root.unmount();
+        reactRoot.unmount();
         platform.shell.showFatalFailure(rootShown ? RUN_FAILURE_MESSAGE : START_FAILURE_MESSAGE);
         void services.reportError(error, {
           key: 'exception',
@@ -71,15 +72,18 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
         });
       },
     });
-    root.render(
+    const root = (
       <MyApp
         appModel={appModel}
         appointmentRepository={appointmentRepository}
         services={services}
         onNavigator={options.onNavigator}
         onShown={() => (rootShown = true)}
-      />,
+      />
     );
+    // In development effects run, clean up and run again, so lifetimes that would not survive
+    // a remount show at once.
+    reactRoot.render(import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root);
     // 8.3 Flurry, which records the launch.
     startFlurry(platform.flurry, appModel, services.logEventAsync);
     markShown();

@@ -17,6 +17,7 @@ import {
 } from '../framework/services/dormant/dormant_services';
 import { HolderProvider } from '../framework/state/holder_provider';
 import { NoticeHost } from '../framework/widgets/lite/notice_host';
+import { useDisposable } from '../framework/state/use_disposable';
 import { PlatformContext } from '../platform/platform_context';
 import { AgreementScope } from '../framework/services/agreement/agreement_scope';
 import {
@@ -43,26 +44,33 @@ export function MyApp(props: MyAppProps): ReactNode {
   const { appModel, services } = props;
   const { platform } = services;
   const [player] = useState(() => new GlobalAudioPlayerCubit());
-  const [state] = useState(() => {
-    const html5GameObserver = new Html5GameNavigationObserver();
-    const routes = new Map<string, () => ReactNode>();
-    // A later activity with the same route id replaces an earlier one.
-    for (const activity of appModel.activities)
-      routes.set(activity.model.routeId, () => activity.getActivity());
-    const navigator = new PageNavigator({
-      routes,
-      initialRoute: appModel.homeRouteId,
-      history: platform.history,
-      observers: [
-        new PlayerNavigatorObserver(player),
-        new SentryNavigatorObserver(platform.crashReporter),
-        ...(props.extraObservers ?? []),
-        html5GameObserver,
-      ],
-    });
-    props.onNavigator?.(navigator);
-    return { navigator, html5GameObserver };
-  });
+  // One navigator for the root's lifetime: it takes over the session history as it is made.
+  const state = useDisposable(
+    () => {
+      const html5GameObserver = new Html5GameNavigationObserver();
+      const routes = new Map<string, () => ReactNode>();
+      // A later activity with the same route id replaces an earlier one.
+      for (const activity of appModel.activities)
+        routes.set(activity.model.routeId, () => activity.getActivity());
+      const navigator = new PageNavigator({
+        routes,
+        initialRoute: appModel.homeRouteId,
+        history: platform.history,
+        observers: [
+          new PlayerNavigatorObserver(player),
+          new SentryNavigatorObserver(platform.crashReporter),
+          ...(props.extraObservers ?? []),
+          html5GameObserver,
+        ],
+      });
+      return { navigator, html5GameObserver };
+    },
+    (ended) => ended.navigator.dispose(),
+  );
+  const { onNavigator } = props;
+  useEffect(() => {
+    onNavigator?.(state.navigator);
+  }, [onNavigator, state.navigator]);
 
   const deviceLocales = platform.locales.preferred();
   const locale = resolveLocale(deviceLocales, supportedLocales(deviceLocales));
