@@ -52,10 +52,15 @@ export function MyApp(props: MyAppProps): ReactNode {
       // A later activity with the same route id replaces an earlier one.
       for (const activity of appModel.activities)
         routes.set(activity.model.routeId, () => activity.getActivity());
-      const navigator = new PageNavigator({
+      const navigator: PageNavigator = new PageNavigator({
         routes,
         initialRoute: appModel.homeRouteId,
         history: platform.history,
+        // An address opens its page as a navigation, past the listeners, like a tap would.
+        openLink: (routeId) => {
+          const activity = appModel.activities.find((a) => a.model.routeId === routeId);
+          if (activity) void services.navigationController.openActivity(activity.model, navigator);
+        },
         observers: [
           new PlayerNavigatorObserver(player),
           new SentryNavigatorObserver(platform.crashReporter),
@@ -71,6 +76,10 @@ export function MyApp(props: MyAppProps): ReactNode {
   useEffect(() => {
     onNavigator?.(state.navigator);
   }, [onNavigator, state.navigator]);
+  // A deep link opens once the home page stands.
+  useEffect(() => {
+    state.navigator.openInitialLink();
+  }, [state.navigator]);
 
   const deviceLocales = platform.locales.preferred();
   const locale = resolveLocale(deviceLocales, supportedLocales(deviceLocales));

@@ -12,6 +12,7 @@ function landing(hash: string) {
   const path = pathFromHash(hash);
   const history = new FakeHistory(path);
   const navigator = new PageNavigator({ routes, initialRoute: ROUTE_IDS.dashboard, history });
+  navigator.openInitialLink();
   return { path, names: navigator.stack.map((r) => r.name), address: history.current?.path };
 }
 

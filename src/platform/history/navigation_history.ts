@@ -19,4 +19,9 @@ export interface NavigationHistory {
   back(count: number): void;
   /** Hears history moves the user made (Back, Forward, the Android back gesture). */
   onPop(listener: (entry: HistoryEntry | undefined) => void): () => void;
+  /**
+   * Hears the user change the address by hand (an edited hash in an open tab): an entry the app
+   * did not make, with the page path it names. `onPop` is not told of it.
+   */
+  onAddressEdited(listener: (path: string) => void): () => void;
 }
