@@ -132,3 +132,17 @@ test('search over the galleries’ tags', async ({ page }) => {
     page.locator(`[data-route="${ROUTES.gallery3}"]`).getByRole('heading', { name: 'Gallery 3' }),
   ).toBeVisible();
 });
+
+test('a cover that fails shows the error icon, not a broken picture, and loads when the connection returns', async ({
+  page,
+}) => {
+  await page.route(/\/renditions\/cover\/.*file_1638278485733\./, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await openApp(page);
+  const errors = page.getByTestId('cover-error');
+  await expect(errors).not.toHaveCount(0);
+  await page.unrouteAll();
+  await page.evaluate(() => window.__zenara?.connectivity.emit('wifi'));
+  await expect(errors).toHaveCount(0);
+});

@@ -303,3 +303,31 @@ test('Back from the gallery returns to the dashboard and ends the gallery’s co
   await expect(screenOf(page)).toHaveCount(0);
   expect(await watchers(page)).toBe(0);
 });
+
+test.describe('thumbnails that failed', () => {
+  const blockThumbnails = (page: Page) =>
+    page.route(/\/renditions\/thumbnail\//, (route) => route.abort('internetdisconnected'));
+  const loadedCount = (page: Page) =>
+    thumbnailsOf(page).evaluateAll(
+      (images) => images.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length,
+    );
+
+  const comebacks: [string, (page: Page) => Promise<void>][] = [
+    [
+      'the connection returns',
+      (page) => page.evaluate(() => window.__zenara?.connectivity.emit('wifi')),
+    ],
+    ['the grid is pulled to refresh', (page) => pullDown(page, 'mouse', 160)],
+  ];
+  for (const [name, comeBack] of comebacks) {
+    test(`load once ${name}`, async ({ page }) => {
+      await blockThumbnails(page);
+      await openGallery(page);
+      await expect(screenOf(page).getByTestId('thumbnail-error')).toHaveCount(15);
+      await page.unrouteAll();
+      await comeBack(page);
+      await expect(screenOf(page).getByTestId('thumbnail-error')).toHaveCount(0);
+      await expect.poll(() => loadedCount(page)).toBe(15);
+    });
+  }
+});

@@ -305,3 +305,24 @@ test('tapping the 5th thumbnail of the grid flies it into the pager at that phot
   await page.locator(`[data-route="${GALLERY}"] img[data-hero-tag="2"]`).click();
   await expect(titleOf(page)).toHaveText('Zenara Tower (43)');
 });
+
+test('a photo still on its way shows the progress indicator over its stand-in, and loads once the connection returns', async ({
+  page,
+}) => {
+  await page.route(/\/downloaded_assets\/.*\.jpg$/, (route) => route.abort('internetdisconnected'));
+  await openPager(page, 4);
+  const current = pagerOf(page).locator('.photo-viewer-page[data-current]');
+  await expect(current.getByLabel('The photo could not be loaded')).toBeVisible();
+  await page.unrouteAll();
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(/\/downloaded_assets\/.*\.jpg$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.evaluate(() => window.__zenara?.connectivity.emit('wifi'));
+  await expect(current.getByRole('progressbar', { name: 'Loading the photo' })).toBeVisible();
+  answer();
+  await expect(current.getByRole('progressbar')).toBeHidden();
+  await expect(current.locator('img.photo-viewer-full[data-loaded]')).toHaveCount(1);
+});

@@ -13,6 +13,7 @@ import {
 } from '../../framework/state/holder_provider';
 import { useDisposable } from '../../framework/state/use_disposable';
 import { lazyComponent } from '../../framework/widgets/lazy/chunk_view';
+import { PictureRefreshContext } from '../../framework/widgets/lite/picture_retry';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import { lazyChunk } from '../../platform/chunks/lazy_chunk';
 import { GalleryView } from '../../gallery_common/widgets/gallery_view';
@@ -118,6 +119,8 @@ function GalleryStateListener(props: {
   const { scrollController, children } = props;
   const { clock } = usePlatform();
   const cubit = useHolder(GalleryCubit);
+  // Each refresh gives pictures that failed another attempt.
+  const [refreshes, setRefreshes] = useState(0);
   // A new object for every notice, so a second notice starts its own time. A closed notice
   // stays mounted to play its way out.
   const [notice, setNotice] = useState<
@@ -128,6 +131,7 @@ function GalleryStateListener(props: {
     switch (state.kind) {
       case 'GalleryRefreshLoading':
         scrollController.jumpTo(0);
+        setRefreshes((n) => n + 1);
         break;
       case 'GalleryConnectionRestored':
         setNotice({ shownAt: clock.now(), open: true });
@@ -144,7 +148,7 @@ function GalleryStateListener(props: {
 
   return (
     <>
-      {children}
+      <PictureRefreshContext value={refreshes}>{children}</PictureRefreshContext>
       {notice && (
         <Suspense fallback={null}>
           <ConnectionRestoredSnackBar
