@@ -8,6 +8,7 @@ import { AppointmentRepository } from '../framework/services/dormant/dormant_ser
 import { Analytics } from '../framework/services/firebase/analytics';
 import { startFlurry } from '../framework/services/firebase/start_flurry';
 import type { PageNavigator } from '../framework/navigator/page_navigator';
+import type { GalleryRepositoryFor } from '../gallery/models/gallery_repository_source';
 import type { Platform } from '../platform/platform';
 import { createAppServices } from './app_services_factory';
 import { buildAppModel } from './config/app_model_config';
@@ -28,6 +29,8 @@ export const RUN_FAILURE_MESSAGE =
 export interface MainOptions {
   /** Hands the page navigator out once the root has made it (browser tests drive it). */
   readonly onNavigator?: (navigator: PageNavigator) => void;
+  /** Where the gallery screens load from instead of their packaged lists (browser tests). */
+  readonly galleryRepositoryFor?: GalleryRepositoryFor;
 }
 
 /** The app's start-up, step by step. */
@@ -79,6 +82,7 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
         services={services}
         onNavigator={options.onNavigator}
         onShown={() => (rootShown = true)}
+        galleryRepositoryFor={options.galleryRepositoryFor}
       />
     );
     // In development effects run, clean up and run again, so lifetimes that would not survive

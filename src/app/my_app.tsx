@@ -18,6 +18,10 @@ import {
 import { HolderProvider } from '../framework/state/holder_provider';
 import { NoticeHost } from '../framework/widgets/lite/notice_host';
 import { useDisposable } from '../framework/state/use_disposable';
+import {
+  GalleryRepositorySource,
+  type GalleryRepositoryFor,
+} from '../gallery/models/gallery_repository_source';
 import { PlatformContext } from '../platform/platform_context';
 import { AgreementScope } from '../framework/services/agreement/agreement_scope';
 import {
@@ -37,6 +41,8 @@ export interface MyAppProps {
   readonly onNavigator?: (navigator: PageNavigator) => void;
   /** Told once the root has replaced the launch screen. */
   readonly onShown?: () => void;
+  /** Where the gallery screens load from instead of their packaged lists (tests). */
+  readonly galleryRepositoryFor?: GalleryRepositoryFor;
 }
 
 /** The application root: app model, global holders, theme, locale and the page navigator. */
@@ -110,9 +116,11 @@ export function MyApp(props: MyAppProps): ReactNode {
               <EagerHolder>
                 <AppThemeProvider theme={appModel.theme}>
                   <AgreementScope navigator={state.navigator}>
-                    <NoticeHost>
-                      <NavigatorView navigator={state.navigator} />
-                    </NoticeHost>
+                    <GalleryRepositorySource.Provider value={props.galleryRepositoryFor}>
+                      <NoticeHost>
+                        <NavigatorView navigator={state.navigator} />
+                      </NoticeHost>
+                    </GalleryRepositorySource.Provider>
                   </AgreementScope>
                 </AppThemeProvider>
               </EagerHolder>

@@ -12,6 +12,11 @@ import { LocalStoragePreferences } from './preferences/local_storage_preferences
 import { BrowserDocumentShell } from './shell/document_shell';
 import { BrowserLinkLauncher } from './link_launcher/browser_link_launcher';
 import type { Platform } from './platform';
+import { BrowserAnimationFrames } from './animation/animation_frames';
+import { BrowserImagePreloader } from './assets/image_preload';
+import { BrowserIdleScheduler } from './idle/idle';
+import { BrowserViewTransitions } from './view_transitions/view_transitions';
+import { BrowserViewport } from './viewport/viewport';
 
 /** The platform of the installed web app. */
 export function createBrowserPlatform(): Platform {
@@ -36,5 +41,10 @@ export function createBrowserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     hostResolver: new BrowserHostResolver(),
     linkLauncher: new BrowserLinkLauncher(),
+    viewport: new BrowserViewport(),
+    frames: new BrowserAnimationFrames(),
+    idle: new BrowserIdleScheduler(),
+    images: new BrowserImagePreloader(),
+    viewTransitions: new BrowserViewTransitions(),
   } satisfies Platform;
 }

@@ -12,17 +12,23 @@ import { FakePreferences } from './preferences/fake_preferences';
 import { FakeDocumentShell } from './shell/document_shell';
 import { FakeLinkLauncher } from './link_launcher/fake_link_launcher';
 import type { Platform } from './platform';
+import { ClockAnimationFrames } from './animation/animation_frames';
+import { FakeImagePreloader } from './assets/image_preload';
+import { FakeIdleScheduler } from './idle/idle';
+import { FakeViewTransitions } from './view_transitions/view_transitions';
+import { FakeViewport } from './viewport/viewport';
 
 /** A platform made of in-memory fakes, each reachable with its concrete type for driving tests. */
 export function createFakePlatform(options: { startPath?: string; clock?: Clock } = {}) {
   const logs = new Logs();
+  const clock = options.clock ?? systemClock;
   return {
     assets: new FakeAssetBundle(),
     preferences: new FakePreferences(),
     locales: new FakeDeviceLocales(),
     lifecycle: new FakeAppLifecycle(),
     logs,
-    clock: options.clock ?? systemClock,
+    clock,
     history: new FakeHistory(options.startPath),
     shell: new FakeDocumentShell(),
     flurry: new RecordingFlurry(logs),
@@ -31,6 +37,11 @@ export function createFakePlatform(options: { startPath?: string; clock?: Clock 
     connectivity: new FakeConnectivity(),
     hostResolver: new FakeHostResolver(),
     linkLauncher: new FakeLinkLauncher(),
+    viewport: new FakeViewport(),
+    frames: new ClockAnimationFrames(clock),
+    idle: new FakeIdleScheduler(clock),
+    images: new FakeImagePreloader(),
+    viewTransitions: new FakeViewTransitions(),
   } satisfies Platform;
 }
 

@@ -1,4 +1,6 @@
+import type { AnimationFrames } from './animation/animation_frames';
 import type { AssetBundle } from './assets/asset_bundle';
+import type { ImagePreloader } from './assets/image_preload';
 import type { Clock } from './clock/clock';
 import type { HostResolver, NetworkConnectivity } from './connectivity/network_connectivity';
 import type { CrashReporter } from './crash_reporting/crash_reporter';
@@ -11,6 +13,9 @@ import type { LinkLauncher } from './link_launcher/link_launcher';
 import type { Logs } from './logs/logs';
 import type { Preferences } from './preferences/preferences';
 import type { DocumentShell } from './shell/document_shell';
+import type { IdleScheduler } from './idle/idle';
+import type { ViewTransitions } from './view_transitions/view_transitions';
+import type { Viewport } from './viewport/viewport';
 
 /**
  * Every service of the device the app reaches, in one object handed down from bootstrap.
@@ -31,4 +36,9 @@ export interface Platform {
   readonly connectivity: NetworkConnectivity;
   readonly hostResolver: HostResolver;
   readonly linkLauncher: LinkLauncher;
+  readonly viewport: Viewport;
+  readonly frames: AnimationFrames;
+  readonly idle: IdleScheduler;
+  readonly images: ImagePreloader;
+  readonly viewTransitions: ViewTransitions;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expectStates } from '../../framework/state/expect_states';
+import { expectStates } from '../../testing/expect_states';
 import { ContentSourceResponse } from '../../content/content_source_response';
 import { Photo } from '../../gallery_common/models/photo';
 import { SocketError, type ConnectionKind } from '../../platform/connectivity/network_connectivity';
@@ -7,7 +7,10 @@ import { FakeConnectivity, FakeHostResolver } from '../../platform/connectivity/
 import { Logs } from '../../platform/logs/logs';
 import { GalleryCubit } from './gallery_cubit';
 import type { GalleryState } from './gallery_state';
-import { ScriptedGalleryRepository, type ScriptedOutcome } from './test_content_sources';
+import {
+  ScriptedGalleryRepository,
+  type ScriptedOutcome,
+} from '../../testing/test_content_sources';
 
 const networkMessage =
   'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { screenHarness } from '../../testing/screen_harness';
 import { GalleryModel } from '../models/gallery_model';
-import { ScriptedGalleryRepository } from '../models/test_content_sources';
+import { ScriptedGalleryRepository } from '../../testing/test_content_sources';
+import { GalleryRepositorySource } from '../models/gallery_repository_source';
 import { GalleryActivityWidget } from './gallery_activity_widget';
 
 function setUp() {
@@ -11,31 +12,24 @@ function setUp() {
     .map((activity) => activity.model)
     .find((m): m is GalleryModel => m instanceof GalleryModel)!;
   const repository = new ScriptedGalleryRepository(model.contentSource.photos);
-  const { Harness } = screenHarness({ services: { galleryRepositoryFor: () => repository } });
-  const view = render(
+  const { Harness, platform } = screenHarness();
+  const resizeTo = (width: number, height: number) =>
+    act(async () => platform.viewport.resize({ width, height }));
+  const screenOf = () => (
     <Harness>
-      <GalleryActivityWidget model={model} />
-    </Harness>,
-  );
-  const rerender = () =>
-    view.rerender(
-      <Harness>
+      <GalleryRepositorySource.Provider value={() => repository}>
         <GalleryActivityWidget model={model} />
-      </Harness>,
-    );
-  return { model, repository, rerender };
-}
-
-async function resizeTo(width: number, height: number) {
-  await act(async () => {
-    Object.assign(window, { innerWidth: width, innerHeight: height });
-    window.dispatchEvent(new Event('resize'));
-  });
+      </GalleryRepositorySource.Provider>
+    </Harness>
+  );
+  const view = render(screenOf());
+  const rerender = () => view.rerender(screenOf());
+  return { model, repository, rerender, resizeTo };
 }
 
 describe('GalleryActivityWidget loading', () => {
   it('loads once when shown, not again on a re-render, and again when the window is resized', async () => {
-    const { model, repository, rerender } = setUp();
+    const { model, repository, rerender, resizeTo } = setUp();
     await act(async () => {});
     expect(repository.fetchCount).toBe(1);
     expect(screen.getByRole('heading', { name: model.title })).toBeInTheDocument();

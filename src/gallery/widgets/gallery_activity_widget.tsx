@@ -1,10 +1,8 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { appSettings } from '../../app/config/settings';
+import { Suspense, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../../framework/activities/base_activity_widget';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import { usePaginationTrigger } from '../../framework/models/pagination_trigger_mixin';
-import { useAppServices } from '../../framework/services/app_services';
 import {
   HolderBuilder,
   HolderProvider,
@@ -18,12 +16,12 @@ import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import { lazyChunk } from '../../platform/chunks/lazy_chunk';
 import { GalleryView } from '../../gallery_common/widgets/gallery_view';
 import { ScrollController } from '../../gallery_common/widgets/scroll_controller';
-import { whenIdle } from '../../platform/idle/idle';
 import { usePlatform } from '../../platform/platform_context';
-import { useViewportSize } from '../../platform/viewport/viewport';
+import { useViewportSize } from '../../platform/viewport/use_viewport_size';
 import { GalleryCubit } from '../models/gallery_cubit';
 import type { GalleryModel } from '../models/gallery_model';
 import { GalleryPhotosListRepository } from '../models/gallery_photos_list_repository';
+import { GalleryRepositorySource } from '../models/gallery_repository_source';
 import { photosOf, type GalleryState } from '../models/gallery_state';
 import { GridPhotoItem } from './grid_photo_item';
 import { preloadPhotoPager } from './open_photo_pager';
@@ -50,20 +48,19 @@ const GalleryFailurePanel = lazyComponent(
  * rotation).
  */
 export function GalleryActivityWidget({ model }: { readonly model: GalleryModel }): ReactNode {
-  const services = useAppServices();
-  const { platform } = services;
+  const platform = usePlatform();
+  const repositoryFor = useContext(GalleryRepositorySource);
   const scrollController = useDisposable(
     () => new ScrollController(),
     (controller) => controller.dispose(),
   );
   const createCubit = () =>
     new GalleryCubit(
-      services.galleryRepositoryFor?.(model) ??
-        new GalleryPhotosListRepository(model.contentSource),
+      repositoryFor?.(model) ?? new GalleryPhotosListRepository(model.contentSource),
       {
         connectivity: platform.connectivity,
         hostResolver: platform.hostResolver,
-        probeHost: appSettings.connectivityProbeHost,
+        probeHost: model.connectivityProbeHost,
         logs: platform.logs,
       },
     );
@@ -172,13 +169,14 @@ function GalleryBody(props: {
 }): ReactNode {
   const { state, model, scrollController } = props;
   const cubit = useHolder(GalleryCubit);
+  const { idle } = usePlatform();
   const theme = useAppTheme();
   const showsGrid = photosOf(state).length > 0;
   // Once there are thumbnails to tap, the pager's code is fetched so that a tap opens it at once;
   // after the grid's first pictures, which it would otherwise hold up.
   useEffect(() => {
-    if (showsGrid) return whenIdle(preloadPhotoPager);
-  }, [showsGrid]);
+    if (showsGrid) return idle.whenIdle(preloadPhotoPager);
+  }, [showsGrid, idle]);
   switch (state.kind) {
     case 'GalleryFirstPageInitial':
     case 'GalleryFirstPageLoading':

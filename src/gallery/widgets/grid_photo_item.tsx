@@ -8,6 +8,7 @@ import type { Photo } from '../../gallery_common/models/photo';
 import { ImageThumbnail } from '../../gallery_common/widgets/image_thumbnail';
 import { thumbnailWidth } from '../../gallery_common/widgets/thumbnail_width';
 import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
+import { usePlatform } from '../../platform/platform_context';
 import { openPhotoPager } from './open_photo_pager';
 import './grid_photo_item.css';
 
@@ -28,6 +29,7 @@ export function GridPhotoItem(props: GridPhotoItemProps): ReactNode {
   const { navigationController } = useAppServices();
   const notice = useNotice();
   const theme = useAppTheme();
+  const { viewport, viewTransitions } = usePlatform();
   const image = useRef<HTMLImageElement>(null);
   const photo = photos[index];
   if (!photo) return null;
@@ -47,6 +49,7 @@ export function GridPhotoItem(props: GridPhotoItemProps): ReactNode {
           navigationController,
           thumbnail: image.current,
           onUnavailable: notice,
+          viewTransitions,
         })
       }
     >
@@ -54,7 +57,7 @@ export function GridPhotoItem(props: GridPhotoItemProps): ReactNode {
         key={String(index)}
         index={index}
         photo={photo}
-        width={thumbnailWidth(model.columnCount)}
+        width={thumbnailWidth(model.columnCount, viewport.size())}
         imageRef={image}
       />
     </button>

@@ -5,7 +5,7 @@ import { lazyChunk } from '../../platform/chunks/lazy_chunk';
 import type { PageNavigator } from '../../framework/navigator/page_navigator';
 import type { NavigationController } from '../../framework/services/navigation_controller';
 import type { Photo } from '../../gallery_common/models/photo';
-import { flyHero } from '../../platform/view_transitions/view_transitions';
+import type { ViewTransitions } from '../../platform/view_transitions/view_transitions';
 import type { GalleryModel } from '../models/gallery_model';
 
 export interface OpenPhotoPagerArgs {
@@ -18,6 +18,7 @@ export interface OpenPhotoPagerArgs {
   readonly thumbnail: HTMLElement | null;
   /** Told (with the snack bar's text) when the pager's code could not be fetched. */
   readonly onUnavailable?: (text: string) => void;
+  readonly viewTransitions: ViewTransitions;
 }
 
 const pagerChunk = lazyChunk('photo viewer', () => import('./photo_page_view'));
@@ -74,7 +75,7 @@ function openWith(code: PhotoPageViewModule, args: OpenPhotoPagerArgs): void {
       onHeroReady: heroReady,
     }),
   );
-  flyHero({
+  args.viewTransitions.flyHero({
     from: args.thumbnail,
     update: () => void navigationController.openRoute(model, navigator, route),
     landing,

@@ -19,6 +19,7 @@ import {
 import { useDisposable } from '../../framework/state/use_disposable';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import type { Photo } from '../../gallery_common/models/photo';
+import { usePlatform } from '../../platform/platform_context';
 import { CropCubit } from '../models/crop_cubit';
 import type { CropState } from '../models/crop_state';
 import type { GalleryModel } from '../models/gallery_model';
@@ -152,6 +153,7 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
   const { model, photos, currentPage, showControls, pageController } = props;
   const theme = useAppTheme();
   const { navigator } = useRouteScope();
+  const { viewport } = usePlatform();
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // The pager takes the keyboard at once, for the arrow keys and Escape.
@@ -191,7 +193,7 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
           pageController={pageController}
           scaleStateController={props.scaleStateController}
           backgroundColor={showControls ? cssColor(theme.colorScheme.background) : 'rgb(0, 0, 0)'}
-          placeholderWidth={thumbnailWidth(model.columnCount)}
+          placeholderWidth={thumbnailWidth(model.columnCount, viewport.size())}
           onPageChanged={props.onPageChanged}
           onTap={props.onToggleControls}
           heroIndex={props.initialIndex}

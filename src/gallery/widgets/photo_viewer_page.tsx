@@ -12,9 +12,7 @@ import {
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import type { Photo } from '../../gallery_common/models/photo';
-import { browserAnimationFrames } from '../../platform/animation/animation_frames';
 import { usePlatform } from '../../platform/platform_context';
-import { viewportSize } from '../../platform/viewport/viewport';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import { usePictureRetry } from '../../framework/widgets/lite/picture_retry';
 import { PagerIcon } from './photo_page_view_widgets/pager_icon';
@@ -49,15 +47,15 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
   props: PhotoViewerPageProps,
 ): ReactNode {
   const { index, photo, photoSize, registerBox, onHeroReady, onPhotoLoaded } = props;
-  const { assets } = usePlatform();
+  const { assets, frames, viewport } = usePlatform();
   const theme = useAppTheme();
   // A photo that failed tries again when the connection is back.
   const { failed, attempt, fail } = usePictureRetry();
   const [photoShown, setPhotoShown] = useState(!props.deferPhoto);
   useEffect(() => {
     if (photoShown) return;
-    return browserAnimationFrames.request(() => startTransition(() => setPhotoShown(true)));
-  }, [photoShown]);
+    return frames.request(() => startTransition(() => setPhotoShown(true)));
+  }, [photoShown, frames]);
   const box = useRef<HTMLDivElement | null>(null);
   const heroTold = useRef(false);
   const setBox = useCallback(
@@ -71,7 +69,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
     photo.image,
     'thumbnail',
     props.placeholderWidth,
-    viewportSize().pixelRatio,
+    viewport.size().pixelRatio,
   );
 
   useLayoutEffect(() => {

@@ -4,9 +4,7 @@ import { useAppTheme } from '../../framework/models/app_theme_context';
 import { ErrorIcon } from '../../framework/widgets/lite/error_icon';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import { usePictureRetry } from '../../framework/widgets/lite/picture_retry';
-import { isImagePreloaded } from '../../platform/assets/image_preload';
 import { usePlatform } from '../../platform/platform_context';
-import { viewportSize } from '../../platform/viewport/viewport';
 import type { Photo } from '../models/photo';
 import { thumbnailWidth } from './thumbnail_width';
 import './image_thumbnail.css';
@@ -49,20 +47,20 @@ const SPINNER_DELAY_MS = 1000;
  */
 export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
   const { index, photo, imageRef } = props;
-  const { assets, clock } = usePlatform();
+  const { assets, clock, viewport, images } = usePlatform();
   const theme = useAppTheme();
   const src = assets.renditionFor(
     photo.image,
     'thumbnail',
-    props.width ?? thumbnailWidth(3),
-    viewportSize().pixelRatio,
+    props.width ?? thumbnailWidth(3, viewport.size()),
+    viewport.size().pixelRatio,
   );
   const tile = useRef<HTMLDivElement>(null);
   // A picture that failed tries again when the connection is back or the grid is refreshed.
   const { failed, attempt, fail } = usePictureRetry();
   // A picture the browser already holds (fetched while the screen opened) shows at once,
   // without a placeholder or a fade.
-  const [preloaded] = useState(() => isImagePreloaded(src));
+  const [preloaded] = useState(() => images.isPreloaded(src));
   // The progress indicator comes up after `SPINNER_DELAY_MS` unless the picture is there by
   // then; once the picture is there it fades out and leaves, so that no hidden spinner keeps
   // turning. It is part of the tile rather than a component of its own: a grid opens with

@@ -8,7 +8,6 @@ import type {
   ActivityCard,
   EdgeInsets,
 } from '../../../framework/widgets/dashboard_elements/dashboard_card';
-import { whenIdle } from '../../../platform/idle/idle';
 import { usePlatform } from '../../../platform/platform_context';
 import { styleClass } from '../../../platform/styles/style_classes';
 import { galleryScreenChunk } from '../../gallery_screen_loader';
@@ -60,18 +59,19 @@ let preloadScheduled = false;
 
 function GalleryCardView({ card }: { readonly card: GalleryCard }): ReactNode {
   const { activityCard } = card;
-  const { assets } = usePlatform();
+  const platform = usePlatform();
+  const { idle } = platform;
   // The gallery screen's code is fetched once the dashboard has settled, so that a tap on a
   // card opens the gallery without waiting for it. One card asking is enough.
   useEffect(() => {
     if (preloadScheduled || galleryScreenChunk.status.kind === 'loaded') return;
     preloadScheduled = true;
-    const cancel = whenIdle(galleryScreenChunk.preload);
+    const cancel = idle.whenIdle(galleryScreenChunk.preload);
     return () => {
       cancel();
       preloadScheduled = false;
     };
-  }, []);
+  }, [idle]);
   const model = activityCard.model;
   return (
     <div
@@ -83,7 +83,7 @@ function GalleryCardView({ card }: { readonly card: GalleryCard }): ReactNode {
       onPointerDown={() => {
         if (galleryScreenChunk.status.kind === 'loaded') return;
         galleryScreenChunk.preload();
-        if (model instanceof GalleryModel) prefetchThumbnails(model, assets);
+        if (model instanceof GalleryModel) prefetchThumbnails(model, platform);
       }}
     >
       {activityCard.build()}

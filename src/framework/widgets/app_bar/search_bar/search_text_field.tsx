@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { afterNextPaint } from '../../../../platform/animation/after_next_paint';
-import { attachTextFieldEvents } from '../../../../platform/text_input/text_field_events';
+import { usePlatform } from '../../../../platform/platform_context';
+import { attachTextFieldEvents } from '../../../../platform/dom/text_field_events';
 import { useHolder, useHolderListener, useHolderState } from '../../../state/holder_provider';
 import { LiteIconButton } from '../../lite/lite_icon_button';
 import { SearchBarBloc } from './search_bar_bloc';
@@ -22,6 +23,7 @@ export function SearchTextField({
 }): ReactNode {
   const bloc = useHolder(SearchBarBloc);
   const state = useHolderState(SearchBarBloc);
+  const platform = usePlatform();
   const input = useRef<HTMLInputElement>(null);
   const pendingSearches = useRef(new Set<() => void>());
   const latestSearch = useRef(onSearch);
@@ -36,7 +38,7 @@ export function SearchTextField({
     // after it in any case).
     const pending = pendingSearches.current;
     const detach = attachTextFieldEvents(element, (text) => {
-      const cancel = afterNextPaint(() => {
+      const cancel = afterNextPaint(platform, () => {
         pending.delete(cancel);
         latestSearch.current(text);
       });
@@ -46,7 +48,7 @@ export function SearchTextField({
       detach();
       for (const cancel of pending) cancel();
     };
-  }, []);
+  }, [platform]);
 
   useEffect(() => {
     const element = input.current;
