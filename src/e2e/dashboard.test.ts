@@ -146,3 +146,29 @@ test('a cover that fails shows the error icon, not a broken picture, and loads w
   await page.evaluate(() => window.__zenara?.connectivity.emit('wifi'));
   await expect(errors).toHaveCount(0);
 });
+
+test('a quick second tap on a card is not taken by the gallery rising under it', async ({
+  page,
+}) => {
+  await openApp(page);
+  // The gallery's code and pictures are at hand, as after a first visit.
+  await page.evaluate((id) => window.__zenara?.openActivity(id), ROUTES.gallery2);
+  const gallery = page.locator(`[data-route="${ROUTES.gallery2}"]`);
+  await expect(gallery.locator('img[data-hero-tag]')).toHaveCount(15);
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
+
+  const box = await page.getByRole('button', { name: 'Gallery 2' }).boundingBox();
+  if (!box) throw new Error('No Gallery 2 card');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(40);
+  await page.mouse.click(x, y);
+  await expect(gallery.getByRole('heading', { name: 'Gallery 2' })).toBeVisible();
+  await page.waitForTimeout(600);
+  expect(await page.evaluate(() => window.__zenara?.navigator.stack.length)).toBe(2);
+  // Once risen, the gallery takes taps again.
+  await page.mouse.click(x, y);
+  await expect.poll(() => page.evaluate(() => window.__zenara?.navigator.stack.length)).toBe(3);
+});

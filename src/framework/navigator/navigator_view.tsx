@@ -1,4 +1,13 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { guardEarlyPointers } from '../../platform/dom/early_pointer_guard';
 import { usePlatform } from '../../platform/platform_context';
 import type { AppRoute } from './app_route';
 import { RouteScopeContext, type RouteScope } from './navigator_context';
@@ -42,6 +51,7 @@ export function NavigatorView({ navigator }: { readonly navigator: PageNavigator
           // Below a popup (not below a page still rising over it).
           underPopup={route.isPageRoute && index === topPage && index < stack.length - 1}
           animate={index > 0}
+          rising={index > 0 && !entered.has(route)}
         />
       ))}
     </div>
@@ -58,9 +68,7 @@ function useEnteredPages(
 ): ReadonlySet<AppRoute> {
   const { clock } = usePlatform();
   const [entered, setEntered] = useState<ReadonlySet<AppRoute>>(() => new Set(stack));
-  const rising = stack.filter(
-    (route, index) => index > 0 && route.isPageRoute && !entered.has(route),
-  );
+  const rising = stack.filter((route, index) => index > 0 && !entered.has(route));
   const risingKey = rising.map((route) => route.id).join(' ');
   useEffect(() => {
     if (risingKey === '') return;
@@ -84,9 +92,21 @@ interface LayerProps {
   readonly hidden: boolean;
   readonly underPopup: boolean;
   readonly animate: boolean;
+  /** Pushed and not yet risen into place: pointer sequences starting now are not its own. */
+  readonly rising: boolean;
 }
 
-function RouteLayer({ navigator, route, hidden, underPopup, animate }: LayerProps): ReactNode {
+function RouteLayer(props: LayerProps): ReactNode {
+  const { navigator, route, hidden, underPopup, animate, rising } = props;
+  const layer = useRef<HTMLDivElement>(null);
+  const risingNow = useRef(rising);
+  useLayoutEffect(() => {
+    risingNow.current = rising;
+  }, [rising]);
+  useEffect(() => {
+    const element = layer.current;
+    if (element) return guardEarlyPointers(element, () => risingNow.current);
+  }, []);
   // The scope stays the same object while the route is on the stack: a page pushed above or
   // popped off must not draw the pages below it again.
   const scope = useMemo<RouteScope>(
@@ -108,6 +128,7 @@ function RouteLayer({ navigator, route, hidden, underPopup, animate }: LayerProp
   ].join(' ');
   return (
     <div
+      ref={layer}
       className={className}
       aria-hidden={hidden || undefined}
       inert={hidden || underPopup ? true : undefined}
