@@ -17,6 +17,7 @@ import {
 } from '../framework/services/dormant/dormant_services';
 import { HolderProvider } from '../framework/state/holder_provider';
 import { NoticeHost } from '../framework/widgets/lite/notice_host';
+import { TextDirectionContext } from '../framework/models/text_direction';
 import { useDisposable } from '../framework/state/use_disposable';
 import {
   GalleryRepositorySource,
@@ -89,13 +90,14 @@ export function MyApp(props: MyAppProps): ReactNode {
 
   const deviceLocales = platform.locales.preferred();
   const locale = resolveLocale(deviceLocales, supportedLocales(deviceLocales));
+  const direction = isRtl(locale) ? 'rtl' : 'ltr';
   useEffect(() => {
     platform.shell.setTitle(appModel.appTitle);
   });
   // Set before the first frame is laid out: changing the page's language later lays out the
   // whole page again, and its text would first be shaped for the wrong language.
   useLayoutEffect(() => {
-    platform.shell.setLocale(localeTag(locale), isRtl(locale) ? 'rtl' : 'ltr');
+    platform.shell.setLocale(localeTag(locale), direction);
   });
   // Gone in the same frame that first shows the root, so the two are never drawn one after the other.
   const { onShown } = props;
@@ -107,26 +109,28 @@ export function MyApp(props: MyAppProps): ReactNode {
   return (
     <PlatformContext.Provider value={platform}>
       <AppServicesContext.Provider value={services}>
-        <AppModelContext.Provider value={appModel}>
-          <HolderProvider type={GlobalAudioPlayerCubit} create={() => player}>
-            <HolderProvider
-              type={GlobalAppointmentCubit}
-              create={() => new GlobalAppointmentCubit()}
-            >
-              <EagerHolder>
-                <AppThemeProvider theme={appModel.theme}>
-                  <AgreementScope navigator={state.navigator}>
-                    <GalleryRepositorySource.Provider value={props.galleryRepositoryFor}>
-                      <NoticeHost>
-                        <NavigatorView navigator={state.navigator} />
-                      </NoticeHost>
-                    </GalleryRepositorySource.Provider>
-                  </AgreementScope>
-                </AppThemeProvider>
-              </EagerHolder>
+        <TextDirectionContext value={direction}>
+          <AppModelContext.Provider value={appModel}>
+            <HolderProvider type={GlobalAudioPlayerCubit} create={() => player}>
+              <HolderProvider
+                type={GlobalAppointmentCubit}
+                create={() => new GlobalAppointmentCubit()}
+              >
+                <EagerHolder>
+                  <AppThemeProvider theme={appModel.theme}>
+                    <AgreementScope navigator={state.navigator}>
+                      <GalleryRepositorySource.Provider value={props.galleryRepositoryFor}>
+                        <NoticeHost>
+                          <NavigatorView navigator={state.navigator} />
+                        </NoticeHost>
+                      </GalleryRepositorySource.Provider>
+                    </AgreementScope>
+                  </AppThemeProvider>
+                </EagerHolder>
+              </HolderProvider>
             </HolderProvider>
-          </HolderProvider>
-        </AppModelContext.Provider>
+          </AppModelContext.Provider>
+        </TextDirectionContext>
       </AppServicesContext.Provider>
     </PlatformContext.Provider>
   );

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, ROUTES } from './support/app_page';
+import { openApp, pagesRisen, ROUTES } from './support/app_page';
 
 // Gallery 3 holds "Zenara Tower (45)" down to "Zenara Tower (31)".
 const TITLES = Array.from({ length: 15 }, (_, i) => `Zenara Tower (${45 - i})`);
@@ -15,6 +15,7 @@ const indicatorOf = (page: Page) => screenOf(page).getByTestId('refresh-indicato
 async function openGallery(page: Page, query = ''): Promise<void> {
   await openApp(page, ROUTES.gallery3, query);
   await expect(screenOf(page).getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
+  await pagesRisen(page);
 }
 
 const gallery = {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, ROUTES } from './support/app_page';
+import { openApp, pagesRisen, ROUTES } from './support/app_page';
 
 // Gallery 3 holds "Zenara Tower (45)" down to "Zenara Tower (31)"; its 5th photo is (41).
 const GALLERY = ROUTES.gallery3;
@@ -21,6 +21,7 @@ async function openPager(page: Page, index: number): Promise<void> {
   ] as const);
   await expect(pagerOf(page)).toBeVisible();
   await flightOver(page);
+  await pagesRisen(page);
 }
 
 /** Waits for the thumbnail's flight to end: while it lasts, the browser takes no input. */

@@ -133,6 +133,7 @@ function RouteLayer(props: LayerProps): ReactNode {
       aria-hidden={hidden || undefined}
       inert={hidden || underPopup ? true : undefined}
       data-route={route.name ?? ''}
+      data-rising={rising || undefined}
     >
       <RouteScopeContext.Provider value={scope}>
         <PageErrorBoundary navigator={navigator} route={route}>

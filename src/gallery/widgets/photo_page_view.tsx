@@ -20,6 +20,7 @@ import { useDisposable } from '../../framework/state/use_disposable';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import type { Photo } from '../../gallery_common/models/photo';
 import { usePlatform } from '../../platform/platform_context';
+import { useTextDirection } from '../../framework/models/text_direction';
 import { CropCubit } from '../models/crop_cubit';
 import type { CropState } from '../models/crop_state';
 import type { GalleryModel } from '../models/gallery_model';
@@ -160,14 +161,18 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
     root.current?.focus({ preventScroll: true });
   }, []);
 
+  // The arrow towards where the next photo lies: the left one when the layout runs right to left.
+  const rtl = useTextDirection() === 'rtl';
   const onKeyDown = (event: ReactKeyboardEvent) => {
     if (event.altKey || event.ctrlKey || event.metaKey) return;
     switch (event.key) {
       case 'ArrowLeft':
-        pageController.previousPage();
+        if (rtl) pageController.nextPage();
+        else pageController.previousPage();
         break;
       case 'ArrowRight':
-        pageController.nextPage();
+        if (rtl) pageController.previousPage();
+        else pageController.nextPage();
         break;
       case 'Escape':
         void navigator.maybePop();

@@ -83,7 +83,8 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
   return (
     <div
       className="photo-viewer-page"
-      style={{ left: `${index * 100}%` }}
+      // From the start edge: the next photo lies to the left when the layout runs right to left.
+      style={{ insetInlineStart: `${index * 100}%` }}
       data-page={index}
       data-current={props.current ? '' : undefined}
       aria-hidden={props.current ? undefined : true}

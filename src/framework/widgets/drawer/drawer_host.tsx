@@ -1,4 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
+import { useTextDirection } from '../../models/text_direction';
 import { useLocalBackStep } from '../../navigator/navigator_context';
 import type { AppDrawer as AppDrawerModel } from './app_drawer_model';
 import { AppDrawer } from './app_drawer';
@@ -13,6 +14,7 @@ export function DrawerHost(props: {
   readonly children: (openDrawer: () => void) => ReactNode;
 }): ReactNode {
   const [open, setOpen] = useState(false);
+  const direction = useTextDirection();
   // The drawer's contents are first built when it first opens, not with the page.
   const [everOpened, setEverOpened] = useState(false);
   if (open && !everOpened) setEverOpened(true);
@@ -27,10 +29,13 @@ export function DrawerHost(props: {
         className="drawer-edge"
         onPointerDown={(e) => {
           const startX = e.clientX;
+          // Towards the middle of the screen: rightwards from the left edge, or leftwards from
+          // the right edge when the layout runs right to left.
+          const inward = direction === 'rtl' ? -1 : 1;
           const target = e.currentTarget;
           target.setPointerCapture(e.pointerId);
           const move = (m: PointerEvent) => {
-            if (m.clientX - startX > 24) {
+            if ((m.clientX - startX) * inward > 24) {
               setOpen(true);
               stop();
             }
