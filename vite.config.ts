@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import packagedPhotos from './src/app/config/packaged_photos.json' with { type: 'json' };
 import { RENDITION_WIDTHS, renditionPath } from './src/platform/assets/asset_bundle.ts';
@@ -17,7 +18,13 @@ export default defineConfig(({ mode }) => {
   const settings = readAppSettings(env);
   return {
     base: './',
-    plugins: [react(), preloadDashboardCovers(), preloadFirstScreenFonts(), compileEagerly()],
+    plugins: [
+      react(),
+      preloadDashboardCovers(),
+      preloadFirstScreenFonts(),
+      compileEagerly(),
+      ...(e2e ? [packagedTestPages()] : []),
+    ],
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
       __E2E_HOOKS__: JSON.stringify(e2e),
@@ -37,6 +44,28 @@ export default defineConfig(({ mode }) => {
     },
   };
 });
+
+/**
+ * The browser tests' packaged web pages, placed in the web page's asset folder of the test build
+ * only.
+ */
+function packagedTestPages(): Plugin {
+  const source = 'src/e2e/fixtures/web_view';
+  const folder = 'downloaded_assets/website_1623503096_9a95966bc9';
+  return {
+    name: 'packaged-test-pages',
+    apply: 'build',
+    generateBundle() {
+      for (const name of readdirSync(source)) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `${folder}/${name}`,
+          source: readFileSync(`${source}/${name}`),
+        });
+      }
+    },
+  };
+}
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

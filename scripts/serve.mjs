@@ -60,7 +60,9 @@ const server = createServer(async (req, res) => {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;
     }
-    const hashed = /\/assets\//.test(path) || /\/renditions\//.test(path);
+    // The build's scripts and styles carry a hash in their names; the packaged pages beside them don't.
+    const hashed =
+      (/\/assets\//.test(path) && !path.endsWith('.html')) || /\/renditions\//.test(path);
     res.writeHead(200, {
       'content-type': TYPES[extname(path)] ?? 'application/octet-stream',
       'content-length': info.size,

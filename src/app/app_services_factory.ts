@@ -2,6 +2,7 @@ import { createReportError } from '../framework/services/crash_reporting/report_
 import type { AppServices } from '../framework/services/app_services';
 import { createEventLog } from '../framework/services/firebase/event_log';
 import { NavigationController } from '../framework/services/navigation_controller';
+import { RateApp } from '../framework/services/rate_app/rate_app';
 import type { Platform } from '../platform/platform';
 
 /** The run-long services, made once at start-up. */
@@ -21,5 +22,6 @@ export function createAppServices(platform: Platform): AppServices & {
     logEvent: (name, parameters) => void logEventAsync(name, parameters),
     logEventAsync,
     reportError,
+    rateApp: new RateApp(platform),
   };
 }

@@ -4,7 +4,12 @@ import {
   configureCrashReporting,
   setCrashReportingScope,
 } from '../framework/services/crash_reporting/crash_reporting_setup';
-import { AppointmentRepository } from '../framework/services/dormant/dormant_services';
+import {
+  AppointmentRepository,
+  ecommerceApiConfigEntry,
+} from '../framework/services/dormant/dormant_services';
+import { AppStateContainer } from '../framework/state/app_state_container';
+import { AppStateScope } from '../framework/state/app_state_scope';
 import { Analytics } from '../framework/services/firebase/analytics';
 import { startFlurry } from '../framework/services/firebase/start_flurry';
 import type { PageNavigator } from '../framework/navigator/page_navigator';
@@ -75,15 +80,19 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
         });
       },
     });
+    // The app-wide container of global entries; this app has no e-commerce configuration.
+    const container = new AppStateContainer({ overrides: [[ecommerceApiConfigEntry, null]] });
     const root = (
-      <MyApp
-        appModel={appModel}
-        appointmentRepository={appointmentRepository}
-        services={services}
-        onNavigator={options.onNavigator}
-        onShown={() => (rootShown = true)}
-        galleryRepositoryFor={options.galleryRepositoryFor}
-      />
+      <AppStateScope container={container}>
+        <MyApp
+          appModel={appModel}
+          appointmentRepository={appointmentRepository}
+          services={services}
+          onNavigator={options.onNavigator}
+          onShown={() => (rootShown = true)}
+          galleryRepositoryFor={options.galleryRepositoryFor}
+        />
+      </AppStateScope>
     );
     // In development effects run, clean up and run again, so lifetimes that would not survive
     // a remount show at once.

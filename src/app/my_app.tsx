@@ -25,6 +25,7 @@ import {
 } from '../gallery/models/gallery_repository_source';
 import { PlatformContext } from '../platform/platform_context';
 import { AgreementScope } from '../framework/services/agreement/agreement_scope';
+import { RateAppPromptHost } from '../framework/services/rate_app/rate_app_prompt_host';
 import {
   isRtl,
   localeTag,
@@ -99,6 +100,11 @@ export function MyApp(props: MyAppProps): ReactNode {
   useLayoutEffect(() => {
     platform.shell.setLocale(localeTag(locale), direction);
   });
+  // The prompt is set up once per run, before the first screen's after-frame check; a root that
+  // React sets up a second time (StrictMode does in development) finds it set up.
+  useLayoutEffect(() => {
+    if (!services.rateApp.isSetUp) void services.rateApp.init(appModel);
+  }, [services.rateApp, appModel]);
   // Gone in the same frame that first shows the root, so the two are never drawn one after the other.
   const { onShown } = props;
   useLayoutEffect(() => {
@@ -124,6 +130,7 @@ export function MyApp(props: MyAppProps): ReactNode {
                           <NavigatorView navigator={state.navigator} />
                         </NoticeHost>
                       </GalleryRepositorySource.Provider>
+                      <RateAppPromptHost rateApp={services.rateApp} navigator={state.navigator} />
                     </AgreementScope>
                   </AppThemeProvider>
                 </EagerHolder>

@@ -11,6 +11,7 @@ import { Logs } from './logs/logs';
 import { LocalStoragePreferences } from './preferences/local_storage_preferences';
 import { BrowserDocumentShell } from './shell/document_shell';
 import { BrowserLinkLauncher } from './link_launcher/browser_link_launcher';
+import { BrowserWebViewFactory } from './web_views/browser_web_view';
 import type { Platform } from './platform';
 import { BrowserAnimationFrames } from './animation/animation_frames';
 import { BrowserImagePreloader } from './assets/image_preload';
@@ -21,8 +22,9 @@ import { BrowserViewport } from './viewport/viewport';
 /** The platform of the installed web app. */
 export function createBrowserPlatform(): Platform {
   const logs = new Logs(import.meta.env.DEV);
+  const assets = new BrowserAssetBundle();
   return {
-    assets: new BrowserAssetBundle(),
+    assets,
     preferences: new LocalStoragePreferences({
       onUnavailable: (error) =>
         logs.developer(
@@ -46,5 +48,6 @@ export function createBrowserPlatform(): Platform {
     idle: new BrowserIdleScheduler(),
     images: new BrowserImagePreloader(),
     viewTransitions: new BrowserViewTransitions(),
+    webViews: new BrowserWebViewFactory(assets),
   } satisfies Platform;
 }

@@ -11,6 +11,7 @@ import { Logs } from './logs/logs';
 import { FakePreferences } from './preferences/fake_preferences';
 import { FakeDocumentShell } from './shell/document_shell';
 import { FakeLinkLauncher } from './link_launcher/fake_link_launcher';
+import { FakeWebViewFactory } from './web_views/fake_web_view';
 import type { Platform } from './platform';
 import { ClockAnimationFrames } from './animation/animation_frames';
 import { FakeImagePreloader } from './assets/image_preload';
@@ -42,6 +43,7 @@ export function createFakePlatform(options: { startPath?: string; clock?: Clock 
     idle: new FakeIdleScheduler(clock),
     images: new FakeImagePreloader(),
     viewTransitions: new FakeViewTransitions(),
+    webViews: new FakeWebViewFactory(),
   } satisfies Platform;
 }
 

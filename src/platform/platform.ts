@@ -12,6 +12,7 @@ import type { DeviceLocales } from './locales/device_locales';
 import type { LinkLauncher } from './link_launcher/link_launcher';
 import type { Logs } from './logs/logs';
 import type { Preferences } from './preferences/preferences';
+import type { WebViewFactory } from './web_views/web_views';
 import type { DocumentShell } from './shell/document_shell';
 import type { IdleScheduler } from './idle/idle';
 import type { ViewTransitions } from './view_transitions/view_transitions';
@@ -41,4 +42,5 @@ export interface Platform {
   readonly idle: IdleScheduler;
   readonly images: ImagePreloader;
   readonly viewTransitions: ViewTransitions;
+  readonly webViews: WebViewFactory;
 }

@@ -10,6 +10,11 @@ import { PageRoute } from '../../framework/navigator/app_route';
 import { GalleryScript } from './gallery_script';
 import { GalleryModel } from '../../gallery/models/gallery_model';
 import { openPhotoPager } from '../../gallery/widgets/open_photo_pager';
+import { FakeLinkLauncher } from '../../platform/link_launcher/fake_link_launcher';
+import { WebViewModel } from '../../web_view/models/web_view_model';
+import { runWebViewContract } from '../../platform/web_views/web_view_contract';
+import { ROUTE_IDS } from '../../app/config/activity_defaults';
+import { WebViewActivityWidget } from '../../web_view/widgets/web_view_activity_widget';
 
 /** What browser tests can reach in the test build, as `window.__zenara`. */
 export interface E2eHooks {
@@ -27,6 +32,12 @@ export interface E2eHooks {
   pushBrokenPage(): void;
   /** Opens a gallery's photo pager at `index`, as a tap on its thumbnail does. */
   openPager(routeId: string, index: number): void;
+  /** Records what the app hands to other apps; tests decide what can be opened. */
+  readonly linkLauncher: FakeLinkLauncher;
+  /** Pushes the configured web page with another start address, as a nested page is. */
+  openWebPage(initialUrl: string): void;
+  /** Runs the web view contract on the browser's web view, in a host of its own. */
+  webViewContract(): Promise<string[]>;
   /** Drives the gallery screens' loads; present when the page was opened with `?gallery=…`. */
   readonly gallery?: GalleryScript;
 }
@@ -52,7 +63,8 @@ export async function startForBrowserTests(
   const hostResolver = new FakeHostResolver();
   const firebase = new StandInFirebase(base.logs);
   firebase.failInit = params.get('firebase') === 'fail';
-  const platform: Platform = { ...base, connectivity, hostResolver, firebase };
+  const linkLauncher = new FakeLinkLauncher();
+  const platform: Platform = { ...base, connectivity, hostResolver, firebase, linkLauncher };
   onPlatform(platform);
   let navigatorMade!: (navigator: PageNavigator) => void;
   const navigatorReady = new Promise<PageNavigator>((resolve) => (navigatorMade = resolve));
@@ -69,6 +81,28 @@ export async function startForBrowserTests(
     hostResolver,
     started,
     gallery,
+    linkLauncher,
+    openWebPage(initialUrl: string) {
+      const model = started.appModel.activities.find((a) => a.model instanceof WebViewModel)?.model;
+      if (!(model instanceof WebViewModel)) throw new Error('No web page is configured');
+      const nested = model.copyWith({ initialUrl });
+      void nav.push(new PageRoute(() => createElement(WebViewActivityWidget, { model: nested })));
+    },
+    async webViewContract() {
+      const host = document.createElement('div');
+      host.style.cssText = 'position: fixed; inset: 0; z-index: 10';
+      document.body.append(host);
+      const folder = `downloaded_assets${ROUTE_IDS.webView}`;
+      try {
+        return await runWebViewContract(platform.webViews, host, {
+          first: `${folder}/index.html`,
+          second: `${folder}/help.html`,
+          missing: `${folder}/missing.html`,
+        });
+      } finally {
+        host.remove();
+      }
+    },
     addThrowingListener() {
       started.services.navigationController.listeners.add({
         async requestNavigation(target: BaseActivityModel) {

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { Platform } from '../../platform/platform';
 import type { NavigationController } from './navigation_controller';
+import type { RateApp } from './rate_app/rate_app';
 
 /** The run-long services every screen may use, handed down from the application root. */
 export interface AppServices {
@@ -8,6 +9,8 @@ export interface AppServices {
   readonly navigationController: NavigationController;
   /** Records an analytics event without waiting. */
   readonly logEvent: (name: string, parameters: Record<string, string>) => void;
+  /** The store-rating prompt of the run. */
+  readonly rateApp: RateApp;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

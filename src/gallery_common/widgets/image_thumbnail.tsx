@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useState, type ReactNode, type Ref } from 'react';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import { ErrorIcon } from '../../framework/widgets/lite/error_icon';
@@ -27,16 +27,10 @@ const EAGER_TILES = 30;
 /** Size and stroke of the progress shown while the picture loads. */
 const PROGRESS_SIZE = 36;
 const PROGRESS_STROKE = 4;
-/**
- * How long a picture may take before its progress indicator shows. Packaged thumbnails mostly
- * arrive well within it, so a grid whose pictures come at once neither flashes fifteen spinners
- * nor pays for drawing them while it opens.
- */
-const SPINNER_DELAY_MS = 1000;
 
 /**
  * One photo in a grid cell: the small rendition covering the cell, centred and cropped. A
- * progress indicator shows while it loads (once loading takes more than a moment) and an error
+ * progress indicator shows while it loads and an error
  * icon if it fails; the indicator fades out (1 s, ease-out) while the picture fades in (500 ms,
  * ease-in). The image carries the hero tag (the index as text) that the pager's page of the
  * same index uses.
@@ -47,7 +41,7 @@ const SPINNER_DELAY_MS = 1000;
  */
 export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
   const { index, photo, imageRef } = props;
-  const { assets, clock, viewport, images } = usePlatform();
+  const { assets, viewport, images } = usePlatform();
   const theme = useAppTheme();
   const src = assets.renditionFor(
     photo.image,
@@ -55,31 +49,22 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
     props.width ?? thumbnailWidth(3, viewport.size()),
     viewport.size().pixelRatio,
   );
-  const tile = useRef<HTMLDivElement>(null);
   // A picture that failed tries again when the connection is back or the grid is refreshed.
   const { failed, attempt, fail } = usePictureRetry();
   // A picture the browser already holds (fetched while the screen opened) shows at once,
   // without a placeholder or a fade.
   const [preloaded] = useState(() => images.isPreloaded(src));
-  // The progress indicator comes up after `SPINNER_DELAY_MS` unless the picture is there by
-  // then; once the picture is there it fades out and leaves, so that no hidden spinner keeps
-  // turning. It is part of the tile rather than a component of its own: a grid opens with
-  // fifteen of them waiting.
-  const [spinner, setSpinner] = useState<'waiting' | 'shown' | 'gone'>(() =>
-    preloaded ? 'gone' : 'waiting',
-  );
-  useEffect(() => {
-    if (spinner !== 'waiting') return;
-    return clock.setTimeout(() => {
-      if (tile.current?.dataset.loaded === undefined) setSpinner('shown');
-    }, SPINNER_DELAY_MS);
-  }, [spinner, clock]);
+  // The progress indicator shows while the picture loads; once the picture is there it fades
+  // out and leaves, so that no hidden spinner keeps turning. It is part of the tile rather than
+  // a component of its own: a grid opens with fifteen of them waiting.
+  const [spinner, setSpinner] = useState<'shown' | 'gone'>(() => (preloaded ? 'gone' : 'shown'));
 
   const imageElement = useCallback(
     (element: HTMLImageElement | null) => {
       if (element?.complete && element.naturalWidth > 0 && element.parentElement) {
         // Already there as it is attached (the grid drawn again): no fade either.
         markArrived(element.parentElement, 'at-once');
+        setSpinner('gone');
       } else {
         element?.addEventListener('load', onPictureLoad, { once: true });
       }
@@ -90,7 +75,7 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
   );
 
   return (
-    <div ref={tile} className="image-thumbnail" data-loaded={preloaded ? 'at-once' : undefined}>
+    <div className="image-thumbnail" data-loaded={preloaded ? 'at-once' : undefined}>
       {failed ? (
         <div data-testid="thumbnail-error" className="image-thumbnail-placeholder">
           <ErrorIcon color={cssColor(theme.colorScheme.error)} />

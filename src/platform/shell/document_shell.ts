@@ -10,6 +10,8 @@ export interface DocumentShell {
    * failure the app can't go on after. Drawn without the app's code, which may be what failed.
    */
   showFatalFailure(message: string): void;
+  /** Leaves the app (closes its window where the browser allows it). */
+  closeApp(): void;
 }
 
 /** The failure screen's markup; its one button reloads the page. */
@@ -59,6 +61,10 @@ export class BrowserDocumentShell implements DocumentShell {
     document.body.append(screen);
     button.focus();
   }
+  closeApp(): void {
+    // An installed app's window may be closed by its script; a plain tab ignores this.
+    window.close();
+  }
 }
 
 export class FakeDocumentShell implements DocumentShell {
@@ -67,6 +73,7 @@ export class FakeDocumentShell implements DocumentShell {
   dir: 'ltr' | 'rtl' = 'ltr';
   launchScreenHidden = false;
   fatalFailure: string | undefined;
+  closed = false;
   setTitle(title: string): void {
     this.title = title;
   }
@@ -82,5 +89,8 @@ export class FakeDocumentShell implements DocumentShell {
   }
   showFatalFailure(message: string): void {
     this.fatalFailure = message;
+  }
+  closeApp(): void {
+    this.closed = true;
   }
 }

@@ -9,7 +9,6 @@ import type { ActivityCard } from './dashboard_card';
 import { TapArea } from '../lite/tap_area';
 import { ErrorIcon } from '../lite/error_icon';
 import { usePictureRetry } from '../lite/picture_retry';
-import { styleClass } from '../../../platform/styles/style_classes';
 import './dashboard_card_view.css';
 
 /** The card colour of every dashboard card. */
@@ -27,37 +26,6 @@ export function ActivityCardView({ card }: { readonly card: ActivityCard }): Rea
   );
 }
 
-/** The classes of a card's configured styles, made once per card. */
-interface CardClasses {
-  readonly margin: string;
-  readonly card: string;
-  readonly title: string;
-  readonly titleText: string;
-}
-
-const cardClasses = new WeakMap<ActivityCard, CardClasses>();
-
-function classesOf(card: ActivityCard): CardClasses {
-  let classes = cardClasses.get(card);
-  if (!classes) {
-    const { margin, shape } = card;
-    classes = {
-      margin: styleClass({
-        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-      }),
-      card: styleClass({
-        backgroundColor: cssColor(CARD_COLOR),
-        borderRadius: shape.radius,
-        border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
-      }),
-      title: styleClass({ backgroundColor: cssColor(card.titleBackground) }),
-      titleText: styleClass(textStyleCss(card.titleStyle)),
-    };
-    cardClasses.set(card, classes);
-  }
-  return classes;
-}
-
 /** A dashboard card: cover image filling the card, title block at the bottom, ripple on tap. */
 export function DashboardCardView(props: {
   readonly card: ActivityCard;
@@ -66,13 +34,25 @@ export function DashboardCardView(props: {
   const { card, onTap } = props;
   const { assets } = usePlatform();
   const coverSrcSet = card.image ? assets.renditionSrcSet(card.image, 'cover') : undefined;
-  const classes = classesOf(card);
+  const { margin, shape } = card;
   // A cover that failed shows the error icon, and tries again when the connection is back.
   const cover = usePictureRetry();
   const theme = useAppTheme();
   return (
-    <div className={`dashboard-card-margin ${classes.margin}`}>
-      <TapArea className={`dashboard-card ${classes.card}`} onTap={onTap} label={card.title}>
+    <div
+      className="dashboard-card-margin"
+      style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}
+    >
+      <TapArea
+        className="dashboard-card"
+        style={{
+          backgroundColor: cssColor(CARD_COLOR),
+          borderRadius: shape.radius,
+          border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
+        }}
+        onTap={onTap}
+        label={card.title}
+      >
         {coverSrcSet && (
           // The source set alone, as in the page's preload links: a `src` beside it would only
           // make the browser choose the picture once more.
@@ -93,8 +73,11 @@ export function DashboardCardView(props: {
             <ErrorIcon color={cssColor(theme.colorScheme.error)} />
           </span>
         )}
-        <span className={`dashboard-card-title ${classes.title}`}>
-          <span className={classes.titleText}>{card.title}</span>
+        <span
+          className="dashboard-card-title"
+          style={{ backgroundColor: cssColor(card.titleBackground) }}
+        >
+          <span style={textStyleCss(card.titleStyle)}>{card.title}</span>
           <span className="dashboard-card-title-gap" />
         </span>
       </TapArea>

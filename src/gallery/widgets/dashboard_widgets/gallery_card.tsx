@@ -9,7 +9,6 @@ import type {
   EdgeInsets,
 } from '../../../framework/widgets/dashboard_elements/dashboard_card';
 import { usePlatform } from '../../../platform/platform_context';
-import { styleClass } from '../../../platform/styles/style_classes';
 import { galleryScreenChunk } from '../../gallery_screen_loader';
 import { GalleryModel } from '../../models/gallery_model';
 import { prefetchThumbnails } from '../prefetch_thumbnails';
@@ -36,29 +35,12 @@ export class GalleryCard extends DashboardWidget {
   }
 }
 
-/** The class of each card's photo count (its place and configured text style), made once. */
-const countClasses = new WeakMap<GalleryCard, string>();
-
-function countClassOf(card: GalleryCard): string {
-  let name = countClasses.get(card);
-  if (name === undefined) {
-    const { countPadding: p, activityCard } = card;
-    const margin = activityCard.margin;
-    name = styleClass({
-      left: margin.left + p.left + 15,
-      top: margin.top + p.top + 15,
-      ...textStyleCss(activityCard.secondaryStyle),
-    });
-    countClasses.set(card, name);
-  }
-  return name;
-}
-
 /** Whether a card has asked for the gallery screen's code to be fetched when the page is idle. */
 let preloadScheduled = false;
 
 function GalleryCardView({ card }: { readonly card: GalleryCard }): ReactNode {
-  const { activityCard } = card;
+  const { countPadding: p, activityCard } = card;
+  const margin = activityCard.margin;
   const platform = usePlatform();
   const { idle } = platform;
   // The gallery screen's code is fetched once the dashboard has settled, so that a tap on a
@@ -87,7 +69,15 @@ function GalleryCardView({ card }: { readonly card: GalleryCard }): ReactNode {
       }}
     >
       {activityCard.build()}
-      <span aria-hidden="true" className={`gallery-card-count ${countClassOf(card)}`}>
+      <span
+        aria-hidden="true"
+        className="gallery-card-count"
+        style={{
+          left: margin.left + p.left + 15,
+          top: margin.top + p.top + 15,
+          ...textStyleCss(activityCard.secondaryStyle),
+        }}
+      >
         {card.countText}
       </span>
     </div>
