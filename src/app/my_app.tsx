@@ -17,6 +17,8 @@ import {
 } from '../framework/services/dormant/dormant_services';
 import { HolderProvider } from '../framework/state/holder_provider';
 import { NoticeHost } from '../framework/widgets/lite/notice_host';
+import { cssColor } from '../framework/models/app_theme';
+import '../framework/widgets/lite/focus_ring.css';
 import { TextDirectionContext } from '../framework/models/text_direction';
 import { useDisposable } from '../framework/state/use_disposable';
 import {
@@ -100,6 +102,9 @@ export function MyApp(props: MyAppProps): ReactNode {
   useLayoutEffect(() => {
     platform.shell.setLocale(localeTag(locale), direction);
   });
+  useLayoutEffect(() => {
+    platform.shell.setFocusRingColor(cssColor(appModel.theme.colorScheme.secondary));
+  }, [platform, appModel]);
   // The prompt is set up once per run, before the first screen's after-frame check; a root that
   // React sets up a second time (StrictMode does in development) finds it set up.
   useLayoutEffect(() => {

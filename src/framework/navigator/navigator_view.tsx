@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { guardEarlyPointers } from '../../platform/dom/early_pointer_guard';
+import { focusedElement, focusInto, restoreFocus } from '../../platform/dom/focus';
 import { usePlatform } from '../../platform/platform_context';
 import type { AppRoute } from './app_route';
 import { RouteScopeContext, type RouteScope } from './navigator_context';
@@ -107,6 +108,16 @@ function RouteLayer(props: LayerProps): ReactNode {
     const element = layer.current;
     if (element) return guardEarlyPointers(element, () => risingNow.current);
   }, []);
+  // A pushed page takes the keyboard focus (Tab goes on from its start), and gives it back to
+  // whatever had it, usually the control that opened it, when it leaves. Popups (dialogs) manage
+  // their own focus.
+  const [opener] = useState(() => (animate ? focusedElement() : undefined));
+  useEffect(() => {
+    const element = layer.current;
+    if (!element || !animate || !route.isPageRoute) return;
+    focusInto(element);
+    return () => restoreFocus(opener);
+  }, [animate, route, opener]);
   // The scope stays the same object while the route is on the stack: a page pushed above or
   // popped off must not draw the pages below it again.
   const scope = useMemo<RouteScope>(
@@ -134,6 +145,7 @@ function RouteLayer(props: LayerProps): ReactNode {
       inert={hidden || underPopup ? true : undefined}
       data-route={route.name ?? ''}
       data-rising={rising || undefined}
+      tabIndex={animate && route.isPageRoute ? -1 : undefined}
     >
       <RouteScopeContext.Provider value={scope}>
         <PageErrorBoundary navigator={navigator} route={route}>

@@ -1,6 +1,4 @@
 import { useRef, type ReactNode } from 'react';
-import { cssColor } from '../../framework/models/app_theme';
-import { useAppTheme } from '../../framework/models/app_theme_context';
 import { useRouteScope } from '../../framework/navigator/navigator_context';
 import { useAppServices } from '../../framework/services/app_services';
 import { useNotice } from '../../framework/widgets/lite/notice_host';
@@ -28,7 +26,6 @@ export function GridPhotoItem(props: GridPhotoItemProps): ReactNode {
   const { navigator } = useRouteScope();
   const { navigationController } = useAppServices();
   const notice = useNotice();
-  const theme = useAppTheme();
   const { viewport, viewTransitions } = usePlatform();
   const image = useRef<HTMLImageElement>(null);
   const photo = photos[index];
@@ -38,8 +35,6 @@ export function GridPhotoItem(props: GridPhotoItemProps): ReactNode {
     <button
       type="button"
       className="grid-photo-item"
-      // The focus ring, shown only for keyboard focus, takes the colour of the app's controls.
-      style={{ outlineColor: cssColor(theme.colorScheme.secondary) }}
       onClick={() =>
         openPhotoPager({
           model,

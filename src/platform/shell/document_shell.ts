@@ -10,6 +10,8 @@ export interface DocumentShell {
    * failure the app can't go on after. Drawn without the app's code, which may be what failed.
    */
   showFatalFailure(message: string): void;
+  /** The colour of the keyboard focus ring, everywhere (dialogs and menus drawn apart too). */
+  setFocusRingColor(color: string): void;
   /** Leaves the app (closes its window where the browser allows it). */
   closeApp(): void;
 }
@@ -61,6 +63,9 @@ export class BrowserDocumentShell implements DocumentShell {
     document.body.append(screen);
     button.focus();
   }
+  setFocusRingColor(color: string): void {
+    document.documentElement.style.setProperty('--focus-ring-color', color);
+  }
   closeApp(): void {
     // An installed app's window may be closed by its script; a plain tab ignores this.
     window.close();
@@ -89,6 +94,10 @@ export class FakeDocumentShell implements DocumentShell {
   }
   showFatalFailure(message: string): void {
     this.fatalFailure = message;
+  }
+  focusRingColor = '';
+  setFocusRingColor(color: string): void {
+    this.focusRingColor = color;
   }
   closeApp(): void {
     this.closed = true;
