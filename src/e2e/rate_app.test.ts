@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openActivity, openApp, ROUTES } from './support/app_page';
+import { browserAddressFor } from '../platform/link_launcher/link_launcher';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -109,22 +110,14 @@ for (const close of ['Maybe later', 'a tap outside', 'Back']) {
 
 for (const answer of ['Rate', 'No thanks']) {
   test(`after "${answer}" the prompt never comes back, also after restarts`, async ({ page }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      Object.assign(window, { __opened: opened });
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
     await startWithPrompt(page);
     await prompt(page).getByRole('button', { name: answer }).click();
     await expect(prompt(page)).toHaveCount(0);
     expect(await stored(page, 'doNotOpenAgain')).toBe(true);
-    const opened = await page.evaluate(
-      () => (window as unknown as { __opened: string[] }).__opened,
-    );
-    expect(opened).toEqual(answer === 'Rate' ? [STORE_PAGE] : []);
+    // The test build's link launcher records what it was asked to open; a browser opens the
+    // store's address as its web page.
+    const opened = await page.evaluate(() => window.__zenara?.linkLauncher.launched ?? []);
+    expect(opened.map(browserAddressFor)).toEqual(answer === 'Rate' ? [STORE_PAGE] : []);
     for (const time of [T0 + 10 * DAY, T0 + 400 * DAY]) {
       await startAt(page, time);
       await openScreen(page, ROUTES.gallery3, 'Gallery page');
