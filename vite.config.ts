@@ -1,9 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { resolve as resolvePath } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import packagedPhotos from './src/app/config/packaged_photos.json' with { type: 'json' };
 import { RENDITION_WIDTHS, renditionPath } from './src/platform/assets/asset_bundle.ts';
 import react from '@vitejs/plugin-react';
 import { readAppSettings } from './scripts/app_settings.ts';
+import { writeCompressedCopies } from './scripts/compressed_assets.mjs';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
@@ -15,6 +17,13 @@ export default defineConfig(({ mode }) => {
       `:${Number(process.env.E2E_PORT) + 1}/`,
     );
   }
+  // So does the ad-reporting stand-in, two ports above.
+  if (e2e && process.env.E2E_PORT && env.VITE_AD_REPORTER_BASE_URL) {
+    env.VITE_AD_REPORTER_BASE_URL = env.VITE_AD_REPORTER_BASE_URL.replace(
+      /:\d+$/,
+      `:${Number(process.env.E2E_PORT) + 2}`,
+    );
+  }
   const settings = readAppSettings(env);
   return {
     base: './',
@@ -24,6 +33,7 @@ export default defineConfig(({ mode }) => {
       preloadFirstScreenFonts(),
       compileEagerly(),
       ...(e2e ? [packagedTestPages()] : []),
+      compressedCopies(),
     ],
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
@@ -37,7 +47,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
       exclude: ['src/e2e/**', 'node_modules/**'],
       setupFiles: ['src/testing/setup.ts'],
       css: false,
@@ -185,6 +195,27 @@ function compileEagerly(): Plugin {
             chunk.map.mappings = `;${chunk.map.mappings}`;
           }
         }
+      },
+    },
+  };
+}
+
+/**
+ * Brotli and gzip copies beside every text file of the built site, for servers that send a
+ * file's copy by Accept-Encoding (ours does) instead of compressing on each request.
+ */
+function compressedCopies(): Plugin {
+  let outDir = '';
+  return {
+    name: 'compressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolvePath(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        writeCompressedCopies(outDir);
       },
     },
   };

@@ -17,20 +17,42 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath: findChromium(), headless: true });
 }
 
+/** An uncaught error in a measured page: the bench stops, as its figures can't be trusted. */
+export class PageError extends Error {
+  name = 'PageError';
+}
+
 /**
  * A fresh context and page with the probe installed and the CPU throttled; `cdp` is the page's
- * DevTools session. Call `close` when done.
+ * DevTools session. Call `close` when done: it throws a `PageError` if the page threw any error.
  */
 export async function openPage(browser, { watches = [], throttle = CPU_THROTTLING } = {}) {
   const context = await browser.newContext({ ...DEVICE, serviceWorkers: 'block' });
   await context.addInitScript(pageProbe, watches);
+  // A device whose user has answered the ad-consent form: the advertising start-up runs in full
+  // (the simulated SDK answers at once), and no form covers the screens the bench taps.
+  await context.addInitScript(() => {
+    try {
+      if (!localStorage.getItem('UMP_consentStatus'))
+        localStorage.setItem('UMP_consentStatus', 'obtained');
+    } catch {
+      // A page without storage has no consent form either.
+    }
+  });
   const page = await context.newPage();
   const cdp = await page.context().newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await listenForMarks(page, cdp);
   const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return { context, page, cdp, errors, close: () => context.close() };
+  page.on('pageerror', (error) => errors.push(error.message.split('\n')[0]));
+  const close = async () => {
+    const url = page.url();
+    await context.close();
+    if (errors.length) {
+      throw new PageError(`${url} threw: ${errors.join('; ')}`);
+    }
+  };
+  return { context, page, cdp, errors, close };
 }
 
 /** The marks each page's probe reported, and who waits for which. */

@@ -3,6 +3,7 @@
 // divided by; it shows how much of the app's start-up is React's own, on this machine, today.
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { writeCompressedCopies } from '../scripts/compressed_assets.mjs';
 import { renditionAttrs } from './packaged.mjs';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
@@ -64,5 +65,6 @@ createRoot(document.getElementById('root')).render(<App />);
     const file = join(assets, name);
     writeFileSync(file, HINT + readFileSync(file, 'utf8'));
   }
+  writeCompressedCopies(outDir);
   return { built: true };
 }

@@ -1,40 +1,41 @@
 #!/usr/bin/env node
-// The speed and size bench: `npm run bench [-- --rounds N] [-- --only a,b] [-- --rebuild]`.
-// Prints each measure against a floor measured in the same run (or a fixed budget) and writes
-// the figures to bench/results/latest.json. Missing features are reported as skipped; it exits
-// non-zero only when the bench itself can't run.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+// The speed and size bench: `npm run bench [-- --rounds N] [-- --only a,b] [-- --compare A B]`.
+// Every figure is a ratio of the app to a floor measured in the same round, in turn; the table
+// gives the median of the rounds' ratios, its 95 % bootstrap interval, the round count and the
+// verdict against the goal. Each run is appended to bench/history.jsonl with its commit; it exits
+// non-zero when the bench can't run, a figure errs, or any measured page throws.
+// Measures live one per file in bench/measures/ (their shape: bench/measure.mjs).
+import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CPU_THROTTLING, DEVICE, launchBrowser } from './browser.mjs';
-import { measureEntrySize } from './entry_size.mjs';
-import { JOURNEY_MEASURES, runJourney } from './journey.mjs';
+import { CPU_THROTTLING, DEVICE, PageError, launchBrowser } from './browser.mjs';
+import { NotBuilt, roundRatio } from './measure.mjs';
+import dashboardStart from './measures/dashboard_start.mjs';
+import entrySize from './measures/entry_size.mjs';
+import galleryOpen from './measures/gallery_open.mjs';
+import pagerHeap from './measures/pager_heap.mjs';
+import pagerSwipes from './measures/pager_swipes.mjs';
+import searchKeystroke from './measures/search_keystroke.mjs';
 import { readPackaged } from './packaged.mjs';
-import { measurePagerHeap } from './pager_heap.mjs';
-import { formatTable } from './report.mjs';
-import { measureSearch } from './search_keystrokes.mjs';
-import { DIST, ROOT, ensureBuild, serveSite } from './site.mjs';
+import { formatComparison, formatRun } from './report.mjs';
+import { ROOT, buildSite, checkout, describeCommit, serveSite } from './site.mjs';
+import { bootstrapMedian, compareVerdict, median, verdict } from './stats.mjs';
 
-const MEASURES = [
-  'dashboard_route',
-  'covers',
-  'entry_size',
-  'search_keystroke',
-  'gallery_open',
-  'gallery_bytes',
-  'pager_long_tasks',
-  'pager_heap',
-];
+const MEASURES = [dashboardStart, entrySize, searchKeystroke, galleryOpen, pagerSwipes, pagerHeap];
 
-const USAGE = `usage: node bench/run.mjs [--rounds N] [--only name,name] [--rebuild] [--no-modules]
-  --rounds N     rounds per timed measure (default 11, at least 1); the pager swipes and the
-                 search keystrokes use only the first 3 and 4 of them (many samples each)
-  --only names   run only these measures: ${MEASURES.join(', ')}
-  --rebuild      build dist/ even when it is newer than its sources
-  --no-modules   skip the source-mapped build that lists the entry chunk's largest modules`;
+const USAGE = `usage: npm run bench -- [--rounds N] [--only name,name] [--compare A B] [--no-build] [--no-modules]
+  --rounds N      rounds per measure (default 11); some measures take fewer (entry size 1,
+                  pager swipes 5, pager heap 1 session of 200 cycles)
+  --only names    run only these measures: ${MEASURES.map((m) => m.id).join(', ')}
+  --compare A B   measure commits A and B, round by round in turn, and judge B against A
+  --no-build      serve dist/ as it is instead of running npm run build first
+  --no-modules    skip the source-mapped build that lists the entry chunk's largest modules`;
+
+class UsageError extends Error {
+  name = 'UsageError';
+}
 
 function parseArgs(argv) {
-  const options = { rounds: 11, only: new Set(MEASURES), rebuild: false, modules: true };
+  const options = { rounds: 11, only: null, compare: null, build: true, modules: true };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--rounds') {
@@ -43,11 +44,16 @@ function parseArgs(argv) {
         throw new UsageError('--rounds takes a whole number of at least 1');
     } else if (arg === '--only') {
       const names = (argv[++i] ?? '').split(',').filter(Boolean);
-      const unknown = names.filter((n) => !MEASURES.includes(n));
+      const unknown = names.filter((n) => !MEASURES.some((m) => m.id === n));
       if (names.length === 0 || unknown.length)
         throw new UsageError(`Unknown measure "${unknown[0] ?? ''}"`);
       options.only = new Set(names);
-    } else if (arg === '--rebuild') options.rebuild = true;
+    } else if (arg === '--compare') {
+      const [a, b] = [argv[++i], argv[++i]];
+      if (!a || !b || a.startsWith('--') || b.startsWith('--'))
+        throw new UsageError('--compare takes two commits');
+      options.compare = [a, b];
+    } else if (arg === '--no-build') options.build = false;
     else if (arg === '--no-modules') options.modules = false;
     else if (arg === '--help' || arg === '-h') {
       console.log(USAGE);
@@ -57,117 +63,228 @@ function parseArgs(argv) {
   return options;
 }
 
-class UsageError extends Error {
-  name = 'UsageError';
-}
-
 const launchedAt = Date.now();
 const log = (line) =>
   process.stderr.write(
     `[bench ${((Date.now() - launchedAt) / 1000).toFixed(0).padStart(3)} s] ${line}\n`,
   );
 
-function gitDescription() {
-  try {
-    const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
-      cwd: ROOT,
-      encoding: 'utf8',
-    }).trim();
-    const dirty =
-      execFileSync('git', ['status', '--porcelain'], { cwd: ROOT, encoding: 'utf8' }).trim() !== '';
-    return `${commit}${dirty ? ' (with uncommitted changes)' : ''}`;
-  } catch {
-    return 'unknown';
+const firstLine = (error) =>
+  (error instanceof Error ? error.message : String(error)).split('\n')[0];
+
+/**
+ * Runs one measure on every site, round by round; in each round the sites take turns. Answers
+ * per site `{ pairs: { figureId: [{ app, floor } | null per round] }, notes, skipped?, error? }`.
+ */
+async function runMeasure(measure, sites, ctx) {
+  const runs = [];
+  for (const site of sites) {
+    const run = { site, pairs: {}, errors: [], state: undefined };
+    for (const f of measure.figures) run.pairs[f.id] = [];
+    try {
+      run.state = await measure.prepare?.({ ...ctx, site });
+    } catch (error) {
+      if (error instanceof PageError) throw error;
+      run.error = firstLine(error);
+    }
+    runs.push(run);
   }
+  const rounds = measure.rounds?.(ctx.options.rounds) ?? ctx.options.rounds;
+  for (let round = 0; round < rounds; round++) {
+    log(`${measure.id}: round ${round + 1}/${rounds}`);
+    const order = round % 2 === 1 ? [...runs].reverse() : runs;
+    for (const run of order) {
+      if (run.error || run.skipped) continue;
+      let pairs = null;
+      try {
+        pairs = await measure.round({ ...ctx, site: run.site }, round, run.state);
+      } catch (error) {
+        if (error instanceof PageError) throw error;
+        if (error instanceof NotBuilt) {
+          run.skipped = error.message;
+          continue;
+        }
+        run.errors.push(`round ${round + 1}: ${firstLine(error)}`);
+      }
+      for (const f of measure.figures) run.pairs[f.id][round] = pairs?.[f.id] ?? null;
+    }
+  }
+  for (const run of runs) {
+    try {
+      run.notes = [...(run.state !== undefined ? (measure.notes?.(run.state) ?? []) : [])];
+    } catch (error) {
+      run.notes = [`notes failed: ${firstLine(error)}`];
+    }
+    run.notes.push(...run.errors.slice(0, 5));
+  }
+  return runs;
 }
+
+/** A figure's per-round ratios on one site, and what the table prints of them. */
+function summarise(figure, run) {
+  if (run.skipped) return { figure, status: 'skipped', reason: run.skipped };
+  if (run.error) return { figure, status: 'error', reason: run.error };
+  const pairs = run.pairs[figure.id];
+  const ratios = pairs.map((p) => roundRatio(figure, p));
+  const summary = bootstrapMedian(ratios.filter((r) => r !== null));
+  if (summary.n === 0)
+    return { figure, status: 'error', reason: run.errors[0] ?? 'no round gave a figure' };
+  const valid = pairs.filter(Boolean);
+  return {
+    figure,
+    status: 'ok',
+    ratios,
+    summary,
+    verdict: verdict(summary, figure.goal, { exact: figure.exact }),
+    app: median(valid.map((p) => p.app)),
+    floor: !figure.floor ? null : median(valid.map((p) => p.floor)),
+  };
+}
+
+/** B's figure over A's, round by round (only rounds where both gave one). */
+function compareFigure(figure, [runA, runB]) {
+  const a = summarise(figure, runA);
+  const b = summarise(figure, runB);
+  if (a.status !== 'ok') return { figure, status: a.status, reason: `A: ${a.reason}` };
+  if (b.status !== 'ok') return { figure, status: b.status, reason: `B: ${b.reason}` };
+  const paired = a.ratios
+    .map((ra, i) => [ra, b.ratios[i]])
+    .filter(([ra, rb]) => ra !== null && rb !== null && rb !== undefined);
+  // A zero figure (no long tasks) on both sides is no change.
+  const ratios = paired.map(([ra, rb]) => (ra === 0 ? (rb === 0 ? 1 : null) : rb / ra));
+  const ratio = bootstrapMedian(ratios.filter((r) => r !== null));
+  return {
+    figure,
+    status: 'ok',
+    a: a.summary,
+    b: b.summary,
+    ratio,
+    verdict: compareVerdict(ratio, { exact: figure.exact }),
+  };
+}
+
+const round4 = (v) => (v === null || v === undefined ? null : Number(v.toPrecision(4)));
+const summaryJson = (s) => ({
+  median: round4(s.median),
+  low: round4(s.low),
+  high: round4(s.high),
+  n: s.n,
+});
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   const startedAt = new Date();
-  const want = options.only;
-
-  const build = ensureBuild({ force: options.rebuild });
-  log(build.built ? 'built dist/' : 'dist/ is newer than its sources: reusing it');
-  if (!existsSync(join(DIST, 'renditions'))) {
-    log('dist/ has no renditions: run `npm run assets` first, or the image measures fail');
-  }
+  const measures = MEASURES.filter((m) => (options.only ? options.only.has(m.id) : !m.optional));
   const galleries = readPackaged(ROOT);
-  const results = [];
 
-  if (want.has('entry_size')) {
-    log('entry size');
-    results.push(await measureEntrySize({ root: ROOT, dist: DIST, modules: options.modules }));
-  }
-
-  const browserMeasures = MEASURES.filter((m) => m !== 'entry_size' && want.has(m));
-  let chromium = null;
-  if (browserMeasures.length) {
-    const site = await serveSite(galleries);
-    const browser = await launchBrowser();
-    chromium = browser.version();
-    try {
-      const context = {
-        browser,
-        origin: site.origin,
-        siteDir: site.dir,
-        rounds: options.rounds,
-        galleries,
-        log,
-      };
-      if (Object.keys(JOURNEY_MEASURES).some((m) => want.has(m))) {
-        results.push(...(await runJourney({ ...context, wanted: want })));
-      }
-      if (want.has('search_keystroke')) results.push(await measureSearch(context));
-      if (want.has('pager_heap')) results.push(await measurePagerHeap(context));
-    } finally {
-      await browser.close();
-      site.stop();
+  const checkouts = [];
+  const sites = [];
+  let browser = null;
+  try {
+    const targets = options.compare
+      ? options.compare.map((rev) => {
+          const c = checkout(rev);
+          checkouts.push(c);
+          return { root: c.root, label: c.commit, dirty: false };
+        })
+      : [{ root: ROOT, label: describeCommit().commit, dirty: describeCommit().dirty }];
+    for (const target of targets) {
+      const dist = options.build ? buildSite(target.root, log) : join(target.root, 'dist');
+      sites.push({ ...(await serveSite({ dist, root: target.root, galleries })), ...target });
     }
+    browser = await launchBrowser();
+    const chromium = browser.version();
+    const ctx = { browser, galleries, options, log, root: ROOT };
+
+    const results = [];
+    const notes = [];
+    for (const measure of measures) {
+      const runs = await runMeasure(measure, sites, ctx);
+      for (const figure of measure.figures) {
+        results.push(options.compare ? compareFigure(figure, runs) : summarise(figure, runs[0]));
+      }
+      runs.forEach((run, i) => {
+        if (run.notes.length === 0) return;
+        notes.push(`${measure.id}${options.compare ? ` (${'AB'[i]} ${run.site.label})` : ''}:`);
+        for (const line of run.notes) notes.push(`  ${line}`);
+      });
+    }
+
+    const seconds = (Date.now() - startedAt.getTime()) / 1000;
+    const labels = sites.map((s) => `${s.label}${s.dirty ? ' (with uncommitted changes)' : ''}`);
+    console.log('');
+    console.log(
+      `Zenara Tower Wallpapers bench — CPU ${CPU_THROTTLING}× slower, ` +
+        `${DEVICE.viewport.width}×${DEVICE.viewport.height} @${DEVICE.deviceScaleFactor}x, ` +
+        `Chromium ${chromium}, ${options.compare ? `A ${labels[0]}, B ${labels[1]}` : `commit ${labels[0]}`}`,
+    );
+    console.log(
+      'Each round measures the app and its floor in turn; a figure is the median of the rounds’ ' +
+        'ratios with its 95 % bootstrap interval. Verdict: met when the median meets the goal, ' +
+        'missed when the whole interval is past it, within noise otherwise.',
+    );
+    console.log('');
+    console.log(
+      options.compare
+        ? formatComparison(
+            results,
+            sites.map((s) => s.label),
+          )
+        : formatRun(results),
+    );
+    if (notes.length) console.log(`\n${notes.join('\n')}`);
+    console.log(`\ndone in ${seconds.toFixed(0)} s`);
+
+    const figures = {};
+    for (const r of results) {
+      const id = r.figure.id;
+      if (r.status !== 'ok') figures[id] = { status: r.status, reason: r.reason };
+      else if (options.compare)
+        figures[id] = {
+          a: summaryJson(r.a),
+          b: summaryJson(r.b),
+          ratio: summaryJson(r.ratio),
+          verdict: r.verdict,
+        };
+      else
+        figures[id] = {
+          ...summaryJson(r.summary),
+          goal: r.figure.goal?.max ?? null,
+          verdict: r.verdict,
+          app: round4(r.app),
+          floor: round4(r.floor),
+        };
+    }
+    const entry = {
+      at: startedAt.toISOString(),
+      ...(options.compare
+        ? { compare: { a: sites[0].label, b: sites[1].label } }
+        : { commit: sites[0].label, dirty: sites[0].dirty }),
+      chromium,
+      cpuThrottling: CPU_THROTTLING,
+      rounds: options.rounds,
+      seconds: Math.round(seconds),
+      figures,
+    };
+    appendFileSync(join(ROOT, 'bench', 'history.jsonl'), JSON.stringify(entry) + '\n');
+    const outDir = join(ROOT, 'bench', 'results');
+    mkdirSync(outDir, { recursive: true });
+    writeFileSync(
+      join(outDir, 'latest.json'),
+      JSON.stringify({ ...entry, notes, results }, null, 2) + '\n',
+    );
+    if (results.some((r) => r.status === 'error')) process.exitCode = 1;
+  } finally {
+    await browser?.close();
+    for (const site of sites) site.stop();
+    for (const c of checkouts) c.remove();
   }
-
-  results.sort((a, b) => MEASURES.indexOf(a.id) - MEASURES.indexOf(b.id));
-  const seconds = (Date.now() - startedAt.getTime()) / 1000;
-  console.log('');
-  console.log(
-    `Zenara Tower Wallpapers bench — ${options.rounds} rounds, CPU ${CPU_THROTTLING}× slower, ` +
-      `${DEVICE.viewport.width}×${DEVICE.viewport.height} @${DEVICE.deviceScaleFactor}x, ` +
-      `Chromium ${chromium ?? '—'}, commit ${gitDescription()}`,
-  );
-  console.log(
-    'Timings run from navigation start (or the tap) to the first frame presented after the state.',
-  );
-  console.log('');
-  console.log(formatTable(results));
-  console.log('');
-  console.log(`done in ${seconds.toFixed(0)} s`);
-
-  const outDir = join(ROOT, 'bench', 'results');
-  mkdirSync(outDir, { recursive: true });
-  writeFileSync(
-    join(outDir, 'latest.json'),
-    JSON.stringify(
-      {
-        startedAt: startedAt.toISOString(),
-        seconds,
-        commit: gitDescription(),
-        chromium,
-        rounds: options.rounds,
-        cpuThrottling: CPU_THROTTLING,
-        device: DEVICE,
-        build: { rebuilt: build.built, builtAt: new Date(build.builtAt).toISOString() },
-        results,
-      },
-      null,
-      2,
-    ) + '\n',
-  );
 }
 
 main().catch((error) => {
-  if (error instanceof UsageError) {
-    console.error(`${error.message}\n${USAGE}`);
-  } else {
-    console.error(`The bench could not run: ${error.stack ?? error}`);
-  }
+  if (error instanceof UsageError) console.error(`${error.message}\n${USAGE}`);
+  else if (error instanceof PageError)
+    console.error(`The bench stopped: a page threw.\n${error.message}`);
+  else console.error(`The bench could not run: ${error.stack ?? error}`);
   process.exit(1);
 });

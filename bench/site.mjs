@@ -1,59 +1,69 @@
-// The site the bench measures: the production build in dist/ (rebuilt when older than its
-// sources), copied to a temporary folder next to the floor pages and served by the project's own
-// static server, so the app and its floor travel the same path.
-import { spawn, spawnSync } from 'node:child_process';
+// The sites the bench measures: a checkout built with `npm run build` (photos included), its
+// dist/ copied to a temporary folder next to the floor pages and served by the project's own
+// static server, so the app and its floors travel the same path. `--compare` checks each commit
+// out into a temporary git worktree first.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
-  mkdtempSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  writeFileSync,
   mkdirSync,
+  mkdtempSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { writeCompressedCopies } from '../scripts/compressed_assets.mjs';
 import { floorPages } from './floor_pages.mjs';
 
 export const ROOT = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
-export const DIST = join(ROOT, 'dist');
 
-/** Inputs of the build: when any is newer than dist/index.html, dist/ is stale. */
-const BUILD_INPUTS = [
-  'src',
-  'public',
-  'index.html',
-  'vite.config.ts',
-  'scripts/app_settings.ts',
-  'package.json',
-  '.env',
-];
-
-function newestMtime(path) {
-  if (!existsSync(path)) return 0;
-  const info = statSync(path);
-  if (!info.isDirectory()) return info.mtimeMs;
-  let newest = info.mtimeMs;
-  for (const entry of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, entry)));
-  return newest;
+/** Builds `root`'s site with `npm run build`; throws when the build fails. */
+export function buildSite(root, log) {
+  log(`building ${root === ROOT ? 'this checkout' : root} (npm run build)`);
+  const result = spawnSync('npm', ['run', '--silent', 'build'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`npm run build failed in ${root} (${result.status})`);
+  return join(root, 'dist');
 }
 
-/** Builds dist/ unless it is newer than every input (or `force`). Answers what was done. */
-export function ensureBuild({ force = false } = {}) {
-  const builtAt = existsSync(join(DIST, 'index.html'))
-    ? statSync(join(DIST, 'index.html')).mtimeMs
-    : 0;
-  const sourcesAt = Math.max(...BUILD_INPUTS.map((p) => newestMtime(join(ROOT, p))));
-  if (!force && builtAt > sourcesAt) return { built: false, builtAt };
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (result.status !== 0)
-    throw new Error(`The build failed (vite build exited with ${result.status})`);
-  return { built: true, builtAt: statSync(join(DIST, 'index.html')).mtimeMs };
+const git = (args, cwd = ROOT) => execFileSync('git', args, { cwd, encoding: 'utf8' }).trim();
+
+/** The commit `rev` names, short, and whether the working tree has changes (for HEAD). */
+export function describeCommit(rev = 'HEAD', cwd = ROOT) {
+  const commit = git(['rev-parse', '--short', `${rev}^{commit}`], cwd);
+  const dirty = rev === 'HEAD' && git(['status', '--porcelain'], cwd) !== '';
+  return { commit, dirty };
+}
+
+/**
+ * Checks `rev` out into a temporary worktree that shares this checkout's node_modules and its
+ * generated photos (rebuilt there only if that commit makes them differently). Answers
+ * `{ root, commit, remove }`.
+ */
+export function checkout(rev) {
+  const commit = git(['rev-parse', '--short', `${rev}^{commit}`]);
+  const root = mkdtempSync(join(tmpdir(), `zenara-bench-${commit}-`));
+  git(['worktree', 'add', '--detach', '--force', root, commit]);
+  symlinkSync(join(ROOT, 'node_modules'), join(root, 'node_modules'));
+  for (const generated of ['public/downloaded_assets', 'public/renditions', 'public/icons']) {
+    if (existsSync(join(ROOT, generated)))
+      cpSync(join(ROOT, generated), join(root, generated), { recursive: true });
+  }
+  if (existsSync(join(ROOT, '.env'))) cpSync(join(ROOT, '.env'), join(root, '.env'));
+  const remove = () => {
+    try {
+      git(['worktree', 'remove', '--force', root]);
+    } catch {
+      rmSync(root, { recursive: true, force: true });
+      git(['worktree', 'prune']);
+    }
+  };
+  return { root, commit, remove };
 }
 
 async function freePort() {
@@ -67,24 +77,33 @@ async function freePort() {
   });
 }
 
+const stops = new Set();
+// An interrupted run takes its servers and copies along.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    for (const stop of stops) stop();
+    process.exit(130);
+  });
+}
+
 /**
- * Copies dist/ to a temporary folder, writes the floor pages into its bench-floor/ and serves it.
- * Answers `{ origin, dir, stop }`.
+ * Copies `dist` to a temporary folder, writes the floor pages into its bench-floor/ and serves
+ * it. Answers `{ origin, dir, root, stop }`.
  */
-export async function serveSite(packaged) {
-  const dir = mkdtempSync(join(tmpdir(), 'zenara-bench-'));
-  cpSync(DIST, dir, { recursive: true });
+export async function serveSite({ dist, root, galleries }) {
+  const dir = mkdtempSync(join(tmpdir(), 'zenara-bench-site-'));
+  cpSync(dist, dir, { recursive: true });
   mkdirSync(join(dir, 'bench-floor'));
-  for (const [name, html] of Object.entries(floorPages(packaged))) {
+  for (const [name, html] of Object.entries(floorPages(galleries))) {
     writeFileSync(join(dir, 'bench-floor', name), html);
   }
+  // The floors travel compressed too, as the app's files do when its build wrote copies.
+  writeCompressedCopies(join(dir, 'bench-floor'));
   const port = await freePort();
   const server = spawn(
     process.execPath,
     [join(ROOT, 'scripts/serve.mjs'), dir, '--port', String(port)],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
+    { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   await new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -95,15 +114,10 @@ export async function serveSite(packaged) {
   });
   server.removeAllListeners('exit');
   const stop = () => {
+    stops.delete(stop);
     server.kill();
     rmSync(dir, { recursive: true, force: true });
   };
-  // An interrupted run takes its server and copy along.
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.once(signal, () => {
-      stop();
-      process.exit(130);
-    });
-  }
-  return { origin: `http://127.0.0.1:${port}`, dir, stop };
+  stops.add(stop);
+  return { origin: `http://127.0.0.1:${port}`, dir, root, stop };
 }

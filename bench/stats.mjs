@@ -1,4 +1,4 @@
-// Small statistics over samples.
+// Small statistics over per-round figures: the median, its 95 % bootstrap interval, the verdict.
 
 export function median(values) {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
@@ -16,11 +16,76 @@ export function quantile(values, q) {
   return sorted[lo] + (sorted[hi] - sorted[lo]) * (pos - lo);
 }
 
-/** "p25–p75" of the samples, for judging how noisy a median is. */
-export function spread(values, digits = 0) {
-  const lo = quantile(values, 0.25);
-  const hi = quantile(values, 0.75);
-  return lo === null ? '' : `${lo.toFixed(digits)}–${hi.toFixed(digits)}`;
+/** A small seeded generator, so the same rounds always give the same interval. */
+function mulberry32(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * The percentile bootstrap interval of the median: the rounds are drawn again with replacement
+ * `resamples` times, and the interval holds the middle `confidence` of those medians. Answers
+ * `{ median, low, high, n }`; `low`/`high` equal the median for one round, all null for none.
+ */
+export function bootstrapMedian(values, { resamples = 4000, confidence = 0.95, seed = 1 } = {}) {
+  const rounds = values.filter((v) => Number.isFinite(v));
+  const n = rounds.length;
+  const mid = median(rounds);
+  if (n < 2) return { median: mid, low: mid, high: mid, n };
+  const random = mulberry32(seed);
+  const medians = new Float64Array(resamples);
+  const draw = new Float64Array(n);
+  for (let r = 0; r < resamples; r++) {
+    for (let i = 0; i < n; i++) draw[i] = rounds[Math.floor(random() * n)];
+    draw.sort();
+    const half = n >> 1;
+    medians[r] = n % 2 ? draw[half] : (draw[half - 1] + draw[half]) / 2;
+  }
+  const tail = (1 - confidence) / 2;
+  return {
+    median: mid,
+    low: quantile(medians, tail),
+    high: quantile(medians, 1 - tail),
+    n,
+  };
+}
+
+/**
+ * Below this many rounds a bootstrap interval is too narrow to trust: such a figure gets no
+ * verdict, unless it is the same every time (`exact`).
+ */
+export const MIN_ROUNDS = 5;
+
+/**
+ * Judges a figure against its goal (`{ max }`: lower is better, at most `max`): "met" when the
+ * median meets it, "missed" when the whole interval is past it, "within noise" otherwise;
+ * "info" without a goal, "no data" without rounds, "too few rounds" below MIN_ROUNDS.
+ */
+export function verdict(summary, goal, { exact = false } = {}) {
+  if (summary.median === null) return 'no data';
+  if (!goal) return 'info';
+  if (!exact && summary.n < MIN_ROUNDS) return 'too few rounds';
+  if (summary.median <= goal.max) return 'met';
+  if (summary.low > goal.max) return 'missed';
+  return 'within noise';
+}
+
+/**
+ * Judges a paired ratio of one commit's figure over another's (lower is better): "better" or
+ * "worse" only when the whole interval is on that side of 1.
+ */
+export function compareVerdict(summary, { exact = false } = {}) {
+  if (summary.median === null) return 'no data';
+  if (!exact && summary.n < MIN_ROUNDS) return 'too few rounds';
+  if (summary.high < 1) return 'better';
+  if (summary.low > 1) return 'worse';
+  return 'within noise';
 }
 
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

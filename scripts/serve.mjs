@@ -1,16 +1,25 @@
 #!/usr/bin/env node
 // A small static file server for the built site: `node scripts/serve.mjs [dir] [--port N]`.
-// Serves on 127.0.0.1 only and never outside the given folder. `--check-port` only checks that the
-// port is free (npm start runs it before the build, so a busy port fails at once).
+// Serves on 127.0.0.1 only and never outside the given folder; text files as their brotli or gzip
+// copies (written by the build) when the browser accepts them. `--check-port` only checks that the
+// port is free (npm start runs it before the build, so a busy port fails at once). With
+// `--ad-reporter N` it also runs the loopback stand-in of the ad-reporting service on port N.
 import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { AdReportingStandIn, localReportingKeys } from './ad_reporting_stand_in.mjs';
+import { ENCODINGS, TEXT_EXTENSIONS, chooseEncoding, hasCopy } from './compressed_assets.mjs';
 
 const args = process.argv.slice(2);
 const portIndex = args.indexOf('--port');
 const port = portIndex >= 0 ? Number(args[portIndex + 1]) : Number(process.env.PORT ?? 4173);
-const dir = resolve(args.find((a, i) => !a.startsWith('--') && args[i - 1] !== '--port') ?? 'dist');
+const reporterIndex = args.indexOf('--ad-reporter');
+const reporterPort = reporterIndex >= 0 ? Number(args[reporterIndex + 1]) : undefined;
+const dir = resolve(
+  args.find((a, i) => !a.startsWith('--') && !['--port', '--ad-reporter'].includes(args[i - 1])) ??
+    'dist',
+);
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -63,12 +72,26 @@ const server = createServer(async (req, res) => {
     // The build's scripts and styles carry a hash in their names; the packaged pages beside them don't.
     const hashed =
       (/\/assets\//.test(path) && !path.endsWith('.html')) || /\/renditions\//.test(path);
-    res.writeHead(200, {
+    const headers = {
       'content-type': TYPES[extname(path)] ?? 'application/octet-stream',
       'content-length': info.size,
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    createReadStream(path).pipe(res);
+    };
+    // Text goes out as the build's brotli or gzip copy when the browser takes it.
+    let file = path;
+    if (TEXT_EXTENSIONS.has(extname(path))) {
+      headers.vary = 'Accept-Encoding';
+      const available = ENCODINGS.filter((e) => hasCopy(path, e.suffix)).map((e) => e.name);
+      const encoding = chooseEncoding(req.headers['accept-encoding'], available);
+      if (encoding) {
+        file = path + ENCODINGS.find((e) => e.name === encoding).suffix;
+        headers['content-encoding'] = encoding;
+        headers['content-length'] = (await stat(file)).size;
+      }
+    }
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
   } catch {
     res.writeHead(500).end();
   }
@@ -81,3 +104,12 @@ server.once('error', (error) => {
 server.listen(port, '127.0.0.1', () => {
   console.log(`Zenara Tower Wallpapers is served at http://127.0.0.1:${port}/`);
 });
+
+if (reporterPort !== undefined) {
+  const standIn = new AdReportingStandIn({
+    ...localReportingKeys(),
+    log: (line) => console.log(`ad reporting stand-in: ${line}`),
+  });
+  await standIn.start(reporterPort);
+  console.log(`The ad-reporting stand-in answers at ${standIn.origin}/`);
+}

@@ -4,6 +4,7 @@ import { createEventLog } from '../framework/services/firebase/event_log';
 import { NavigationController } from '../framework/services/navigation_controller';
 import { RateApp } from '../framework/services/rate_app/rate_app';
 import type { Platform } from '../platform/platform';
+import { AdManagers } from '../framework/services/ads/ad_managers';
 
 /** The run-long services, made once at start-up. */
 export function createAppServices(platform: Platform): AppServices & {
@@ -19,6 +20,7 @@ export function createAppServices(platform: Platform): AppServices & {
   return {
     platform,
     navigationController,
+    ads: new AdManagers((name, parameters) => void logEventAsync(name, parameters)),
     logEvent: (name, parameters) => void logEventAsync(name, parameters),
     logEventAsync,
     reportError,

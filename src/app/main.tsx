@@ -16,7 +16,13 @@ import type { PageNavigator } from '../framework/navigator/page_navigator';
 import type { GalleryRepositoryFor } from '../gallery/models/gallery_repository_source';
 import type { Platform } from '../platform/platform';
 import { createAppServices } from './app_services_factory';
+import { admob } from './config/ads';
 import { buildAppModel } from './config/app_model_config';
+import { runAdsStartUp } from '../framework/services/ads/ads_start_up';
+import { GoogleMobileAdsConsent } from '../framework/services/ads/admob/consent/google_mobile_ads_consent';
+import { InterstitialManager } from '../framework/services/ads/interstitial_manager';
+import { AdReporter, currentAdReporter } from '../framework/services/ad_reporter/ad_reporter';
+import { MethodChannelUmpOutdate } from '../consent_reset_plugin/ump_outdate_platform';
 import { MyApp } from './my_app';
 
 export interface StartedApp {
@@ -34,6 +40,8 @@ export const RUN_FAILURE_MESSAGE =
 export interface MainOptions {
   /** Hands the page navigator out once the root has made it (browser tests drive it). */
   readonly onNavigator?: (navigator: PageNavigator) => void;
+  /** Fixes the navigations before the first interstitial instead of drawing them (browser tests). */
+  readonly requiredNavigations?: number;
   /** Where the gallery screens load from instead of their packaged lists (browser tests). */
   readonly galleryRepositoryFor?: GalleryRepositoryFor;
 }
@@ -102,11 +110,44 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
     markShown();
   };
 
+  // 7. The advertising start-up, then the root. The first screen's script and covers are already
+  //    loading (the page asked for them), so only the drawing waits; the SDK's wait is capped.
+  const appRunner = () => {
+    admob().bind({ mobileAds: platform.mobileAds, logs: platform.logs, clock: platform.clock });
+    const startUp = runAdsStartUp(appModel, {
+      device: platform.device,
+      navigationController: services.navigationController,
+      managers: services.ads,
+      consent: new GoogleMobileAdsConsent({
+        ump: platform.consent,
+        umpOutdate: new MethodChannelUmpOutdate(platform.channels),
+      }),
+      createInterstitialManager: () =>
+        new InterstitialManager({
+          clock: platform.clock,
+          logEvent: services.logEvent,
+          adReporter: currentAdReporter,
+          requiredNavigations: options.requiredNavigations,
+        }),
+      createAdReporter: (manager, model) =>
+        new AdReporter(manager, model, {
+          http: platform.http,
+          clock: platform.clock,
+          lifecycle: platform.lifecycle,
+          logs: platform.logs,
+        }),
+      reportError: services.reportError,
+      debugPrint: (text) => platform.logs.debugPrint(text),
+    });
+    // It never fails to its caller; the root comes after it however it ended.
+    void startUp.then(showRoot, showRoot);
+  };
+
   // 5. Crash reporting first, so that everything after it runs inside it. Its app runner (7)
-  //    would await the advertising start-up; with no ads set up yet it goes straight on.
+  //    does not wait for the advertising start-up to end.
   await platform.crashReporter.init(
     (options) => configureCrashReporting(options, appModel),
-    () => showRoot(),
+    appRunner,
   );
   // 6. The identity on every report.
   setCrashReportingScope(platform.crashReporter, appModel);

@@ -7,6 +7,7 @@ import { NavigatorView } from '../framework/navigator/navigator_view';
 import { PageNavigator } from '../framework/navigator/page_navigator';
 import { AppServicesContext, type AppServices } from '../framework/services/app_services';
 import { SentryNavigatorObserver } from '../framework/services/crash_reporting/sentry_navigator_observer';
+import { InterstitialPopNavigatorObserver } from '../framework/services/ads/interstitial_pop_navigator_observer';
 import {
   GamificationCubit,
   GlobalAppointmentCubit,
@@ -74,6 +75,10 @@ export function MyApp(props: MyAppProps): ReactNode {
         observers: [
           new PlayerNavigatorObserver(player),
           new SentryNavigatorObserver(platform.crashReporter),
+          new InterstitialPopNavigatorObserver(
+            services.navigationController,
+            appModel.activities.map((a) => a.model),
+          ),
           ...(props.extraObservers ?? []),
           html5GameObserver,
         ],

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openActivity, openApp, ROUTES } from './support/app_page';
-import { browserAddressFor } from '../platform/link_launcher/link_launcher';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 const T0 = Date.UTC(2026, 2, 2, 8);
-const STORE_PAGE = 'https://play.google.com/store/apps/details?id=trovik.zenaratower.wallpaper';
+// What the prompt hands to the link launcher, which opens the store's web page for it.
+const STORE_PAGE = 'market://details?id=trovik.zenaratower.wallpaper';
 
 const prompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
@@ -114,10 +114,8 @@ for (const answer of ['Rate', 'No thanks']) {
     await prompt(page).getByRole('button', { name: answer }).click();
     await expect(prompt(page)).toHaveCount(0);
     expect(await stored(page, 'doNotOpenAgain')).toBe(true);
-    // The test build's link launcher records what it was asked to open; a browser opens the
-    // store's address as its web page.
-    const opened = await page.evaluate(() => window.__zenara?.linkLauncher.launched ?? []);
-    expect(opened.map(browserAddressFor)).toEqual(answer === 'Rate' ? [STORE_PAGE] : []);
+    const opened = await page.evaluate(() => window.__zenara?.linkLauncher.launched);
+    expect(opened).toEqual(answer === 'Rate' ? [STORE_PAGE] : []);
     for (const time of [T0 + 10 * DAY, T0 + 400 * DAY]) {
       await startAt(page, time);
       await openScreen(page, ROUTES.gallery3, 'Gallery page');

@@ -91,20 +91,26 @@ test('app links open the app’s pages; unknown ones are swallowed', async ({ pa
   await expect(pages).toHaveCount(2);
 
   // A packaged page of the web page opens as a nested page, past the navigation listeners.
+  // (Going back counts as a navigation of the page left, so only pushes are counted here.)
+  const navigations = async () =>
+    (await flurryEvents(page)).filter((e) => e.name === 'v3-navigation').length;
+  const before = await navigations();
   await frame.getByRole('link', { name: 'Packaged help' }).click();
   await expect(pages).toHaveCount(3);
+  expect(await navigations()).toBe(before);
   await expect(topPage(page).frame.getByRole('heading', { name: 'Packaged help' })).toBeVisible();
   await page.goBack();
   await expect(pages).toHaveCount(2);
 
+  const beforeMissing = await navigations();
   await frame.getByRole('link', { name: 'Missing packaged page' }).click();
   await expect(pages).toHaveCount(3);
+  expect(await navigations()).toBe(beforeMissing);
   await expect(
     topPage(page).frame.getByRole('heading', { name: 'This page could not be loaded' }),
   ).toBeVisible();
   await page.goBack();
   await expect(pages).toHaveCount(2);
-  expect((await flurryEvents(page)).filter((e) => e.name === 'v3-navigation')).toHaveLength(1);
   await expect(frame.getByRole('heading', { name: 'Packaged test page' })).toBeVisible();
 });
 

@@ -12,6 +12,13 @@ import { LocalStoragePreferences } from './preferences/local_storage_preferences
 import { BrowserDocumentShell } from './shell/document_shell';
 import { BrowserLinkLauncher } from './link_launcher/browser_link_launcher';
 import { BrowserWebViewFactory } from './web_views/browser_web_view';
+import { FetchHttpClient } from './http/fetch_http_client';
+import { SimulatedMobileAds } from './ads/simulated_mobile_ads';
+import { SimulatedUmp } from './consent/simulated_ump';
+import { browserConsentStore } from './consent/browser_consent_store';
+import { umpOutdateHost } from './consent/ump_outdate_host';
+import { HostMethodChannels } from './channels/method_channels';
+import { SimulatedDeviceInfo } from './device_info/device_info';
 import type { Platform } from './platform';
 import { BrowserAnimationFrames } from './animation/animation_frames';
 import { BrowserImagePreloader } from './assets/image_preload';
@@ -23,6 +30,12 @@ import { BrowserViewport } from './viewport/viewport';
 export function createBrowserPlatform(): Platform {
   const logs = new Logs(import.meta.env.DEV);
   const assets = new BrowserAssetBundle();
+  const consentStore = browserConsentStore();
+  const channels = new HostMethodChannels();
+  channels.register(
+    'ump_outdate',
+    umpOutdateHost(consentStore, () => Date.now()),
+  );
   return {
     assets,
     preferences: new LocalStoragePreferences({
@@ -43,6 +56,11 @@ export function createBrowserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     hostResolver: new BrowserHostResolver(),
     linkLauncher: new BrowserLinkLauncher(),
+    http: new FetchHttpClient(),
+    mobileAds: new SimulatedMobileAds(),
+    consent: new SimulatedUmp(consentStore),
+    channels,
+    device: new SimulatedDeviceInfo(),
     viewport: new BrowserViewport(),
     frames: new BrowserAnimationFrames(),
     idle: new BrowserIdleScheduler(),

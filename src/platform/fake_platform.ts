@@ -12,6 +12,12 @@ import { FakePreferences } from './preferences/fake_preferences';
 import { FakeDocumentShell } from './shell/document_shell';
 import { FakeLinkLauncher } from './link_launcher/fake_link_launcher';
 import { FakeWebViewFactory } from './web_views/fake_web_view';
+import { FakeHttpClient } from './http/fake_http_client';
+import { FakeMobileAds } from './ads/fake_mobile_ads';
+import { FakeUmp } from './consent/fake_ump';
+import { umpOutdateHost } from './consent/ump_outdate_host';
+import { HostMethodChannels } from './channels/method_channels';
+import { SimulatedDeviceInfo } from './device_info/device_info';
 import type { Platform } from './platform';
 import { ClockAnimationFrames } from './animation/animation_frames';
 import { FakeImagePreloader } from './assets/image_preload';
@@ -23,6 +29,12 @@ import { FakeViewport } from './viewport/viewport';
 export function createFakePlatform(options: { startPath?: string; clock?: Clock } = {}) {
   const logs = new Logs();
   const clock = options.clock ?? systemClock;
+  const consent = new FakeUmp();
+  const channels = new HostMethodChannels();
+  channels.register(
+    'ump_outdate',
+    umpOutdateHost(consent.store, () => clock.now()),
+  );
   return {
     assets: new FakeAssetBundle(),
     preferences: new FakePreferences(),
@@ -38,6 +50,11 @@ export function createFakePlatform(options: { startPath?: string; clock?: Clock 
     connectivity: new FakeConnectivity(),
     hostResolver: new FakeHostResolver(),
     linkLauncher: new FakeLinkLauncher(),
+    http: new FakeHttpClient(),
+    mobileAds: new FakeMobileAds(),
+    consent,
+    channels,
+    device: new SimulatedDeviceInfo(),
     viewport: new FakeViewport(),
     frames: new ClockAnimationFrames(clock),
     idle: new FakeIdleScheduler(clock),

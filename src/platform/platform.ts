@@ -11,6 +11,11 @@ import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { DeviceLocales } from './locales/device_locales';
 import type { LinkLauncher } from './link_launcher/link_launcher';
 import type { Logs } from './logs/logs';
+import type { HttpClient } from './http/http_client';
+import type { MobileAds } from './ads/mobile_ads';
+import type { UserMessagingPlatform } from './consent/user_messaging_platform';
+import type { MethodChannels } from './channels/method_channels';
+import type { DeviceInfo } from './device_info/device_info';
 import type { Preferences } from './preferences/preferences';
 import type { WebViewFactory } from './web_views/web_views';
 import type { DocumentShell } from './shell/document_shell';
@@ -37,6 +42,15 @@ export interface Platform {
   readonly connectivity: NetworkConnectivity;
   readonly hostResolver: HostResolver;
   readonly linkLauncher: LinkLauncher;
+  /** Plain GETs (the ad reporter's). */
+  readonly http: HttpClient;
+  /** The mobile-ads SDK (simulated in the browser). */
+  readonly mobileAds: MobileAds;
+  /** The ad network's consent platform. */
+  readonly consent: UserMessagingPlatform;
+  /** Method channels to the host side of the app's own plug-ins ("ump_outdate"). */
+  readonly channels: MethodChannels;
+  readonly device: DeviceInfo;
   readonly viewport: Viewport;
   readonly frames: AnimationFrames;
   readonly idle: IdleScheduler;

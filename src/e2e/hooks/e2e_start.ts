@@ -15,6 +15,7 @@ import { WebViewModel } from '../../web_view/models/web_view_model';
 import { runWebViewContract } from '../../platform/web_views/web_view_contract';
 import { ROUTE_IDS } from '../../app/config/activity_defaults';
 import { WebViewActivityWidget } from '../../web_view/widgets/web_view_activity_widget';
+import { AdsHostDriver } from './ads_host_driver';
 
 /** What browser tests can reach in the test build, as `window.__zenara`. */
 export interface E2eHooks {
@@ -40,6 +41,8 @@ export interface E2eHooks {
   webViewContract(): Promise<string[]>;
   /** Drives the gallery screens' loads; present when the page was opened with `?gallery=…`. */
   readonly gallery?: GalleryScript;
+  /** The simulated ads host, consent platform and device, as the query set them up. */
+  readonly ads: AdsHostDriver;
 }
 
 declare global {
@@ -51,7 +54,9 @@ declare global {
 /**
  * Starts the app on the browser platform with the network notices and the name resolver
  * replaced by drivable fakes. `?firebase=fail` makes Firebase initialisation fail;
- * `?gallery=…` scripts the loads of gallery screens (see `GalleryScript`).
+ * `?gallery=…` scripts the loads of gallery screens (see `GalleryScript`); `?navigations=N` fixes
+ * the navigations before the first interstitial; the ads host, the
+ * consent platform and the device follow their own parameters (see `AdsHostDriver`).
  */
 export async function startForBrowserTests(
   main: typeof Main,
@@ -64,14 +69,24 @@ export async function startForBrowserTests(
   const firebase = new StandInFirebase(base.logs);
   firebase.failInit = params.get('firebase') === 'fail';
   const linkLauncher = new FakeLinkLauncher();
-  const platform: Platform = { ...base, connectivity, hostResolver, firebase, linkLauncher };
+  const ads = AdsHostDriver.fromQuery(params);
+  const platform: Platform = {
+    ...base,
+    connectivity,
+    hostResolver,
+    firebase,
+    linkLauncher,
+    ...ads.services,
+  };
   onPlatform(platform);
   let navigatorMade!: (navigator: PageNavigator) => void;
   const navigatorReady = new Promise<PageNavigator>((resolve) => (navigatorMade = resolve));
   const gallery = GalleryScript.fromQuery(params);
+  const navigations = params.get('navigations');
   const started = await main(platform, {
     onNavigator: navigatorMade,
     galleryRepositoryFor: gallery?.repositoryFor,
+    requiredNavigations: navigations === null ? undefined : Number(navigations),
   });
   const nav = await navigatorReady;
   window.__zenara = {
@@ -103,6 +118,7 @@ export async function startForBrowserTests(
         host.remove();
       }
     },
+    ads,
     addThrowingListener() {
       started.services.navigationController.listeners.add({
         async requestNavigation(target: BaseActivityModel) {

@@ -1,9 +1,10 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import RefreshIcon from '@mui/icons-material/Refresh';
+import SvgIcon from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../framework/models/app_bar_action';
 import { useHolderState } from '../../framework/state/holder_provider';
+import { MATERIAL_ICONS } from '../../framework/widgets/lite/material_icons';
 import { WebViewCubit } from '../models/web_view_cubit';
 
 /** The refresh action of a web page's app bar: a spinner while the page loads, else a button. */
@@ -26,7 +27,9 @@ function RefreshBarControl({ cubit }: { readonly cubit: WebViewCubit }): ReactNo
   }
   return (
     <IconButton color="inherit" aria-label="Refresh" title="Refresh" onClick={() => cubit.reload()}>
-      <RefreshIcon />
+      <SvgIcon>
+        <path d={MATERIAL_ICONS.refresh} />
+      </SvgIcon>
     </IconButton>
   );
 }

@@ -1,15 +1,10 @@
-// Measure: the gzip size of the JS and CSS the page loads before its first frame.
+// The gzip size of the JS and CSS the page loads before its first frame.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { failed, measured } from './report.mjs';
-import { bytesBySource, packageOf } from './source_map_sizes.mjs';
-
-const ID = 'entry_size';
-const TITLE = '3. entry JS+CSS (gzip -9)';
-const BUDGET = 160 * 1024;
+import { bytesBySource, packageOf } from '../source_map_sizes.mjs';
 
 /** The entry script, module preloads and stylesheets named by an index.html. */
 export function entryFiles(html) {
@@ -67,23 +62,37 @@ function topModules(root) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-export async function measureEntrySize({ root, dist, modules = true }) {
-  try {
-    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+/** What the page loads before its first frame, as the goal has it: at most 60 KB gzip. */
+const BUDGET = 60 * 1024;
+
+export default {
+  id: 'entry_size',
+  figures: [
+    {
+      id: 'entry_size',
+      title: 'entry JS+CSS (gzip -9)',
+      unit: 'bytes',
+      floor: '60 KB budget',
+      goal: { max: 1 },
+      exact: true,
+    },
+  ],
+  // The same bytes every time: one round says it all.
+  rounds: () => 1,
+  async prepare({ site, options }) {
+    const html = readFileSync(join(site.dir, 'index.html'), 'utf8');
     const files = entryFiles(html);
-    if (files.length === 0) throw new Error('dist/index.html names no entry script or stylesheet');
+    if (files.length === 0) throw new Error('index.html names no entry script or stylesheet');
     const sizes = files.map((file) => {
-      const bytes = readFileSync(resolve(dist, file));
+      const bytes = readFileSync(resolve(site.dir, file));
       return { file, raw: bytes.length, gzip: gzipSize(bytes) };
     });
-    const total = sizes.reduce((sum, s) => sum + s.gzip, 0);
     const notes = [
       ...sizes.map((s) => `${s.file}: ${kb(s.raw)} raw, ${kb(s.gzip)} gzip`),
       `index.html itself (inline style and launch screen): ${kb(gzipSize(Buffer.from(html)))} gzip, not counted`,
     ];
-    const details = { files: sizes };
-    if (modules) {
-      const found = topModules(root);
+    if (options.modules) {
+      const found = topModules(site.root);
       if (found.error) notes.push(`top modules not available: ${found.error}`);
       else {
         notes.push(
@@ -94,23 +103,12 @@ export async function measureEntrySize({ root, dist, modules = true }) {
         notes.push('by package:');
         for (const [name, bytes] of found.packages)
           notes.push(`  ${kb(bytes).padStart(9)}  ${name}`);
-        details.modules = found.modules;
-        details.packages = found.packages;
       }
     }
-    return measured({
-      id: ID,
-      title: TITLE,
-      unit: 'bytes',
-      app: total,
-      floor: null,
-      floorText: '—',
-      ratio: total / BUDGET,
-      target: { max: 1, text: '≤ 160 KB' },
-      notes,
-      details,
-    });
-  } catch (error) {
-    return failed(ID, TITLE, error);
-  }
-}
+    return { total: sizes.reduce((sum, s) => sum + s.gzip, 0), notes };
+  },
+  async round(_ctx, _round, state) {
+    return { entry_size: { app: state.total, floor: BUDGET } };
+  },
+  notes: (state) => state.notes,
+};
