@@ -29,7 +29,8 @@ for (const [name, hash, label, kind] of edits) {
       page,
     }) => {
       await openApp(page);
-      const before = from === 'a gallery' ? ['GalleryModel'] : [];
+      // Leaving the gallery counts as going back from it, which is a navigation of its own.
+      const before = from === 'a gallery' ? ['GalleryModel', 'GalleryModel'] : [];
       if (from === 'a gallery') {
         await openActivity(page, ROUTES.gallery5);
         await expect(page.locator(`[data-route="${ROUTES.gallery5}"]`)).toBeVisible();
