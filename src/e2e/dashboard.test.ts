@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, ROUTES } from './support/app_page';
+import { openApp, pagesRisen, ROUTES } from './support/app_page';
 
 const dashboard = (page: Page) => page.locator(`[data-route="${ROUTES.dashboard}"]`).first();
 
@@ -165,10 +165,12 @@ test('a quick second tap on a card is not taken by the gallery rising under it',
   await page.mouse.click(x, y);
   await page.waitForTimeout(40);
   await page.mouse.click(x, y);
-  await expect(gallery.getByRole('heading', { name: 'Gallery 2' })).toBeVisible();
-  await page.waitForTimeout(600);
-  expect(await page.evaluate(() => window.__zenara?.navigator.stack.length)).toBe(2);
+  await expect(gallery.getByRole('heading', { name: 'Gallery 2' }).last()).toBeVisible();
+  await pagesRisen(page);
+  const pager = page.getByRole('region', { name: 'Photo viewer' });
+  await page.waitForTimeout(300);
+  await expect(pager).toHaveCount(0);
   // Once risen, the gallery takes taps again.
   await page.mouse.click(x, y);
-  await expect.poll(() => page.evaluate(() => window.__zenara?.navigator.stack.length)).toBe(3);
+  await expect(pager).toBeVisible();
 });

@@ -55,7 +55,7 @@ declare global {
  * Starts the app on the browser platform with the network notices and the name resolver
  * replaced by drivable fakes. `?firebase=fail` makes Firebase initialisation fail;
  * `?gallery=…` scripts the loads of gallery screens (see `GalleryScript`); `?navigations=N` fixes
- * the navigations before the first interstitial; the ads host, the
+ * the navigations before the first interstitial (none comes without it); the ads host, the
  * consent platform and the device follow their own parameters (see `AdsHostDriver`).
  */
 export async function startForBrowserTests(
@@ -86,7 +86,9 @@ export async function startForBrowserTests(
   const started = await main(platform, {
     onNavigator: navigatorMade,
     galleryRepositoryFor: gallery?.repositoryFor,
-    requiredNavigations: navigations === null ? undefined : Number(navigations),
+    // Without the parameter no interstitial comes: the first would come after a random count of
+    // navigations (from two on), and a test that navigates a few times would meet it by chance.
+    requiredNavigations: navigations === null ? Number.MAX_SAFE_INTEGER : Number(navigations),
   });
   const nav = await navigatorReady;
   window.__zenara = {
