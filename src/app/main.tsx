@@ -112,6 +112,7 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
 
   // 7. The advertising start-up, then the root. The first screen's script and covers are already
   //    loading (the page asked for them), so only the drawing waits; the SDK's wait is capped.
+  let interstitialManager: InterstitialManager | undefined;
   const appRunner = () => {
     admob().bind({ mobileAds: platform.mobileAds, logs: platform.logs, clock: platform.clock });
     const startUp = runAdsStartUp(appModel, {
@@ -123,14 +124,15 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
         umpOutdate: new MethodChannelUmpOutdate(platform.channels),
       }),
       createInterstitialManager: () =>
-        new InterstitialManager({
+        (interstitialManager = new InterstitialManager({
           clock: platform.clock,
           logEvent: services.logEvent,
           adReporter: currentAdReporter,
           requiredNavigations: options.requiredNavigations,
-        }),
-      createAdReporter: (manager, model) =>
-        new AdReporter(manager, model, {
+        })),
+      // The reporter changes the interval on the manager start-up has just made.
+      createAdReporter: (_manager, model) =>
+        new AdReporter(interstitialManager!, model, {
           http: platform.http,
           clock: platform.clock,
           lifecycle: platform.lifecycle,

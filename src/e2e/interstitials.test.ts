@@ -118,3 +118,30 @@ test('the service switching ads off stops them until it switches them on again',
   await openActivity(page, ROUTES.gallery4);
   await expect(interstitial(page)).toBeVisible();
 });
+
+test('Back closes the ad as the phone’s back key does, and the held navigation goes on', async ({
+  page,
+}) => {
+  const standIn = await reportingStandInFor(page);
+  standIn.answer('ping', { body: '{"interstitialDelay": 0}' });
+  await openApp(page, '', '?navigations=0');
+  await adReady(page);
+  await dashboard(page).getByRole('button', { name: 'Gallery 5' }).click();
+  await expect(interstitial(page)).toBeVisible();
+  // The app below takes no keys: focus sits on the close button.
+  await expect(interstitial(page).getByRole('button', { name: 'Close ad' })).toBeFocused();
+
+  await page.goBack();
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(galleryHeading(page, ROUTES.gallery5, 'Gallery 5')).toBeVisible();
+  await adReady(page);
+  await page.goBack();
+  await expect(page.locator(`[data-route="${ROUTES.gallery5}"]`)).toHaveCount(0);
+
+  // Going back from the gallery showed the next ad; Escape closes it the same way.
+  await expect(interstitial(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(dashboard(page).getByRole('button', { name: 'Gallery 5' })).toBeVisible();
+  await page.screenshot({ path: '/work/shots/h15/after_closing_with_back.png' });
+});

@@ -29,6 +29,7 @@ import { BrowserViewport } from './viewport/viewport';
 /** The platform of the installed web app. */
 export function createBrowserPlatform(): Platform {
   const logs = new Logs(import.meta.env.DEV);
+  const history = new BrowserHistory();
   const assets = new BrowserAssetBundle();
   const consentStore = browserConsentStore();
   const channels = new HostMethodChannels();
@@ -48,7 +49,7 @@ export function createBrowserPlatform(): Platform {
     lifecycle: new BrowserAppLifecycle(),
     logs,
     clock: systemClock,
-    history: new BrowserHistory(),
+    history,
     shell: new BrowserDocumentShell(),
     flurry: new RecordingFlurry(logs),
     firebase: new StandInFirebase(logs),
@@ -57,7 +58,7 @@ export function createBrowserPlatform(): Platform {
     hostResolver: new BrowserHostResolver(),
     linkLauncher: new BrowserLinkLauncher(),
     http: new FetchHttpClient(),
-    mobileAds: new SimulatedMobileAds(),
+    mobileAds: new SimulatedMobileAds({}, { history }),
     consent: new SimulatedUmp(consentStore),
     channels,
     device: new SimulatedDeviceInfo(),

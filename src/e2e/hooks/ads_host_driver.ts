@@ -1,5 +1,6 @@
 import type { AdsHostScript } from '../../platform/ads/mobile_ads';
 import { SimulatedMobileAds } from '../../platform/ads/simulated_mobile_ads';
+import type { TestInterstitialHost } from '../../platform/ads/test_interstitial';
 import { HostMethodChannels } from '../../platform/channels/method_channels';
 import { browserConsentStore } from '../../platform/consent/browser_consent_store';
 import { SimulatedUmp } from '../../platform/consent/simulated_ump';
@@ -37,7 +38,7 @@ export class AdsHostDriver {
     readonly device: SimulatedDeviceInfo,
   ) {}
 
-  static fromQuery(params: URLSearchParams): AdsHostDriver {
+  static fromQuery(params: URLSearchParams, host: TestInterstitialHost = {}): AdsHostDriver {
     const sdk = params.get('sdk');
     const script: Partial<AdsHostScript> = {
       initDelayMs: sdk === 'hang' ? 'hang' : Number(sdk ?? 0),
@@ -63,7 +64,7 @@ export class AdsHostDriver {
     }
     const api = params.get('api');
     return new AdsHostDriver(
-      new TimedMobileAds(script),
+      new TimedMobileAds(script, host),
       new SimulatedUmp(store, consentScript),
       channels,
       new SimulatedDeviceInfo(api === null ? undefined : Number(api)),

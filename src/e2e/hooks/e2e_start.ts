@@ -55,7 +55,7 @@ declare global {
  * Starts the app on the browser platform with the network notices and the name resolver
  * replaced by drivable fakes. `?firebase=fail` makes Firebase initialisation fail;
  * `?gallery=…` scripts the loads of gallery screens (see `GalleryScript`); `?navigations=N` fixes
- * the navigations before the first interstitial (none comes without it); the ads host, the
+ * the navigations before the first interstitial (by default none ever shows); the ads host, the
  * consent platform and the device follow their own parameters (see `AdsHostDriver`).
  */
 export async function startForBrowserTests(
@@ -69,7 +69,7 @@ export async function startForBrowserTests(
   const firebase = new StandInFirebase(base.logs);
   firebase.failInit = params.get('firebase') === 'fail';
   const linkLauncher = new FakeLinkLauncher();
-  const ads = AdsHostDriver.fromQuery(params);
+  const ads = AdsHostDriver.fromQuery(params, { history: base.history });
   const platform: Platform = {
     ...base,
     connectivity,
@@ -86,8 +86,7 @@ export async function startForBrowserTests(
   const started = await main(platform, {
     onNavigator: navigatorMade,
     galleryRepositoryFor: gallery?.repositoryFor,
-    // Without the parameter no interstitial comes: the first would come after a random count of
-    // navigations (from two on), and a test that navigates a few times would meet it by chance.
+    // Unless a test asks for interstitials, none shows: they would cover what it looks at.
     requiredNavigations: navigations === null ? Number.MAX_SAFE_INTEGER : Number(navigations),
   });
   const nav = await navigatorReady;

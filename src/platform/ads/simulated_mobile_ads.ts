@@ -17,11 +17,14 @@ import {
   type NativeCustomOptions,
   type ResponseInfo,
 } from './mobile_ads';
+import type { ShownInterstitial, TestInterstitialHost } from './test_interstitial';
 
 // The creatives are drawn only once a load has come back, well after the first screen: their
 // code is fetched then, not with the app's entry.
 const creativesChunk = lazyChunk('ad creatives', () => import('./test_creatives'));
 const creatives = () => creativesChunk.load();
+const interstitialChunk = lazyChunk('test interstitial', () => import('./test_interstitial'));
+const interstitialScreens = () => interstitialChunk.load();
 
 /** Draws the host app's native layout for a loaded ad, given the app's custom options. */
 export type NativeAdFactory = (options: NativeCustomOptions) => HTMLElement | Promise<HTMLElement>;
@@ -41,7 +44,10 @@ export class SimulatedMobileAds implements MobileAds {
     ['lumetixNativeAd', async (options) => (await creatives()).drawTestNativeAd(options)],
   ]);
 
-  constructor(script: Partial<AdsHostScript> = {}) {
+  constructor(
+    script: Partial<AdsHostScript> = {},
+    private readonly host: TestInterstitialHost = {},
+  ) {
     this.script = { ...defaultAdsHostScript(), ...script };
   }
 
@@ -110,9 +116,13 @@ export class SimulatedMobileAds implements MobileAds {
         return;
       }
       // Its creative's code comes with the load, so that showing it is immediate.
-      creatives().then(
-        ({ drawTestInterstitial }) =>
-          callback.onAdLoaded(new SimulatedInterstitial(adUnitId, drawTestInterstitial)),
+      interstitialScreens().then(
+        ({ showTestInterstitial }) =>
+          callback.onAdLoaded(
+            new SimulatedInterstitial(adUnitId, (onClosed) =>
+              showTestInterstitial(this.host, onClosed),
+            ),
+          ),
         () => callback.onAdFailedToLoad(new AdError('The creative could not be fetched', 0)),
       );
     }, this.script.loadDelayMs);
@@ -222,11 +232,11 @@ class SimulatedInterstitial implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   #shown = false;
   #disposed = false;
-  #overlay: HTMLElement | undefined;
+  #screen: ShownInterstitial | undefined;
 
   constructor(
     readonly adUnitId: string,
-    private readonly draw: (onClose: () => void) => HTMLElement,
+    private readonly present: (onClosed: () => void) => ShownInterstitial,
   ) {}
 
   show(): void {
@@ -238,19 +248,17 @@ class SimulatedInterstitial implements InterstitialAd {
       return;
     }
     this.#shown = true;
-    const overlay = this.draw(() => {
-      overlay.remove();
-      this.#overlay = undefined;
+    this.#screen = this.present(() => {
+      this.#screen = undefined;
       this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
     });
-    this.#overlay = overlay;
-    document.body.append(overlay);
     setTimeout(() => this.fullScreenContentCallback?.onAdImpression?.(this), 0);
   }
 
   dispose(): void {
     this.#disposed = true;
-    this.#overlay?.remove();
+    this.#screen?.remove();
+    this.#screen = undefined;
   }
 
   toString(): string {

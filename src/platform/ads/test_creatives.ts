@@ -114,31 +114,3 @@ export function drawTestNativeAd(options: NativeCustomOptions): HTMLElement {
   root.append(top, body, bottom);
   return root;
 }
-
-/** A full-screen test interstitial with its close button. */
-export function drawTestInterstitial(onClose: () => void): HTMLElement {
-  const root = element(
-    'div',
-    'position:fixed;inset:0;z-index:2147483000;background:#202124;color:#fff;display:flex;' +
-      'flex-direction:column;align-items:center;justify-content:center;gap:16px;' +
-      'font:400 16px/22px Roboto,sans-serif',
-  );
-  root.dataset.testCreative = 'interstitial';
-  root.setAttribute('role', 'dialog');
-  root.setAttribute('aria-label', 'Test interstitial ad');
-  const close = element(
-    'button',
-    'position:absolute;top:12px;right:12px;width:40px;height:40px;border:none;border-radius:20px;' +
-      'background:rgba(255,255,255,.15);color:#fff;font:400 22px/1 Roboto,sans-serif;cursor:pointer',
-    '×',
-  );
-  close.setAttribute('aria-label', 'Close ad');
-  close.addEventListener('click', onClose, { once: true });
-  root.append(
-    element('span', BADGE, 'TEST AD'),
-    element('div', 'font-size:22px;font-weight:500', 'Test interstitial'),
-    element('div', 'opacity:.8', 'Shown by the simulated ads host.'),
-    close,
-  );
-  return root;
-}

@@ -1,6 +1,6 @@
 import { Emitter } from '../events/emitter';
 import { hashFor, pathFromHash } from './hash_path';
-import type { HistoryEntry, NavigationHistory } from './navigation_history';
+import type { BackClaim, HistoryEntry, NavigationHistory } from './navigation_history';
 
 interface StoredState {
   readonly zenaraDepth: number;
@@ -19,6 +19,9 @@ const TRAVERSAL_TIMEOUT_MS = 500;
 export class BrowserHistory implements NavigationHistory {
   #pending: Promise<void> = Promise.resolve();
   #awaitingTraversal: (() => void) | undefined;
+  #claim: (() => void) | undefined;
+  /** Back notices a claim took, so that no other listener hears them. */
+  readonly #claimed = new WeakSet<Event>();
 
   initial(): { path: string; depth: number | undefined } {
     const state = window.history.state as Partial<StoredState> | null;
@@ -81,6 +84,15 @@ export class BrowserHistory implements NavigationHistory {
       this.#awaitingTraversal();
       return;
     }
+    if (this.#claimed.has(event)) return;
+    // A Back given to something drawn over the whole app (a full-screen ad) reaches no page.
+    const claim = this.#claim;
+    if (claim) {
+      this.#claimed.add(event);
+      this.#claim = undefined;
+      claim();
+      return;
+    }
     const state = event.state as Partial<StoredState> | null;
     const depth = state?.zenaraDepth;
     const path = pathFromHash(window.location.hash);
@@ -99,6 +111,30 @@ export class BrowserHistory implements NavigationHistory {
       done = true;
       unsubscribe();
       if (--this.#subscriptions === 0) window.removeEventListener('popstate', this.#onPopState);
+    };
+  }
+
+  claimBack(onBack: () => void): BackClaim {
+    let live = true;
+    this.#claim = () => {
+      live = false;
+      onBack();
+    };
+    // The same address and depth as the page below, so the pages see nothing when it goes.
+    this.#then(() =>
+      window.history.pushState(
+        { ...(window.history.state as object | null), zenaraClaimed: true },
+        '',
+        window.location.href,
+      ),
+    );
+    return {
+      release: () => {
+        if (!live) return;
+        live = false;
+        this.#claim = undefined;
+        this.back(1);
+      },
     };
   }
 

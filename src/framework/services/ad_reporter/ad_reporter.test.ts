@@ -50,7 +50,12 @@ function setUp(model: Partial<AdReporterModel> = {}) {
   const lifecycle = new FakeAppLifecycle();
   const logs = new Logs();
   const clock = new CountingClock();
-  const manager = { interstitialDelay: 120000 as number | undefined };
+  const manager = {
+    interstitialDelay: 120000,
+    useServiceDelay(ms: number) {
+      this.interstitialDelay = ms;
+    },
+  };
   const splashDelays: number[] = [];
   let draw = 0.5;
   const make = () => {

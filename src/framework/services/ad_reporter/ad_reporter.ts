@@ -15,7 +15,8 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** The part of the interstitial manager the service's answers change. */
 export interface InterstitialDelayTarget {
-  interstitialDelay: number | undefined;
+  /** The minimum interval between interstitials the service asks for, in ms. */
+  useServiceDelay(ms: number): void;
 }
 
 export interface AdReporterDeps {
@@ -162,7 +163,7 @@ export class AdReporter {
       if (!isInteger(interstitialDelay)) {
         throw new PingAnswerError('interstitialDelay is not an integer');
       }
-      this.#manager.interstitialDelay = interstitialDelay;
+      this.#manager.useServiceDelay(interstitialDelay);
     }
     if (splashDelayMin != null && splashDelayMax != null) {
       if (!isInteger(splashDelayMin) || !isInteger(splashDelayMax)) {

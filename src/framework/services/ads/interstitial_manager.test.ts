@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AdError } from '../../../platform/ads/mobile_ads';
 import { FakeMobileAds } from '../../../platform/ads/fake_mobile_ads';
 import { Logs } from '../../../platform/logs/logs';
 import { BaseActivityModel, type ActivityModelKind } from '../../activities/base_activity_model';
@@ -263,6 +264,15 @@ describe('interstitial manager', () => {
     expect(drawn).toEqual([2, 3, 4, 5]);
   });
 
+  it('keeps the interval the service answered, even when start-up sets its default after it', () => {
+    const { manager } = setUp({});
+    manager.useServiceDelay(60_000);
+    manager.interstitialDelay = 120_000;
+    expect(manager.interstitialDelay).toBe(60_000);
+    manager.useServiceDelay(0);
+    expect(manager.interstitialDelay).toBe(0);
+  });
+
   it('records the impression, reports it, and resumes the held navigation once on close', async () => {
     const a = new ScriptedController('a', 'loaded');
     const { manager, reporter, events } = setUp({ controllers: [a] });
@@ -330,10 +340,7 @@ describe('interstitial manager', () => {
     await vi.waitFor(() => expect(controller.isLoaded).toBe(true));
     const ad = mobileAds.interstitials[0]!;
     ad.show = () =>
-      ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(
-        ad,
-        new Error('x') as never,
-      );
+      ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, new AdError('x', 1));
     const continuation = vi.fn();
     expect(await manager.requestNavigation(new Model(), continuation)).toBe(true);
     expect(continuation).toHaveBeenCalledTimes(1);

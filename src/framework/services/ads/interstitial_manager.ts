@@ -31,15 +31,33 @@ export interface InterstitialManagerDeps {
  */
 export class InterstitialManager implements StartUpInterstitialManager, InterstitialListener {
   readonly controllers: InsterstitialController[] = [];
-  /** Least time between two show requests, in ms; start-up and the ad reporter set it. */
-  interstitialDelay: number | undefined = 0;
   lastShownAtMs = 0;
   lastShownController: InsterstitialController | undefined;
   navigationCount = 0;
   #pendingContinuation: (() => void) | undefined;
   #requiredNavigations: number | undefined;
+  #interstitialDelay: number | undefined = 0;
+  #delayFromService = false;
 
   constructor(private readonly deps: InterstitialManagerDeps) {}
+
+  /**
+   * Least time between two show requests, in ms. Start-up sets its default; an interval the
+   * reporting service answered stays, even when its answer came before start-up got there.
+   */
+  get interstitialDelay(): number | undefined {
+    return this.#interstitialDelay;
+  }
+
+  set interstitialDelay(ms: number | undefined) {
+    if (!this.#delayFromService) this.#interstitialDelay = ms;
+  }
+
+  /** The interval the reporting service answered with. */
+  useServiceDelay(ms: number): void {
+    this.#delayFromService = true;
+    this.#interstitialDelay = ms;
+  }
 
   /** Navigations needed before the first interstitial; drawn once, at start-up. */
   get requiredNavigations(): number | undefined {
