@@ -50,6 +50,8 @@ export default defineConfig(({ mode }) => {
         resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
       },
       reportCompressedSize: false,
+      // The device page beside the app shows the wallpapers the app applies.
+      rollupOptions: { input: { main: 'index.html', device: 'device.html' } },
     },
     test: {
       environment: 'jsdom',

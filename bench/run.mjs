@@ -9,6 +9,7 @@ import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CPU_THROTTLING, DEVICE, PageError, launchBrowser } from './browser.mjs';
 import { NotBuilt, roundRatio } from './measure.mjs';
+import cropWallpaper from './measures/crop_wallpaper.mjs';
 import dashboardStart from './measures/dashboard_start.mjs';
 import entrySize from './measures/entry_size.mjs';
 import galleryOpen from './measures/gallery_open.mjs';
@@ -20,7 +21,15 @@ import { formatComparison, formatRun } from './report.mjs';
 import { ROOT, buildSite, checkout, describeCommit, serveSite } from './site.mjs';
 import { bootstrapMedian, compareVerdict, median, verdict } from './stats.mjs';
 
-const MEASURES = [dashboardStart, entrySize, searchKeystroke, galleryOpen, pagerSwipes, pagerHeap];
+const MEASURES = [
+  dashboardStart,
+  entrySize,
+  searchKeystroke,
+  galleryOpen,
+  pagerSwipes,
+  pagerHeap,
+  cropWallpaper,
+];
 
 const USAGE = `usage: npm run bench -- [--rounds N] [--only name,name] [--compare A B] [--no-build] [--no-modules]
   --rounds N      rounds per measure (default 11); some measures take fewer (entry size 1,

@@ -11,6 +11,11 @@ import { Logs } from './logs/logs';
 import { LocalStoragePreferences } from './preferences/local_storage_preferences';
 import { BrowserDocumentShell } from './shell/document_shell';
 import { BrowserLinkLauncher } from './link_launcher/browser_link_launcher';
+import { OpfsLocalFiles } from './files/opfs_local_files';
+import { BrowserImageCropper } from './imaging/browser_image_cropper';
+import { BrowserShareSheet } from './share/browser_share_sheet';
+import { IndexedDbWallpaperStore } from './wallpaper/indexed_db_wallpaper_store';
+import { WallpaperHost } from './wallpaper/wallpaper_host';
 import { BrowserWebViewFactory } from './web_views/browser_web_view';
 import { FetchHttpClient } from './http/fetch_http_client';
 import { SimulatedMobileAds } from './ads/simulated_mobile_ads';
@@ -29,6 +34,7 @@ import { BrowserViewport } from './viewport/viewport';
 /** The platform of the installed web app. */
 export function createBrowserPlatform(): Platform {
   const logs = new Logs(import.meta.env.DEV);
+  const files = new OpfsLocalFiles();
   const history = new BrowserHistory();
   const assets = new BrowserAssetBundle();
   const consentStore = browserConsentStore();
@@ -57,6 +63,10 @@ export function createBrowserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     hostResolver: new BrowserHostResolver(),
     linkLauncher: new BrowserLinkLauncher(),
+    files,
+    imageCropper: new BrowserImageCropper(),
+    shareSheet: new BrowserShareSheet(files),
+    wallpaper: new WallpaperHost(files, new IndexedDbWallpaperStore(), systemClock),
     http: new FetchHttpClient(),
     mobileAds: new SimulatedMobileAds({}, { history }),
     consent: new SimulatedUmp(consentStore),

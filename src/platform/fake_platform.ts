@@ -11,6 +11,10 @@ import { Logs } from './logs/logs';
 import { FakePreferences } from './preferences/fake_preferences';
 import { FakeDocumentShell } from './shell/document_shell';
 import { FakeLinkLauncher } from './link_launcher/fake_link_launcher';
+import { MemoryLocalFiles } from './files/memory_local_files';
+import { FakeImageCropper } from './imaging/fake_image_cropper';
+import { FakeShareSheet } from './share/fake_share_sheet';
+import { FakeWallpaperChannel } from './wallpaper/fake_wallpaper_channel';
 import { FakeWebViewFactory } from './web_views/fake_web_view';
 import { FakeHttpClient } from './http/fake_http_client';
 import { FakeMobileAds } from './ads/fake_mobile_ads';
@@ -50,6 +54,10 @@ export function createFakePlatform(options: { startPath?: string; clock?: Clock 
     connectivity: new FakeConnectivity(),
     hostResolver: new FakeHostResolver(),
     linkLauncher: new FakeLinkLauncher(),
+    files: new MemoryLocalFiles(),
+    imageCropper: new FakeImageCropper(),
+    shareSheet: new FakeShareSheet(),
+    wallpaper: new FakeWallpaperChannel(),
     http: new FakeHttpClient(),
     mobileAds: new FakeMobileAds(),
     consent,

@@ -19,6 +19,10 @@ import type { DeviceInfo } from './device_info/device_info';
 import type { Preferences } from './preferences/preferences';
 import type { WebViewFactory } from './web_views/web_views';
 import type { DocumentShell } from './shell/document_shell';
+import type { LocalFiles } from './files/local_files';
+import type { ImageCropper } from './imaging/image_cropper';
+import type { ShareSheet } from './share/share_sheet';
+import type { WallpaperChannel } from './wallpaper/wallpaper_channel';
 import type { IdleScheduler } from './idle/idle';
 import type { ViewTransitions } from './view_transitions/view_transitions';
 import type { Viewport } from './viewport/viewport';
@@ -42,6 +46,12 @@ export interface Platform {
   readonly connectivity: NetworkConnectivity;
   readonly hostResolver: HostResolver;
   readonly linkLauncher: LinkLauncher;
+  /** The temporary directory and its files. */
+  readonly files: LocalFiles;
+  readonly imageCropper: ImageCropper;
+  readonly shareSheet: ShareSheet;
+  /** The wallpaper facility's channel. */
+  readonly wallpaper: WallpaperChannel;
   /** Plain GETs (the ad reporter's). */
   readonly http: HttpClient;
   /** The mobile-ads SDK (simulated in the browser). */

@@ -10,6 +10,13 @@ import { PageRoute } from '../../framework/navigator/app_route';
 import { GalleryScript } from './gallery_script';
 import { GalleryModel } from '../../gallery/models/gallery_model';
 import { openPhotoPager } from '../../gallery/widgets/open_photo_pager';
+import type { LocalFiles } from '../../platform/files/local_files';
+import { FakeShareSheet } from '../../platform/share/fake_share_sheet';
+import type {
+  WallpaperArguments,
+  WallpaperChannel,
+} from '../../platform/wallpaper/wallpaper_channel';
+import type { WallpaperHost } from '../../platform/wallpaper/wallpaper_host';
 import { FakeLinkLauncher } from '../../platform/link_launcher/fake_link_launcher';
 import { WebViewModel } from '../../web_view/models/web_view_model';
 import { runWebViewContract } from '../../platform/web_views/web_view_contract';
@@ -33,6 +40,15 @@ export interface E2eHooks {
   pushBrokenPage(): void;
   /** Opens a gallery's photo pager at `index`, as a tap on its thumbnail does. */
   openPager(routeId: string, index: number): void;
+  /** The wallpaper facility's host (its `answer` can be forced) and the calls it was given. */
+  readonly wallpaperHost: WallpaperHost;
+  readonly wallpaperCalls: { readonly method: string; readonly args: WallpaperArguments }[];
+  /** The temporary files; `failWrites` makes every write fail. */
+  readonly files: LocalFiles & { failWrites: boolean };
+  /** While `cropHold` is set, crops wait for it before they are computed. */
+  cropHold: Promise<void> | undefined;
+  /** Records what is shared instead of opening a sheet or a download. */
+  readonly shareSheet: FakeShareSheet;
   /** Records what the app hands to other apps; tests decide what can be opened. */
   readonly linkLauncher: FakeLinkLauncher;
   /** Pushes the configured web page with another start address, as a nested page is. */
@@ -68,6 +84,35 @@ export async function startForBrowserTests(
   const hostResolver = new FakeHostResolver();
   const firebase = new StandInFirebase(base.logs);
   firebase.failInit = params.get('firebase') === 'fail';
+  const wallpaperHost = base.wallpaper as WallpaperHost;
+  const wallpaperCalls: E2eHooks['wallpaperCalls'] = [];
+  const wallpaper: WallpaperChannel = {
+    invokeMethod(method, args) {
+      wallpaperCalls.push({ method, args: { ...args } });
+      return wallpaperHost.invokeMethod(method, args);
+    },
+  };
+  const baseFiles = base.files;
+  const files: E2eHooks['files'] = {
+    failWrites: false,
+    temporaryDirectory: () => baseFiles.temporaryDirectory(),
+    create: (path) => baseFiles.create(path),
+    write(path, bytes) {
+      if (this.failWrites) return Promise.reject(new Error('No space left on device'));
+      return baseFiles.write(path, bytes);
+    },
+    read: (path) => baseFiles.read(path),
+    delete: (path) => baseFiles.delete(path),
+    exists: (path) => baseFiles.exists(path),
+  };
+  const shareSheet = new FakeShareSheet();
+  const imageCropper: Platform['imageCropper'] = {
+    size: (bytes) => base.imageCropper.size(bytes),
+    async crop(bytes, rect) {
+      await window.__zenara?.cropHold;
+      return base.imageCropper.crop(bytes, rect);
+    },
+  };
   const linkLauncher = new FakeLinkLauncher();
   const ads = AdsHostDriver.fromQuery(params, { history: base.history });
   const platform: Platform = {
@@ -75,6 +120,10 @@ export async function startForBrowserTests(
     connectivity,
     hostResolver,
     firebase,
+    wallpaper,
+    files,
+    shareSheet,
+    imageCropper,
     linkLauncher,
     ...ads.services,
   };
@@ -97,6 +146,11 @@ export async function startForBrowserTests(
     hostResolver,
     started,
     gallery,
+    wallpaperHost,
+    wallpaperCalls,
+    files,
+    shareSheet,
+    cropHold: undefined,
     linkLauncher,
     openWebPage(initialUrl: string) {
       const model = started.appModel.activities.find((a) => a.model instanceof WebViewModel)?.model;

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { Platform } from '../../platform/platform';
+import type { ReportError } from './crash_reporting/report_error';
 import type { NavigationController } from './navigation_controller';
 import type { RateApp } from './rate_app/rate_app';
 import type { AdManagers } from './ads/ad_managers';
@@ -12,6 +13,8 @@ export interface AppServices {
   readonly ads: AdManagers;
   /** Records an analytics event without waiting. */
   readonly logEvent: (name: string, parameters: Record<string, string>) => void;
+  /** Sends an error to crash reporting with one extra data entry; never fails. */
+  readonly reportError: ReportError;
   /** The store-rating prompt of the run. */
   readonly rateApp: RateApp;
 }
