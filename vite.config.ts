@@ -44,7 +44,13 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: e2e ? 'dist-e2e' : 'dist',
       target: 'es2022',
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        polyfill: false,
+        // A chunk loaded on demand brings its style sheets ahead, but not its scripts: a browser
+        // keeps a script whose early fetch failed (offline) as failed for the page's life, so
+        // the screen could never load once the network is back. Its scripts come with it.
+        resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+      },
       reportCompressedSize: false,
       // The device page beside the app shows the wallpapers the app applies.
       rollupOptions: { input: { main: 'index.html', device: 'device.html' } },

@@ -1,12 +1,14 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BaseActivity } from '../framework/activities/base_activity';
+import { BaseActivityWidget } from '../framework/activities/base_activity_widget';
+import { ChunkFailurePanel } from '../framework/widgets/lazy/chunk_failure_panel';
+import { ChunkView } from '../framework/widgets/lazy/chunk_view';
+import { lazyChunk } from '../platform/chunks/lazy_chunk';
 import { ScrollController } from '../gallery_common/widgets/scroll_controller';
 import type { AboutModel } from './models/about_model';
 
 // The page and the component library it draws with load when it is first opened.
-const AboutActivityWidget = lazy(() =>
-  import('./widgets/about_activity_widget').then((m) => ({ default: m.AboutActivityWidget })),
-);
+const aboutChunk = lazyChunk('About page', () => import('./widgets/about_activity_widget'));
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   constructor(model: AboutModel) {
@@ -23,8 +25,17 @@ export class AboutActivity extends BaseActivity<AboutModel> {
 function AboutScreen({ model }: { readonly model: AboutModel }): ReactNode {
   const [scrollController] = useState(() => new ScrollController());
   return (
-    <Suspense fallback={null}>
-      <AboutActivityWidget model={model} scrollController={scrollController} />
-    </Suspense>
+    <ChunkView
+      chunk={aboutChunk}
+      failed={(retry) => (
+        <BaseActivityWidget model={model}>
+          <ChunkFailurePanel what={aboutChunk.name} onRetry={retry} />
+        </BaseActivityWidget>
+      )}
+    >
+      {({ AboutActivityWidget }) => (
+        <AboutActivityWidget model={model} scrollController={scrollController} />
+      )}
+    </ChunkView>
   );
 }

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../framework/services/firebase/analytics';
 import { createFakePlatform } from '../platform/fake_platform';
-import { main } from './main';
+import { main, START_FAILURE_MESSAGE } from './main';
 
 async function start(configure: (p: ReturnType<typeof createFakePlatform>) => void = () => {}) {
   const platform = createFakePlatform();
@@ -83,5 +83,26 @@ describe('main', () => {
         'FirebaseInitError: Firebase is not available',
       ]),
     );
+  });
+
+  it('replaces the launch screen with the failure message when the root cannot be drawn, and reports it', async () => {
+    // Inside act() React hands uncaught errors to the test instead of the root's handler.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const platform = createFakePlatform();
+      const broken = new Error('Locales unavailable');
+      platform.locales.preferred = () => {
+        throw broken;
+      };
+      await main(platform);
+      await vi.waitFor(() => expect(platform.shell.fatalFailure).toBe(START_FAILURE_MESSAGE));
+      expect(platform.crashReporter.reports).toEqual([
+        { error: broken, extra: { key: 'exception', value: 'Uncaught error in the app root' } },
+      ]);
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 });

@@ -33,6 +33,11 @@ export interface StartedApp {
   readonly shown: Promise<void>;
 }
 
+/** Said on the screen that replaces the app when it can't start or go on. */
+export const START_FAILURE_MESSAGE = 'Zenara Tower Wallpapers could not start. Reloading may help.';
+export const RUN_FAILURE_MESSAGE =
+  'Zenara Tower Wallpapers stopped after an error. Reloading may help.';
+
 export interface MainOptions {
   /** Hands the page navigator out once the root has made it (browser tests drive it). */
   readonly onNavigator?: (navigator: PageNavigator) => void;
@@ -71,7 +76,19 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
         platform.logs.developer(String(error));
       },
     );
-    // 8.2 The root.
+    // 8.2 The root. A render error that no page caught leaves nothing to draw: the page says so
+    //     and offers a reload instead of staying blank (or on the launch logo).
+    let rootShown = false;
+    const reactRoot = createRoot(mountPoint, {
+      onUncaughtError: (error) => {
+        reactRoot.unmount();
+        platform.shell.showFatalFailure(rootShown ? RUN_FAILURE_MESSAGE : START_FAILURE_MESSAGE);
+        void services.reportError(error, {
+          key: 'exception',
+          value: 'Uncaught error in the app root',
+        });
+      },
+    });
     // The app-wide container of global entries; this app has no e-commerce configuration.
     const container = new AppStateContainer({ overrides: [[ecommerceApiConfigEntry, null]] });
     const root = (
@@ -81,13 +98,14 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
           appointmentRepository={appointmentRepository}
           services={services}
           onNavigator={options.onNavigator}
+          onShown={() => (rootShown = true)}
           galleryRepositoryFor={options.galleryRepositoryFor}
         />
       </AppStateScope>
     );
     // In development effects run, clean up and run again, so lifetimes that would not survive
     // a remount show at once.
-    createRoot(mountPoint).render(import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root);
+    reactRoot.render(import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root);
     // 8.3 Flurry, which records the launch.
     startFlurry(platform.flurry, appModel, services.logEventAsync);
     // 8.4 The app is kept for offline use once it is idle, its full photos fetched behind it.

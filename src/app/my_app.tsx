@@ -17,6 +17,10 @@ import {
   type AppointmentRepository,
 } from '../framework/services/dormant/dormant_services';
 import { HolderProvider } from '../framework/state/holder_provider';
+import { NoticeHost } from '../framework/widgets/lite/notice_host';
+import { cssColor } from '../framework/models/app_theme';
+import '../framework/widgets/lite/focus_ring.css';
+import { TextDirectionContext } from '../framework/models/text_direction';
 import { useDisposable } from '../framework/state/use_disposable';
 import {
   GalleryRepositorySource,
@@ -41,6 +45,8 @@ export interface MyAppProps {
   readonly extraObservers?: readonly NavigatorObserver[];
   /** Hands the page navigator out once it exists (browser tests drive it). */
   readonly onNavigator?: (navigator: PageNavigator) => void;
+  /** Told once the root has replaced the launch screen. */
+  readonly onShown?: () => void;
   /** Where the gallery screens load from instead of their packaged lists (tests). */
   readonly galleryRepositoryFor?: GalleryRepositoryFor;
 }
@@ -58,10 +64,15 @@ export function MyApp(props: MyAppProps): ReactNode {
       // A later activity with the same route id replaces an earlier one.
       for (const activity of appModel.activities)
         routes.set(activity.model.routeId, () => activity.getActivity());
-      const navigator = new PageNavigator({
+      const navigator: PageNavigator = new PageNavigator({
         routes,
         initialRoute: appModel.homeRouteId,
         history: platform.history,
+        // An address opens its page as a navigation, past the listeners, like a tap would.
+        openLink: (routeId) => {
+          const activity = appModel.activities.find((a) => a.model.routeId === routeId);
+          if (activity) void services.navigationController.openActivity(activity.model, navigator);
+        },
         observers: [
           new PlayerNavigatorObserver(player),
           new SentryNavigatorObserver(platform.crashReporter),
@@ -81,50 +92,64 @@ export function MyApp(props: MyAppProps): ReactNode {
   useEffect(() => {
     onNavigator?.(state.navigator);
   }, [onNavigator, state.navigator]);
+  // A deep link opens once the home page stands.
+  useEffect(() => {
+    state.navigator.openInitialLink();
+  }, [state.navigator]);
 
   const deviceLocales = platform.locales.preferred();
   const locale = resolveLocale(deviceLocales, supportedLocales(deviceLocales));
+  const direction = isRtl(locale) ? 'rtl' : 'ltr';
   useEffect(() => {
     platform.shell.setTitle(appModel.appTitle);
   });
   // Set before the first frame is laid out: changing the page's language later lays out the
   // whole page again, and its text would first be shaped for the wrong language.
   useLayoutEffect(() => {
-    platform.shell.setLocale(localeTag(locale), isRtl(locale) ? 'rtl' : 'ltr');
+    platform.shell.setLocale(localeTag(locale), direction);
   });
+  useLayoutEffect(() => {
+    platform.shell.setFocusRingColor(cssColor(appModel.theme.colorScheme.secondary));
+  }, [platform, appModel]);
   // The prompt is set up once per run, before the first screen's after-frame check; a root that
   // React sets up a second time (StrictMode does in development) finds it set up.
   useLayoutEffect(() => {
     if (!services.rateApp.isSetUp) void services.rateApp.init(appModel);
   }, [services.rateApp, appModel]);
   // Gone in the same frame that first shows the root, so the two are never drawn one after the other.
+  const { onShown } = props;
   useLayoutEffect(() => {
     platform.shell.hideLaunchScreen();
-  }, [platform]);
+    onShown?.();
+  }, [platform, onShown]);
 
   return (
     <PlatformContext.Provider value={platform}>
       <AppServicesContext.Provider value={services}>
-        <AppModelContext.Provider value={appModel}>
-          <HolderProvider type={GlobalAudioPlayerCubit} create={() => player}>
-            <HolderProvider
-              type={GlobalAppointmentCubit}
-              create={() => new GlobalAppointmentCubit()}
-            >
-              <EagerHolder>
-                <AppThemeProvider theme={appModel.theme}>
-                  <AgreementScope navigator={state.navigator}>
-                    <GalleryRepositorySource.Provider value={props.galleryRepositoryFor}>
-                      <NavigatorView navigator={state.navigator} />
-                    </GalleryRepositorySource.Provider>
-                    <RateAppPromptHost rateApp={services.rateApp} navigator={state.navigator} />
-                  </AgreementScope>
-                  <NewVersionNotice offline={platform.offline} />
-                </AppThemeProvider>
-              </EagerHolder>
+        <TextDirectionContext value={direction}>
+          <AppModelContext.Provider value={appModel}>
+            <HolderProvider type={GlobalAudioPlayerCubit} create={() => player}>
+              <HolderProvider
+                type={GlobalAppointmentCubit}
+                create={() => new GlobalAppointmentCubit()}
+              >
+                <EagerHolder>
+                  <AppThemeProvider theme={appModel.theme}>
+                    <AgreementScope navigator={state.navigator}>
+                      <GalleryRepositorySource.Provider value={props.galleryRepositoryFor}>
+                        <NoticeHost>
+                          <NavigatorView navigator={state.navigator} />
+                        </NoticeHost>
+                      </GalleryRepositorySource.Provider>
+                      <RateAppPromptHost rateApp={services.rateApp} navigator={state.navigator} />
+                    </AgreementScope>
+                    <NewVersionNotice offline={platform.offline} />
+                  </AppThemeProvider>
+                </EagerHolder>
+              </HolderProvider>
             </HolderProvider>
-          </HolderProvider>
-        </AppModelContext.Provider>
+          </AppModelContext.Provider>
+        </TextDirectionContext>
       </AppServicesContext.Provider>
     </PlatformContext.Provider>
   );

@@ -49,8 +49,10 @@ test('every route opens by its address, and browser Back returns to the dashboar
   await openApp(page);
   for (const route of Object.values(ROUTES).filter((r) => r !== ROUTES.dashboard)) {
     await page.goto(`./#${route}`);
-    await page.reload();
     const current = page.locator(`[data-route="${route}"]`);
+    // The address typed into the open tab opens the page; so does a reload of it.
+    await expect(current.getByLabel(labelOf(route))).toBeVisible();
+    await page.reload();
     await expect(current.getByLabel(labelOf(route))).toBeVisible();
     await expect(current.getByRole('heading', { name: TITLES[route] })).toBeVisible();
     await page.goBack();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, ROUTES } from './support/app_page';
+import { openApp, pagesRisen, ROUTES } from './support/app_page';
 
 const dashboard = (page: Page) => page.locator(`[data-route="${ROUTES.dashboard}"]`).first();
 
@@ -131,4 +131,46 @@ test('search over the galleries’ tags', async ({ page }) => {
   await expect(
     page.locator(`[data-route="${ROUTES.gallery3}"]`).getByRole('heading', { name: 'Gallery 3' }),
   ).toBeVisible();
+});
+
+test('a cover that fails shows the error icon, not a broken picture, and loads when the connection returns', async ({
+  page,
+}) => {
+  await page.route(/\/renditions\/cover\/.*file_1638278485733\./, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await openApp(page);
+  const errors = page.getByTestId('cover-error');
+  await expect(errors).not.toHaveCount(0);
+  await page.unrouteAll();
+  await page.evaluate(() => window.__zenara?.connectivity.emit('wifi'));
+  await expect(errors).toHaveCount(0);
+});
+
+test('a quick second tap on a card is not taken by the gallery rising under it', async ({
+  page,
+}) => {
+  await openApp(page);
+  // The gallery's code and pictures are at hand, as after a first visit.
+  await page.evaluate((id) => window.__zenara?.openActivity(id), ROUTES.gallery2);
+  const gallery = page.locator(`[data-route="${ROUTES.gallery2}"]`);
+  await expect(gallery.locator('img[data-hero-tag]')).toHaveCount(15);
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
+
+  const box = await page.getByRole('button', { name: 'Gallery 2' }).boundingBox();
+  if (!box) throw new Error('No Gallery 2 card');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(40);
+  await page.mouse.click(x, y);
+  await expect(gallery.getByRole('heading', { name: 'Gallery 2' }).last()).toBeVisible();
+  await pagesRisen(page);
+  const pager = page.getByRole('region', { name: 'Photo viewer' });
+  await page.waitForTimeout(300);
+  await expect(pager).toHaveCount(0);
+  // Once risen, the gallery takes taps again.
+  await page.mouse.click(x, y);
+  await expect(pager).toBeVisible();
 });

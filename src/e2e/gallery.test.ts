@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, ROUTES } from './support/app_page';
+import { openApp, pagesRisen, ROUTES } from './support/app_page';
 
 // Gallery 3 holds "Zenara Tower (45)" down to "Zenara Tower (31)".
 const TITLES = Array.from({ length: 15 }, (_, i) => `Zenara Tower (${45 - i})`);
@@ -15,6 +15,7 @@ const indicatorOf = (page: Page) => screenOf(page).getByTestId('refresh-indicato
 async function openGallery(page: Page, query = ''): Promise<void> {
   await openApp(page, ROUTES.gallery3, query);
   await expect(screenOf(page).getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
+  await pagesRisen(page);
 }
 
 const gallery = {
@@ -303,4 +304,32 @@ test('Back from the gallery returns to the dashboard and ends the gallery’s co
   await expect(page.getByLabel('Dashboard page')).toBeVisible();
   await expect(screenOf(page)).toHaveCount(0);
   expect(await watchers(page)).toBe(0);
+});
+
+test.describe('thumbnails that failed', () => {
+  const blockThumbnails = (page: Page) =>
+    page.route(/\/renditions\/thumbnail\//, (route) => route.abort('internetdisconnected'));
+  const loadedCount = (page: Page) =>
+    thumbnailsOf(page).evaluateAll(
+      (images) => images.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length,
+    );
+
+  const comebacks: [string, (page: Page) => Promise<void>][] = [
+    [
+      'the connection returns',
+      (page) => page.evaluate(() => window.__zenara?.connectivity.emit('wifi')),
+    ],
+    ['the grid is pulled to refresh', (page) => pullDown(page, 'mouse', 160)],
+  ];
+  for (const [name, comeBack] of comebacks) {
+    test(`load once ${name}`, async ({ page }) => {
+      await blockThumbnails(page);
+      await openGallery(page);
+      await expect(screenOf(page).getByTestId('thumbnail-error')).toHaveCount(15);
+      await page.unrouteAll();
+      await comeBack(page);
+      await expect(screenOf(page).getByTestId('thumbnail-error')).toHaveCount(0);
+      await expect.poll(() => loadedCount(page)).toBe(15);
+    });
+  }
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, ROUTES } from './support/app_page';
+import { openApp, pagesRisen, ROUTES } from './support/app_page';
 
 // Gallery 3 holds "Zenara Tower (45)" down to "Zenara Tower (31)"; its 5th photo is (41).
 const GALLERY = ROUTES.gallery3;
@@ -18,6 +18,7 @@ async function openPager(page: Page, index: number): Promise<void> {
   await page.getByRole('button', { name: `Zenara Tower (${45 - index})` }).click();
   await expect(pagerOf(page)).toBeVisible();
   await flightOver(page);
+  await pagesRisen(page);
 }
 
 /** Waits for the thumbnail's flight to end: while it lasts, the browser takes no input. */
@@ -301,4 +302,25 @@ test('tapping the 5th thumbnail of the grid flies it into the pager at that phot
   await page.goBack();
   await page.locator(`[data-route="${GALLERY}"] img[data-hero-tag="2"]`).click();
   await expect(titleOf(page)).toHaveText('Zenara Tower (43)');
+});
+
+test('a photo still on its way shows the progress indicator over its stand-in, and loads once the connection returns', async ({
+  page,
+}) => {
+  await page.route(/\/downloaded_assets\/.*\.jpg$/, (route) => route.abort('internetdisconnected'));
+  await openPager(page, 4);
+  const current = pagerOf(page).locator('.photo-viewer-page[data-current]');
+  await expect(current.getByLabel('The photo could not be loaded')).toBeVisible();
+  await page.unrouteAll();
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(/\/downloaded_assets\/.*\.jpg$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.evaluate(() => window.__zenara?.connectivity.emit('wifi'));
+  await expect(current.getByRole('progressbar', { name: 'Loading the photo' })).toBeVisible();
+  answer();
+  await expect(current.getByRole('progressbar')).toBeHidden();
+  await expect(current.locator('img.photo-viewer-full[data-loaded]')).toHaveCount(1);
 });

@@ -1,7 +1,10 @@
-import { Suspense, use, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseActivity } from '../framework/activities/base_activity';
+import { BaseActivityWidget } from '../framework/activities/base_activity_widget';
 import type { DashboardWidget } from '../framework/activities/dashboard_widget';
-import { loadedGalleryScreen, loadGalleryScreen } from './gallery_screen_loader';
+import { ChunkFailurePanel } from '../framework/widgets/lazy/chunk_failure_panel';
+import { ChunkView } from '../framework/widgets/lazy/chunk_view';
+import { galleryScreenChunk } from './gallery_screen_loader';
 import type { GalleryModel } from './models/gallery_model';
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {
@@ -10,20 +13,27 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
   }
 
   buildScreen(model: GalleryModel): ReactNode {
-    return (
-      <Suspense fallback={null}>
-        <GalleryScreen model={model} />
-      </Suspense>
-    );
+    return <GalleryScreen model={model} />;
   }
 }
 
 /**
- * The screen's code loads when a gallery is first opened (or earlier, see
- * `preloadGalleryScreen`), not with the app's start. Once it is there the screen is drawn in the
- * same pass as its page, without a round through the suspense fallback.
+ * The screen's code loads when a gallery is first opened (or earlier, see `galleryScreenChunk`),
+ * not with the app's start. Once it is there the screen is drawn in the same pass as its page.
+ * When it can't be fetched, the page shows its frame (title, Back) with the failure and a way to
+ * try again.
  */
 function GalleryScreen({ model }: { readonly model: GalleryModel }): ReactNode {
-  const Screen = loadedGalleryScreen() ?? use(loadGalleryScreen()).GalleryActivityWidget;
-  return <Screen model={model} />;
+  return (
+    <ChunkView
+      chunk={galleryScreenChunk}
+      failed={(retry) => (
+        <BaseActivityWidget model={model}>
+          <ChunkFailurePanel what={galleryScreenChunk.name} onRetry={retry} />
+        </BaseActivityWidget>
+      )}
+    >
+      {({ GalleryActivityWidget }) => <GalleryActivityWidget model={model} />}
+    </ChunkView>
+  );
 }

@@ -46,7 +46,12 @@ export function createBrowserPlatform(): Platform {
   );
   return {
     assets,
-    preferences: new LocalStoragePreferences(),
+    preferences: new LocalStoragePreferences({
+      onUnavailable: (error) =>
+        logs.developer(
+          `Preferences: site storage is unavailable (${String(error)}); settings last for this run only`,
+        ),
+    }),
     locales: new BrowserDeviceLocales(),
     lifecycle: new BrowserAppLifecycle(),
     logs,
@@ -55,7 +60,7 @@ export function createBrowserPlatform(): Platform {
     shell: new BrowserDocumentShell(),
     flurry: new RecordingFlurry(logs),
     firebase: new StandInFirebase(logs),
-    crashReporter: new SentryCrashReporter(),
+    crashReporter: new SentryCrashReporter(logs),
     connectivity: new BrowserConnectivity(),
     hostResolver: new BrowserHostResolver(),
     linkLauncher: new BrowserLinkLauncher(),

@@ -1,12 +1,14 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseActivity } from '../framework/activities/base_activity';
+import { BaseActivityWidget } from '../framework/activities/base_activity_widget';
 import type { DashboardWidget } from '../framework/activities/dashboard_widget';
+import { ChunkFailurePanel } from '../framework/widgets/lazy/chunk_failure_panel';
+import { ChunkView } from '../framework/widgets/lazy/chunk_view';
+import { lazyChunk } from '../platform/chunks/lazy_chunk';
 import type { WebViewModel } from './models/web_view_model';
 
 // The page and the component library it draws with load when a web page is first opened.
-const WebViewActivityWidget = lazy(() =>
-  import('./widgets/web_view_activity_widget').then((m) => ({ default: m.WebViewActivityWidget })),
-);
+const webViewChunk = lazyChunk('web page', () => import('./widgets/web_view_activity_widget'));
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   constructor(model: WebViewModel, dashboardWidgets: ReadonlyMap<string, DashboardWidget>) {
@@ -15,9 +17,16 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
 
   buildScreen(model: WebViewModel): ReactNode {
     return (
-      <Suspense fallback={null}>
-        <WebViewActivityWidget model={model} />
-      </Suspense>
+      <ChunkView
+        chunk={webViewChunk}
+        failed={(retry) => (
+          <BaseActivityWidget model={model}>
+            <ChunkFailurePanel what={webViewChunk.name} onRetry={retry} />
+          </BaseActivityWidget>
+        )}
+      >
+        {({ WebViewActivityWidget }) => <WebViewActivityWidget model={model} />}
+      </ChunkView>
     );
   }
 }

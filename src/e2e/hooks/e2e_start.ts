@@ -5,6 +5,8 @@ import type { Platform } from '../../platform/platform';
 import type { main as Main, StartedApp } from '../../app/main';
 import type { BaseActivityModel } from '../../framework/activities/base_activity_model';
 import type { PageNavigator } from '../../framework/navigator/page_navigator';
+import { createElement } from 'react';
+import { PageRoute } from '../../framework/navigator/app_route';
 import { GalleryScript } from './gallery_script';
 import { GalleryModel } from '../../gallery/models/gallery_model';
 import { openPhotoPager } from '../../gallery/widgets/open_photo_pager';
@@ -17,8 +19,6 @@ import type {
   WallpaperChannel,
 } from '../../platform/wallpaper/wallpaper_channel';
 import type { WallpaperHost } from '../../platform/wallpaper/wallpaper_host';
-import { createElement } from 'react';
-import { PageRoute } from '../../framework/navigator/app_route';
 import { FakeLinkLauncher } from '../../platform/link_launcher/fake_link_launcher';
 import { WebViewModel } from '../../web_view/models/web_view_model';
 import { runWebViewContract } from '../../platform/web_views/web_view_contract';
@@ -38,6 +38,8 @@ export interface E2eHooks {
   addThrowingListener(): void;
   /** Opens an activity through the navigation controller, as the app's cards and tiles do. */
   openActivity(routeId: string): void;
+  /** Pushes a page whose drawing throws, to see one page's failure through. */
+  pushBrokenPage(): void;
   /** Opens a gallery's photo pager at `index`, as a tap on its thumbnail does. */
   openPager(routeId: string, index: number): void;
   /** How the background fetch of the full photos ended; with `?sw=on` only. */
@@ -76,7 +78,10 @@ declare global {
  * the navigations before the first interstitial (by default none ever shows); the ads host, the
  * consent platform and the device follow their own parameters (see `AdsHostDriver`).
  */
-export async function startForBrowserTests(main: typeof Main): Promise<void> {
+export async function startForBrowserTests(
+  main: typeof Main,
+  onPlatform: (platform: Platform) => void,
+): Promise<void> {
   const params = new URLSearchParams(window.location.search);
   const base = createBrowserPlatform();
   const connectivity = new FakeConnectivity();
@@ -134,6 +139,7 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
     ...ads.services,
     offline,
   };
+  onPlatform(platform);
   let navigatorMade!: (navigator: PageNavigator) => void;
   const navigatorReady = new Promise<PageNavigator>((resolve) => (navigatorMade = resolve));
   const gallery = GalleryScript.fromQuery(params);
@@ -194,6 +200,9 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
       if (!activity) throw new Error(`No activity ${routeId}`);
       void started.services.navigationController.openActivity(activity.model, nav);
     },
+    pushBrokenPage() {
+      void nav.push(new PageRoute(() => createElement(BrokenPage), { name: '/broken' }));
+    },
     openPager(routeId: string, index: number) {
       const model = started.appModel.activities.find((a) => a.model.routeId === routeId)?.model;
       if (!(model instanceof GalleryModel)) throw new Error(`No gallery ${routeId}`);
@@ -211,4 +220,8 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
       });
     },
   };
+}
+
+function BrokenPage(): never {
+  throw new Error('This page cannot be drawn');
 }

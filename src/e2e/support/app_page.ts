@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Route ids of the configuration, as the tests address them. */
 export { ROUTE_IDS as ROUTES } from '../../app/config/activity_defaults';
@@ -24,4 +24,9 @@ export async function flurryEvents(
 /** Opens an activity the way the app's own controls do. */
 export async function openActivity(page: Page, routeId: string): Promise<void> {
   await page.evaluate((id) => window.__zenara?.openActivity(id), routeId);
+}
+
+/** Waits until no page is still rising into place (a rising page ignores taps begun on it). */
+export async function pagesRisen(page: Page): Promise<void> {
+  await expect(page.locator('[data-rising]')).toHaveCount(0);
 }

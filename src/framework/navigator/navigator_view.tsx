@@ -1,8 +1,19 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { guardEarlyPointers } from '../../platform/dom/early_pointer_guard';
+import { focusedElement, focusInto, restoreFocus } from '../../platform/dom/focus';
 import { usePlatform } from '../../platform/platform_context';
 import type { AppRoute } from './app_route';
 import { RouteScopeContext, type RouteScope } from './navigator_context';
 import type { PageNavigator } from './page_navigator';
+import { PageErrorBoundary } from './page_error_boundary';
 import './navigator_view.css';
 
 /** How long a pushed page takes to rise into place (the entry animation in the style sheet). */
@@ -41,6 +52,7 @@ export function NavigatorView({ navigator }: { readonly navigator: PageNavigator
           // Below a popup (not below a page still rising over it).
           underPopup={route.isPageRoute && index === topPage && index < stack.length - 1}
           animate={index > 0}
+          rising={index > 0 && !entered.has(route)}
         />
       ))}
     </div>
@@ -57,9 +69,7 @@ function useEnteredPages(
 ): ReadonlySet<AppRoute> {
   const { clock } = usePlatform();
   const [entered, setEntered] = useState<ReadonlySet<AppRoute>>(() => new Set(stack));
-  const rising = stack.filter(
-    (route, index) => index > 0 && route.isPageRoute && !entered.has(route),
-  );
+  const rising = stack.filter((route, index) => index > 0 && !entered.has(route));
   const risingKey = rising.map((route) => route.id).join(' ');
   useEffect(() => {
     if (risingKey === '') return;
@@ -83,9 +93,31 @@ interface LayerProps {
   readonly hidden: boolean;
   readonly underPopup: boolean;
   readonly animate: boolean;
+  /** Pushed and not yet risen into place: pointer sequences starting now are not its own. */
+  readonly rising: boolean;
 }
 
-function RouteLayer({ navigator, route, hidden, underPopup, animate }: LayerProps): ReactNode {
+function RouteLayer(props: LayerProps): ReactNode {
+  const { navigator, route, hidden, underPopup, animate, rising } = props;
+  const layer = useRef<HTMLDivElement>(null);
+  const risingNow = useRef(rising);
+  useLayoutEffect(() => {
+    risingNow.current = rising;
+  }, [rising]);
+  useEffect(() => {
+    const element = layer.current;
+    if (element) return guardEarlyPointers(element, () => risingNow.current);
+  }, []);
+  // A pushed page takes the keyboard focus (Tab goes on from its start), and gives it back to
+  // whatever had it, usually the control that opened it, when it leaves. Popups (dialogs) manage
+  // their own focus.
+  const [opener] = useState(() => (animate ? focusedElement() : undefined));
+  useEffect(() => {
+    const element = layer.current;
+    if (!element || !animate || !route.isPageRoute) return;
+    focusInto(element);
+    return () => restoreFocus(opener);
+  }, [animate, route, opener]);
   // The scope stays the same object while the route is on the stack: a page pushed above or
   // popped off must not draw the pages below it again.
   const scope = useMemo<RouteScope>(
@@ -107,12 +139,19 @@ function RouteLayer({ navigator, route, hidden, underPopup, animate }: LayerProp
   ].join(' ');
   return (
     <div
+      ref={layer}
       className={className}
       aria-hidden={hidden || undefined}
       inert={hidden || underPopup ? true : undefined}
       data-route={route.name ?? ''}
+      data-rising={rising || undefined}
+      tabIndex={animate && route.isPageRoute ? -1 : undefined}
     >
-      <RouteScopeContext.Provider value={scope}>{content}</RouteScopeContext.Provider>
+      <RouteScopeContext.Provider value={scope}>
+        <PageErrorBoundary navigator={navigator} route={route}>
+          {content}
+        </PageErrorBoundary>
+      </RouteScopeContext.Provider>
     </div>
   );
 }

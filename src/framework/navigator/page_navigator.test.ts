@@ -52,9 +52,13 @@ describe('PageNavigator', () => {
     ]);
   });
 
-  it('opens a deep link above the home page; Back returns home, and Back on home leaves the app', async () => {
-    const { history, names } = setup('/b');
+  it('opens a deep link above the home page once asked; Back returns home, and Back on home leaves the app', async () => {
+    const { navigator, history, names, events } = setup('/b');
+    expect(names()).toEqual(['/home']);
+    navigator.openInitialLink();
+    navigator.openInitialLink();
     expect(names()).toEqual(['/home', '/b']);
+    expect(events).toEqual(['push /home over nothing', 'push /b over /home']);
     expect(history.current).toEqual({ depth: 1, path: '/b' });
     history.userBack();
     await flush();
@@ -62,6 +66,28 @@ describe('PageNavigator', () => {
     history.userBack();
     expect(history.leftApp).toBe(true);
   });
+
+  it.each([
+    ['another page', '/b', ['/home', '/b'], { depth: 1, path: '/b' }],
+    ['the page on top', '/a', ['/home', '/a'], { depth: 1, path: '/a' }],
+    ['the home page', '/home', ['/home'], { depth: 0, path: '/' }],
+    ['no page', '/nonsense', ['/home'], { depth: 0, path: '/' }],
+  ])(
+    'an address edited to %s lands where a fresh load of it would',
+    async (_name, path, stack, address) => {
+      const { navigator, history, names } = setup();
+      void navigator.pushNamed('/a');
+      let drawerOpen = true;
+      navigator.addLocalHistoryEntry(navigator.top!, () => (drawerOpen = false));
+      history.userEditsAddress(path);
+      await flush();
+      expect(names()).toEqual(stack);
+      expect(drawerOpen).toBe(false);
+      expect(history.entries.slice(0, history.index + 1)).toEqual(
+        address.depth === 0 ? [address] : [{ depth: 0, path: '/' }, address],
+      );
+    },
+  );
 
   it('closes the top popup first, then a local back step, then pops the page', async () => {
     const { navigator, history, names } = setup();

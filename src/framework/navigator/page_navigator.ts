@@ -24,6 +24,11 @@ export interface PageNavigatorOptions {
   readonly initialRoute: string;
   readonly observers?: readonly NavigatorObserver[];
   readonly history: NavigationHistory;
+  /**
+   * Opens the page an address names above the home page: at start (`openInitialLink`) and when
+   * the user edits the address. The app opens it as a navigation; by default it is pushed.
+   */
+  readonly openLink?: (name: string) => void;
 }
 
 export class UnknownRouteError extends Error {
@@ -47,24 +52,36 @@ export class PageNavigator {
   /** Back-queue tasks started or waiting; none means a new one may run at once. */
   #queued = 0;
   readonly #unsubscribe: () => void;
+  readonly #openLink: (name: string) => void;
+  #initialLink: string | undefined;
 
   constructor(options: PageNavigatorOptions) {
     this.#routes = options.routes;
     this.#observers = options.observers ?? [];
     this.#history = options.history;
+    this.#openLink = options.openLink ?? ((name) => void this.pushNamed(name));
 
     const home = this.#namedRoute(options.initialRoute);
     this.#entries.push({ route: home, depth: 0 });
     this.#history.replace({ depth: 0, path: '/' });
     this.#notifyPush(home, undefined);
 
-    // A deep link (or a reload) opens its page above the home page.
-    const { path } = this.#history.initial();
-    if (path !== '/' && path !== options.initialRoute && this.#routes.has(path)) {
-      this.#pushEntry(this.#namedRoute(path));
-    }
+    // A deep link (or a reload) opens its page above the home page once that stands.
+    this.#initialLink = this.#linkTarget(this.#history.initial().path);
     this.#syncStack();
-    this.#unsubscribe = this.#history.onPop((entry) => this.#onHistoryPop(entry));
+    const unsubscribePop = this.#history.onPop((entry) => this.#onHistoryPop(entry));
+    const unsubscribeEdit = this.#history.onAddressEdited((path) => this.#onAddressEdited(path));
+    this.#unsubscribe = () => {
+      unsubscribePop();
+      unsubscribeEdit();
+    };
+  }
+
+  /** Opens the page the app's address named at start, once (the home page must stand first). */
+  openInitialLink(): void {
+    const link = this.#initialLink;
+    this.#initialLink = undefined;
+    if (link !== undefined) this.#openLink(link);
   }
 
   /** The routes from the bottom page up. */
@@ -197,6 +214,35 @@ export class PageNavigator {
     const historyEntry: HistoryEntry = { depth: entry.depth, path: this.#pathOf(route) };
     this.#history.push(historyEntry);
     return entry;
+  }
+
+  /** The page an address path opens above home, if it names one other than home. */
+  #linkTarget(path: string): string | undefined {
+    const home = this.#entries[0]?.route.name;
+    return path !== '/' && path !== home && this.#routes.has(path) ? path : undefined;
+  }
+
+  /**
+   * The user typed an address into an open tab: it lands where a fresh load of it would. Every
+   * page above home leaves (and the history with them, to the home entry), then the named page
+   * opens above home; an address naming no page leaves the dashboard, its address rewritten.
+   */
+  #onAddressEdited(path: string): void {
+    void this.#enqueue(async () => {
+      // The browser's own entry sits one above our top one.
+      this.#history.back(this.#topDepth() + 1);
+      while (this.#entries.length > 1) {
+        const entry = this.#entries.pop();
+        if (!entry) break;
+        if (entry.local) {
+          if (!entry.local.dead) entry.local.onRemove();
+          continue;
+        }
+        this.#finishPop(entry.route, undefined);
+      }
+      const link = this.#linkTarget(path);
+      if (link !== undefined) this.#openLink(link);
+    });
   }
 
   #topDepth(): number {

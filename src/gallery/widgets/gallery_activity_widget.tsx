@@ -1,4 +1,4 @@
-import { lazy, Suspense, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../../framework/activities/base_activity_widget';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
@@ -10,7 +10,10 @@ import {
   useHolderListener,
 } from '../../framework/state/holder_provider';
 import { useDisposable } from '../../framework/state/use_disposable';
+import { lazyComponent } from '../../framework/widgets/lazy/chunk_view';
+import { PictureRefreshContext } from '../../framework/widgets/lite/picture_retry';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
+import { lazyChunk } from '../../platform/chunks/lazy_chunk';
 import { GalleryView } from '../../gallery_common/widgets/gallery_view';
 import { ScrollController } from '../../gallery_common/widgets/scroll_controller';
 import { usePlatform } from '../../platform/platform_context';
@@ -30,13 +33,13 @@ const SPINNER_STROKE = 4;
 
 // The grid draws without the component library; the two rarely shown parts that use it load
 // their code (and the library's) when they are first needed.
-const ConnectionRestoredSnackBar = lazy(() =>
-  import('./connection_restored_snack_bar').then((m) => ({
-    default: m.ConnectionRestoredSnackBar,
-  })),
+const ConnectionRestoredSnackBar = lazyComponent(
+  lazyChunk('connection notice', () => import('./connection_restored_snack_bar')),
+  (code) => code.ConnectionRestoredSnackBar,
 );
-const GalleryFailurePanel = lazy(() =>
-  import('./gallery_failure_panel').then((m) => ({ default: m.GalleryFailurePanel })),
+const GalleryFailurePanel = lazyComponent(
+  lazyChunk('gallery notice', () => import('./gallery_failure_panel')),
+  (code) => code.GalleryFailurePanel,
 );
 
 /**
@@ -113,6 +116,8 @@ function GalleryStateListener(props: {
   const { scrollController, children } = props;
   const { clock } = usePlatform();
   const cubit = useHolder(GalleryCubit);
+  // Each refresh gives pictures that failed another attempt.
+  const [refreshes, setRefreshes] = useState(0);
   // A new object for every notice, so a second notice starts its own time. A closed notice
   // stays mounted to play its way out.
   const [notice, setNotice] = useState<
@@ -123,6 +128,7 @@ function GalleryStateListener(props: {
     switch (state.kind) {
       case 'GalleryRefreshLoading':
         scrollController.jumpTo(0);
+        setRefreshes((n) => n + 1);
         break;
       case 'GalleryConnectionRestored':
         setNotice({ shownAt: clock.now(), open: true });
@@ -139,7 +145,7 @@ function GalleryStateListener(props: {
 
   return (
     <>
-      {children}
+      <PictureRefreshContext value={refreshes}>{children}</PictureRefreshContext>
       {notice && (
         <Suspense fallback={null}>
           <ConnectionRestoredSnackBar

@@ -1,8 +1,7 @@
 import { useRef, type ReactNode } from 'react';
-import { cssColor } from '../../framework/models/app_theme';
-import { useAppTheme } from '../../framework/models/app_theme_context';
 import { useRouteScope } from '../../framework/navigator/navigator_context';
 import { useAppServices } from '../../framework/services/app_services';
+import { useNotice } from '../../framework/widgets/lite/notice_host';
 import type { Photo } from '../../gallery_common/models/photo';
 import { ImageThumbnail } from '../../gallery_common/widgets/image_thumbnail';
 import { thumbnailWidth } from '../../gallery_common/widgets/thumbnail_width';
@@ -26,7 +25,7 @@ export function GridPhotoItem(props: GridPhotoItemProps): ReactNode {
   const { photos, index, model } = props;
   const { navigator } = useRouteScope();
   const { navigationController } = useAppServices();
-  const theme = useAppTheme();
+  const notice = useNotice();
   const { viewport, viewTransitions } = usePlatform();
   const image = useRef<HTMLImageElement>(null);
   const photo = photos[index];
@@ -36,8 +35,6 @@ export function GridPhotoItem(props: GridPhotoItemProps): ReactNode {
     <button
       type="button"
       className="grid-photo-item"
-      // The focus ring, shown only for keyboard focus, takes the colour of the app's controls.
-      style={{ outlineColor: cssColor(theme.colorScheme.secondary) }}
       onClick={() =>
         openPhotoPager({
           model,
@@ -46,6 +43,7 @@ export function GridPhotoItem(props: GridPhotoItemProps): ReactNode {
           navigator,
           navigationController,
           thumbnail: image.current,
+          onUnavailable: notice,
           viewTransitions,
         })
       }

@@ -1,5 +1,7 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 import { PageRoute } from '../../framework/navigator/app_route';
+import { couldNotOpen } from '../../framework/widgets/lazy/chunk_view';
+import { lazyChunk } from '../../platform/chunks/lazy_chunk';
 import type { PageNavigator } from '../../framework/navigator/page_navigator';
 import type { NavigationController } from '../../framework/services/navigation_controller';
 import type { Photo } from '../../gallery_common/models/photo';
@@ -14,36 +16,24 @@ export interface OpenPhotoPagerArgs {
   readonly navigationController: NavigationController;
   /** The tapped thumbnail's image, where the hero flight starts. */
   readonly thumbnail: HTMLElement | null;
+  /** Told (with the snack bar's text) when the pager's code could not be fetched. */
+  readonly onUnavailable?: (text: string) => void;
   readonly viewTransitions: ViewTransitions;
 }
 
+const pagerChunk = lazyChunk('photo viewer', () => import('./photo_page_view'));
 type PhotoPageViewModule = typeof import('./photo_page_view');
-
-let pagerModule: Promise<PhotoPageViewModule> | undefined;
-
-function loadPhotoPager(): Promise<PhotoPageViewModule> {
-  if (!pagerModule) {
-    const loading = import('./photo_page_view');
-    pagerModule = loading;
-    // A failed fetch is tried again at the next opening, which then shows the failure.
-    loading.catch(() => {
-      if (pagerModule === loading) pagerModule = undefined;
-    });
-  }
-  return pagerModule;
-}
 
 /**
  * Starts fetching the pager's code, which is not part of the start-up bundle, so that the first
  * tap on a thumbnail opens it at once. The gallery grid calls this when it shows.
  */
 export function preloadPhotoPager(): void {
-  void loadPhotoPager().catch(() => undefined);
+  pagerChunk.preload();
 }
 
-const LazyPhotoPageView = lazy(() =>
-  loadPhotoPager().then((module) => ({ default: module.PhotoPageView })),
-);
+/** Set while a tap waits for the pager's code: further taps meanwhile open nothing more. */
+let waitingForCode = false;
 
 /**
  * Opens the full-screen photo pager at `index` as a navigation to the gallery, so the navigation
@@ -51,27 +41,39 @@ const LazyPhotoPageView = lazy(() =>
  * pager's photo where the browser can animate it.
  */
 export function openPhotoPager(args: OpenPhotoPagerArgs): void {
+  const status = pagerChunk.status;
+  if (status.kind === 'loaded') {
+    openWith(status.value, args);
+    return;
+  }
+  // Without its code the pager can't open: the gallery stays, and the next tap fetches again.
+  if (waitingForCode) return;
+  waitingForCode = true;
+  pagerChunk.load().then(
+    (code) => {
+      waitingForCode = false;
+      openWith(code, args);
+    },
+    () => {
+      waitingForCode = false;
+      args.onUnavailable?.(couldNotOpen(pagerChunk.name));
+    },
+  );
+}
+
+function openWith(code: PhotoPageViewModule, args: OpenPhotoPagerArgs): void {
   const { model, photos, index, navigator, navigationController } = args;
   let heroReady!: (element: HTMLElement) => void;
   const landing = new Promise<HTMLElement | null>((resolve) => {
     heroReady = resolve;
   });
   const route = new PageRoute(() =>
-    createElement(
-      Suspense,
-      // Black, like the pager about to show, for the moment its code may still be on the way.
-      {
-        fallback: createElement('div', {
-          style: { position: 'absolute', inset: 0, background: '#000' },
-        }),
-      },
-      createElement(LazyPhotoPageView, {
-        model,
-        photos,
-        initialIndex: index,
-        onHeroReady: heroReady,
-      }),
-    ),
+    createElement(code.PhotoPageView, {
+      model,
+      photos,
+      initialIndex: index,
+      onHeroReady: heroReady,
+    }),
   );
   args.viewTransitions.flyHero({
     from: args.thumbnail,

@@ -23,6 +23,7 @@ import { useAppServices } from '../../framework/services/app_services';
 import { usePlatform } from '../../platform/platform_context';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import type { Photo } from '../../gallery_common/models/photo';
+import { useTextDirection } from '../../framework/models/text_direction';
 import { CropCubit } from '../models/crop_cubit';
 import type { CropState, CroppedImageFile } from '../models/crop_state';
 import type { WallpaperLocation } from '../models/wallpaper_location';
@@ -266,14 +267,18 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
     if (!covered) root.current?.focus({ preventScroll: true });
   }, [covered]);
 
+  // The arrow towards where the next photo lies: the left one when the layout runs right to left.
+  const rtl = useTextDirection() === 'rtl';
   const onKeyDown = (event: ReactKeyboardEvent) => {
     if (event.altKey || event.ctrlKey || event.metaKey) return;
     switch (event.key) {
       case 'ArrowLeft':
-        pageController.previousPage();
+        if (rtl) pageController.nextPage();
+        else pageController.previousPage();
         break;
       case 'ArrowRight':
-        pageController.nextPage();
+        if (rtl) pageController.previousPage();
+        else pageController.nextPage();
         break;
       case 'Escape':
         void navigator.maybePop();

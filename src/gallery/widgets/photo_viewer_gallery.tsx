@@ -11,6 +11,7 @@ import {
 import type { Photo } from '../../gallery_common/models/photo';
 import { attachGestureSurface } from '../../platform/dom/gesture_surface';
 import { usePlatform } from '../../platform/platform_context';
+import { useTextDirection } from '../../framework/models/text_direction';
 import { useDisposable } from '../../framework/state/use_disposable';
 import type { ScaleStateController } from '../models/scale_state_controller';
 import type { PhotoPageController } from './photo_page_controller';
@@ -60,6 +61,11 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
 ): ReactNode {
   const { photos, pageController, scaleStateController } = props;
   const platform = usePlatform();
+  // Right to left, the next photo comes from the left: the pager works on a mirrored
+  // horizontal axis, its input mirrored on the way in and its drawing on the way out.
+  const mirror = useTextDirection() === 'rtl' ? -1 : 1;
+  const mirrorRef = useRef(mirror);
+  mirrorRef.current = mirror;
   const rootRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const boxes = useRef(new Map<number, HTMLElement>());
@@ -91,11 +97,14 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
         surface: {
           moveTrack(position) {
             const track = trackRef.current;
-            if (track) track.style.transform = `translate3d(${-position * 100}%, 0, 0)`;
+            if (track) {
+              const shift = -position * 100 * mirrorRef.current;
+              track.style.transform = `translate3d(${shift}%, 0, 0)`;
+            }
           },
           placePhoto(index, placement) {
             const box = boxes.current.get(index);
-            if (box) box.style.transform = placementCss(placement);
+            if (box) box.style.transform = placementCss(placement, mirrorRef.current);
           },
         },
         onPageChanged(index) {
@@ -130,6 +139,12 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
   );
 
   const toViewport = (point: ScreenPoint): Point => relativeToCentre(rootRef.current, point);
+  /** A screen point as the mirrored pager sees it: reflected about the pager's middle. */
+  const mirrored = <P extends ScreenPoint>(point: P): P => {
+    if (mirrorRef.current === 1) return point;
+    const rect = rootRef.current?.getBoundingClientRect();
+    return rect ? { ...point, x: rect.left + rect.right - point.x } : point;
+  };
 
   const recognizer = useDisposable(
     () =>
@@ -162,14 +177,14 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
       },
       onWheel(input) {
         engine.wheel({
-          deltaX: input.deltaX,
+          deltaX: input.deltaX * mirrorRef.current,
           deltaY: input.deltaY,
           ctrlKey: input.ctrlKey,
-          at: toViewport({ x: input.clientX, y: input.clientY }),
+          at: toViewport(mirrored({ x: input.clientX, y: input.clientY })),
         });
       },
-      onPointerDown: (pointer) => recognizer.pointerDown(pointer),
-      onPointerMove: (pointer) => recognizer.pointerMove(pointer),
+      onPointerDown: (pointer) => recognizer.pointerDown(mirrored(pointer)),
+      onPointerMove: (pointer) => recognizer.pointerMove(mirrored(pointer)),
       onPointerUp: (id) => recognizer.pointerUp(id),
       onPointerCancel: (id) => recognizer.pointerCancel(id),
     });
@@ -182,7 +197,7 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
     (index: number, element: HTMLElement | null) => {
       if (element) {
         boxes.current.set(index, element);
-        element.style.transform = placementCss(engine.placementOf(index));
+        element.style.transform = placementCss(engine.placementOf(index), mirrorRef.current);
       } else boxes.current.delete(index);
     },
     [engine],
@@ -230,7 +245,7 @@ function relativeToCentre(element: HTMLElement | null, point: ScreenPoint): Poin
   return { x: point.x - (rect.left + rect.width / 2), y: point.y - (rect.top + rect.height / 2) };
 }
 
-function placementCss({ zoom, x, y }: PhotoPlacement): string {
+function placementCss({ zoom, x, y }: PhotoPlacement, mirror: number): string {
   if (zoom === 1 && x === 0 && y === 0) return '';
-  return `translate3d(${x}px, ${y}px, 0) scale(${zoom})`;
+  return `translate3d(${x * mirror}px, ${y}px, 0) scale(${zoom})`;
 }

@@ -13,6 +13,8 @@ import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import type { Photo } from '../../gallery_common/models/photo';
 import { usePlatform } from '../../platform/platform_context';
+import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
+import { usePictureRetry } from '../../framework/widgets/lite/picture_retry';
 import { PagerIcon } from './photo_page_view_widgets/pager_icon';
 import type { Size } from './photo_scale_bounds';
 
@@ -47,7 +49,8 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
   const { index, photo, photoSize, registerBox, onHeroReady, onPhotoLoaded } = props;
   const { assets, frames, viewport } = usePlatform();
   const theme = useAppTheme();
-  const [failed, setFailed] = useState(false);
+  // A photo that failed tries again when the connection is back.
+  const { failed, attempt, fail } = usePictureRetry();
   const [photoShown, setPhotoShown] = useState(!props.deferPhoto);
   useEffect(() => {
     if (photoShown) return;
@@ -80,7 +83,8 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
   return (
     <div
       className="photo-viewer-page"
-      style={{ left: `${index * 100}%` }}
+      // From the start edge: the next photo lies to the left when the layout runs right to left.
+      style={{ insetInlineStart: `${index * 100}%` }}
       data-page={index}
       data-current={props.current ? '' : undefined}
       aria-hidden={props.current ? undefined : true}
@@ -95,6 +99,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
           <img className="photo-viewer-placeholder" src={thumbnail} alt="" draggable={false} />
           {photoShown && (
             <img
+              key={attempt}
               className="photo-viewer-full"
               src={assets.url(photo.image)}
               alt={photo.title}
@@ -108,8 +113,20 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
                   onPhotoLoaded(index, { width: image.naturalWidth, height: image.naturalHeight });
                 }
               }}
-              onError={() => setFailed(true)}
+              onError={fail}
             />
+          )}
+          {!failed && (
+            // Until the photo is there (its style sheet hides this once it has loaded); only
+            // after a moment, so a photo that comes at once shows no flash of it.
+            <span className="photo-viewer-progress">
+              <CircularSpinner
+                size={40}
+                strokeWidth={4}
+                color={cssColor(theme.colorScheme.secondary)}
+                label="Loading the photo"
+              />
+            </span>
           )}
           {failed && (
             <PagerIcon

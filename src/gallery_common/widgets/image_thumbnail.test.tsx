@@ -5,6 +5,7 @@ import { AppThemeProvider } from '../../framework/models/app_theme_context';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { PlatformContext } from '../../platform/platform_context';
 import { Photo } from '../models/photo';
+import { PictureRefreshContext } from '../../framework/widgets/lite/picture_retry';
 import { ImageThumbnail } from './image_thumbnail';
 
 const photo = new Photo({
@@ -15,18 +16,23 @@ const photo = new Photo({
 });
 
 function show(platform: FakePlatform = createFakePlatform()) {
-  render(
+  const tree = (refreshes: number) => (
     <PlatformContext.Provider value={platform}>
       <AppThemeProvider theme={globalTheme()}>
-        <ImageThumbnail index={4} photo={photo} />
+        <PictureRefreshContext value={refreshes}>
+          <ImageThumbnail index={4} photo={photo} />
+        </PictureRefreshContext>
       </AppThemeProvider>
-    </PlatformContext.Provider>,
+    </PlatformContext.Provider>
   );
+  const { rerender } = render(tree(0));
   const image = screen.getByRole('img', { name: photo.title });
   const tile = image.parentElement as HTMLElement;
   return {
     image,
     tile,
+    platform,
+    refresh: (refreshes: number) => rerender(tree(refreshes)),
     spinner: () => tile.querySelector('[role="progressbar"]'),
     wait: (ms: number) => act(() => vi.advanceTimersByTime(ms)),
   };
@@ -72,5 +78,28 @@ describe('ImageThumbnail', () => {
     expect(tile.dataset.loaded).toBeUndefined();
     await wait(5000);
     expect(spinner()).toBeNull();
+  });
+
+  it('fetches a failed picture again (a new image) when the connection is back or the grid is refreshed', () => {
+    const { image, platform, refresh } = show();
+    const current = () => screen.getByRole('img', { name: photo.title });
+    fireEvent.error(image);
+    act(() => platform.connectivity.emit('none'));
+    expect(screen.getByTestId('thumbnail-error')).toBeInTheDocument();
+    act(() => platform.connectivity.emit('wifi'));
+    expect(screen.queryByTestId('thumbnail-error')).toBeNull();
+    expect(current()).not.toBe(image);
+
+    const second = current();
+    fireEvent.error(second);
+    refresh(1);
+    expect(screen.queryByTestId('thumbnail-error')).toBeNull();
+    expect(current()).not.toBe(second);
+
+    const loaded = current();
+    fireEvent.load(loaded);
+    refresh(2);
+    act(() => platform.connectivity.emit('wifi'));
+    expect(current()).toBe(loaded);
   });
 });

@@ -1,7 +1,9 @@
 import { useCallback, useState, type ReactNode, type Ref } from 'react';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
+import { ErrorIcon } from '../../framework/widgets/lite/error_icon';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
+import { usePictureRetry } from '../../framework/widgets/lite/picture_retry';
 import { usePlatform } from '../../platform/platform_context';
 import type { Photo } from '../models/photo';
 import { thumbnailWidth } from './thumbnail_width';
@@ -25,9 +27,6 @@ const EAGER_TILES = 30;
 /** Size and stroke of the progress shown while the picture loads. */
 const PROGRESS_SIZE = 36;
 const PROGRESS_STROKE = 4;
-/** Material Design's "error" icon (24×24): an exclamation mark in a disc. */
-const ERROR_ICON_PATH =
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-2h2zm0-4h-2V7h2z';
 
 /**
  * One photo in a grid cell: the small rendition covering the cell, centred and cropped. A
@@ -50,7 +49,8 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
     props.width ?? thumbnailWidth(3, viewport.size()),
     viewport.size().pixelRatio,
   );
-  const [failed, setFailed] = useState(false);
+  // A picture that failed tries again when the connection is back or the grid is refreshed.
+  const { failed, attempt, fail } = usePictureRetry();
   // A picture the browser already holds (fetched while the screen opened) shows at once,
   // without a placeholder or a fade.
   const [preloaded] = useState(() => images.isPreloaded(src));
@@ -78,16 +78,7 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
     <div className="image-thumbnail" data-loaded={preloaded ? 'at-once' : undefined}>
       {failed ? (
         <div data-testid="thumbnail-error" className="image-thumbnail-placeholder">
-          <svg
-            viewBox="0 0 24 24"
-            width={24}
-            height={24}
-            aria-hidden="true"
-            fill="currentColor"
-            style={{ color: cssColor(theme.colorScheme.error) }}
-          >
-            <path d={ERROR_ICON_PATH} />
-          </svg>
+          <ErrorIcon color={cssColor(theme.colorScheme.error)} />
         </div>
       ) : (
         spinner === 'shown' && (
@@ -107,6 +98,7 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
         )
       )}
       <img
+        key={attempt}
         ref={imageElement}
         className="image-thumbnail-picture"
         data-hero-tag={String(index)}
@@ -115,7 +107,7 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
         loading={index >= EAGER_TILES ? 'lazy' : undefined}
         decoding="async"
         draggable={false}
-        onError={() => setFailed(true)}
+        onError={fail}
       />
     </div>
   );

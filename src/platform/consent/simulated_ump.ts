@@ -1,3 +1,4 @@
+import { lazyChunk } from '../chunks/lazy_chunk';
 import {
   FormError,
   defaultConsentScript,
@@ -10,6 +11,9 @@ import {
   type ConsentStore,
   type UserMessagingPlatform,
 } from './user_messaging_platform';
+
+/** The consent form's code, fetched when a form is first loaded. */
+const consentFormChunk = lazyChunk('consent form', () => import('./consent_form_view'));
 
 /**
  * The browser's consent platform: the status lives in the page's storage across runs, the update
@@ -52,7 +56,7 @@ export class SimulatedUmp implements UserMessagingPlatform {
       return;
     }
     // Loading the form fetches its code: none of it comes with the app's entry.
-    import('./consent_form_view').then(
+    consentFormChunk.load().then(
       ({ showConsentFormView }) =>
         onLoaded({
           show: (onDismissed) =>

@@ -6,18 +6,25 @@ import {
   type CrashReporter,
   type CrashReportingOptions,
 } from './crash_reporter';
+import { lazyChunk } from '../chunks/lazy_chunk';
+import type { Logs } from '../logs/logs';
 
 type SentrySdk = typeof import('./sentry_sdk');
+
+const sdkChunk = lazyChunk('crash-reporting SDK', () => import('./sentry_sdk'));
 
 /** How long a report may take to reach the transport before the caller goes on. */
 const HAND_OVER_TIMEOUT_MS = 2000;
 
 /**
  * Crash reporting through the Sentry browser SDK. Without a DSN nothing can be sent, so the SDK
- * is not even downloaded; with one, it is loaded (in its own chunk) before the app runs.
+ * is not even downloaded; with one, it is loaded (in its own chunk) before the app runs. When
+ * that chunk can't be had, the app runs without crash reporting and the developer log says why.
  */
 export class SentryCrashReporter implements CrashReporter {
   #sdk: SentrySdk | undefined;
+
+  constructor(private readonly logs: Logs) {}
 
   async init(
     configure: (options: CrashReportingOptions) => void,
@@ -26,18 +33,24 @@ export class SentryCrashReporter implements CrashReporter {
     const options = defaultCrashReportingOptions();
     configure(options);
     if (options.dsn !== '') {
-      const Sentry = await import('./sentry_sdk');
-      Sentry.init({
-        dsn: options.dsn,
-        release: options.release,
-        sampleRate: options.sampleRate,
-        beforeSend: (event, hint) =>
-          options.beforeSend(
-            event as unknown as CrashEvent,
-            toCrashHint(hint),
-          ) as unknown as typeof event,
-      });
-      this.#sdk = Sentry;
+      try {
+        const Sentry = await sdkChunk.load();
+        Sentry.init({
+          dsn: options.dsn,
+          release: options.release,
+          sampleRate: options.sampleRate,
+          beforeSend: (event, hint) =>
+            options.beforeSend(
+              event as unknown as CrashEvent,
+              toCrashHint(hint),
+            ) as unknown as typeof event,
+        });
+        this.#sdk = Sentry;
+      } catch (error) {
+        this.logs.developer(
+          `Crash reporting: off for this run, its SDK could not be started (${String(error)})`,
+        );
+      }
     }
     appRunner();
   }

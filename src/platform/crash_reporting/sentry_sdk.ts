@@ -1,6 +1,5 @@
 import {
   BrowserClient,
-  dedupeIntegration,
   defaultStackParser,
   getCurrentScope,
   globalHandlersIntegration,
@@ -13,8 +12,8 @@ export { addBreadcrumb, captureException, flush, setTag, setUser } from '@sentry
 
 /**
  * Starts Sentry with only what error reporting needs: uncaught errors and rejections, error
- * causes, de-duplication and breadcrumbs. Tracing, replay, sessions and feedback stay out, which
- * keeps the chunk small.
+ * causes and breadcrumbs. Tracing, replay, sessions and feedback stay out, which keeps the chunk
+ * small. Repeated errors are not merged: the configured sample rate alone decides what is sent.
  */
 export function init(
   options: Pick<BrowserOptions, 'dsn' | 'release' | 'sampleRate' | 'beforeSend'>,
@@ -23,7 +22,7 @@ export function init(
     ...options,
     transport: makeFetchTransport,
     stackParser: defaultStackParser,
-    integrations: [globalHandlersIntegration(), linkedErrorsIntegration(), dedupeIntegration()],
+    integrations: [globalHandlersIntegration(), linkedErrorsIntegration()],
   });
   getCurrentScope().setClient(client);
   client.init();

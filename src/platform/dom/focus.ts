@@ -3,3 +3,56 @@ export function blurActiveElement(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
+
+/** The element holding the keyboard focus, when one does (not the page itself). */
+export function focusedElement(): HTMLElement | undefined {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : undefined;
+}
+
+/** Moves the keyboard focus into `container` (onto itself) unless it holds it already. */
+export function focusInto(container: HTMLElement): void {
+  if (!container.contains(document.activeElement)) container.focus({ preventScroll: true });
+}
+
+/**
+ * Gives the keyboard focus back to `element`, if it is still on the page and nothing else has
+ * taken the focus meanwhile: the focus fell back to the page itself, or is still inside
+ * `leaving` (a part about to be hidden).
+ */
+export function restoreFocus(element: HTMLElement | undefined, leaving?: HTMLElement): void {
+  if (!element?.isConnected) return;
+  const active = document.activeElement;
+  const elsewhere = active && active !== document.body && !leaving?.contains(active);
+  if (elsewhere) return;
+  element.focus({ preventScroll: true });
+}
+
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Keeps Tab inside `container`: from its last control Tab goes to its first, and Shift+Tab from
+ * its first (or from the container itself) to its last. Answers whether it moved the focus.
+ */
+export function wrapTab(container: HTMLElement, event: KeyboardEvent): boolean {
+  if (event.key !== 'Tab') return false;
+  const controls = [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) => !element.closest('[inert]'),
+  );
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  if (!first || !last) return false;
+  const active = document.activeElement;
+  const target = event.shiftKey
+    ? active === first || active === container
+      ? last
+      : undefined
+    : active === last
+      ? first
+      : undefined;
+  if (!target) return false;
+  event.preventDefault();
+  target.focus();
+  return true;
+}

@@ -1,3 +1,5 @@
+import { Emitter } from '../events/emitter';
+import { hashFor, pathFromHash } from './hash_path';
 import type { BackClaim, HistoryEntry, NavigationHistory } from './navigation_history';
 
 interface StoredState {
@@ -66,27 +68,50 @@ export class BrowserHistory implements NavigationHistory {
   }
 
   onPop(listener: (entry: HistoryEntry | undefined) => void): () => void {
-    const handler = (event: PopStateEvent) => {
-      if (this.#awaitingTraversal) {
-        this.#awaitingTraversal();
-        return;
-      }
-      if (this.#claimed.has(event)) return;
-      const claim = this.#claim;
-      if (claim) {
-        this.#claimed.add(event);
-        this.#claim = undefined;
-        claim();
-        return;
-      }
-      const state = event.state as Partial<StoredState> | null;
-      const depth = state?.zenaraDepth;
-      listener(
-        depth === undefined ? undefined : { depth, path: pathFromHash(window.location.hash) },
-      );
+    return this.#listen(() => this.#pops.on(listener));
+  }
+
+  onAddressEdited(listener: (path: string) => void): () => void {
+    return this.#listen(() => this.#addresses.on(listener));
+  }
+
+  readonly #pops = new Emitter<HistoryEntry>();
+  readonly #addresses = new Emitter<string>();
+  #subscriptions = 0;
+
+  readonly #onPopState = (event: PopStateEvent) => {
+    if (this.#awaitingTraversal) {
+      this.#awaitingTraversal();
+      return;
+    }
+    if (this.#claimed.has(event)) return;
+    // A Back given to something drawn over the whole app (a full-screen ad) reaches no page.
+    const claim = this.#claim;
+    if (claim) {
+      this.#claimed.add(event);
+      this.#claim = undefined;
+      claim();
+      return;
+    }
+    const state = event.state as Partial<StoredState> | null;
+    const depth = state?.zenaraDepth;
+    const path = pathFromHash(window.location.hash);
+    // An entry without our state was made by the browser for an address typed by hand.
+    if (depth === undefined) this.#addresses.emit(path);
+    else this.#pops.emit({ depth, path });
+  };
+
+  /** One window listener for both kinds of subscriber, attached while anyone listens. */
+  #listen(subscribe: () => () => void): () => void {
+    if (this.#subscriptions++ === 0) window.addEventListener('popstate', this.#onPopState);
+    const unsubscribe = subscribe();
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      unsubscribe();
+      if (--this.#subscriptions === 0) window.removeEventListener('popstate', this.#onPopState);
     };
-    window.addEventListener('popstate', handler);
-    return () => window.removeEventListener('popstate', handler);
   }
 
   claimBack(onBack: () => void): BackClaim {
@@ -119,11 +144,5 @@ export class BrowserHistory implements NavigationHistory {
 }
 
 function urlFor(path: string): string {
-  const base = window.location.pathname + window.location.search;
-  return path === '/' ? base : `${base}#${encodeURI(path)}`;
-}
-
-function pathFromHash(hash: string): string {
-  const path = decodeURI(hash.replace(/^#/, ''));
-  return path.startsWith('/') ? path : '/';
+  return window.location.pathname + window.location.search + hashFor(path);
 }

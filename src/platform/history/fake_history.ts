@@ -32,6 +32,17 @@ export class FakeHistory implements NavigationHistory {
   onPop(listener: (entry: HistoryEntry | undefined) => void): () => void {
     return this.#listeners.on(listener);
   }
+  readonly #addresses = new Emitter<string>();
+  onAddressEdited(listener: (path: string) => void): () => void {
+    return this.#addresses.on(listener);
+  }
+  /** Plays the user editing the address: the browser adds an entry of its own on top. */
+  userEditsAddress(path: string): void {
+    this.entries = this.entries.slice(0, this.index + 1);
+    this.entries.push({ depth: -1, path });
+    this.index = this.entries.length - 1;
+    this.#addresses.emit(path);
+  }
   userBack(): void {
     if (this.index === 0) {
       this.leftApp = true;

@@ -26,6 +26,11 @@ export interface NavigationHistory {
   /** Hears history moves the user made (Back, Forward, the Android back gesture). */
   onPop(listener: (entry: HistoryEntry | undefined) => void): () => void;
   /**
+   * Hears the user change the address by hand (an edited hash in an open tab): an entry the app
+   * did not make, with the page path it names. `onPop` is not told of it.
+   */
+  onAddressEdited(listener: (path: string) => void): () => void;
+  /**
    * Gives the next Back to something the host draws over the whole app (a full-screen ad), as
    * the phone's back key would: it gets a history entry of its own, and Back then calls
    * `onBack` instead of reaching the pages, whose listeners hear nothing of it.

@@ -2,12 +2,33 @@ import type { PreferenceValue, Preferences } from './preferences';
 
 const PREFIX = 'zenara.';
 
-/** Preferences kept in localStorage as JSON, one entry per key. */
+export interface LocalStoragePreferencesOptions {
+  /** Reaches the store; it throws when the browser blocks site data. */
+  readonly storage?: () => Storage;
+  /** Told once, when the store can't be reached and preferences move to memory. */
+  readonly onUnavailable?: (error: unknown) => void;
+}
+
+/**
+ * Preferences kept in localStorage as JSON, one entry per key. When the store can't be reached
+ * (site data blocked, a private mode that refuses it), every preference lives in memory for the
+ * rest of the run: the app works, nothing is stored.
+ */
 export class LocalStoragePreferences implements Preferences {
-  constructor(private readonly storage: Storage = window.localStorage) {}
+  readonly #reach: () => Storage;
+  readonly #onUnavailable: (error: unknown) => void;
+  #memory: Map<string, string> | undefined;
+
+  constructor(options: LocalStoragePreferencesOptions = {}) {
+    this.#reach = options.storage ?? (() => window.localStorage);
+    this.#onUnavailable = options.onUnavailable ?? (() => {});
+  }
 
   async get(key: string): Promise<PreferenceValue | undefined> {
-    const raw = this.storage.getItem(PREFIX + key);
+    const raw = this.#use(
+      (storage) => storage.getItem(PREFIX + key),
+      (memory) => memory.get(key) ?? null,
+    );
     if (raw === null) return undefined;
     try {
       const value: unknown = JSON.parse(raw);
@@ -21,10 +42,29 @@ export class LocalStoragePreferences implements Preferences {
   }
 
   async set(key: string, value: PreferenceValue): Promise<void> {
-    this.storage.setItem(PREFIX + key, JSON.stringify(value));
+    const raw = JSON.stringify(value);
+    this.#use(
+      (storage) => storage.setItem(PREFIX + key, raw),
+      (memory) => void memory.set(key, raw),
+    );
   }
 
   async remove(key: string): Promise<void> {
-    this.storage.removeItem(PREFIX + key);
+    this.#use(
+      (storage) => storage.removeItem(PREFIX + key),
+      (memory) => void memory.delete(key),
+    );
+  }
+
+  #use<T>(stored: (storage: Storage) => T, inMemory: (memory: Map<string, string>) => T): T {
+    if (!this.#memory) {
+      try {
+        return stored(this.#reach());
+      } catch (error) {
+        this.#memory = new Map();
+        this.#onUnavailable(error);
+      }
+    }
+    return inMemory(this.#memory);
   }
 }

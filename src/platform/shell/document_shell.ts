@@ -5,9 +5,26 @@ export interface DocumentShell {
   hideLaunchScreen(): void;
   /** The element the app's root is drawn into. */
   mountPoint(): HTMLElement;
+  /**
+   * Puts a plain message with a "Reload" button where the app (or its launch screen) was, for a
+   * failure the app can't go on after. Drawn without the app's code, which may be what failed.
+   */
+  showFatalFailure(message: string): void;
+  /** The colour of the keyboard focus ring, everywhere (dialogs and menus drawn apart too). */
+  setFocusRingColor(color: string): void;
   /** Leaves the app (closes its window where the browser allows it). */
   closeApp(): void;
 }
+
+/** The failure screen's markup; its one button reloads the page. */
+const FAILURE_STYLE =
+  'position:fixed;inset:0;z-index:20;display:flex;flex-direction:column;align-items:center;' +
+  'justify-content:center;gap:24px;padding:24px;background:#000;color:#fff;text-align:center;' +
+  'font:16px/1.5 Roboto,system-ui,sans-serif';
+const BUTTON_STYLE =
+  'min-width:96px;padding:10px 24px;border:0;border-radius:4px;background:#35be40;color:#000;' +
+  'font:500 14px Roboto,system-ui,sans-serif;letter-spacing:1.25px;text-transform:uppercase;' +
+  'cursor:pointer';
 
 export class BrowserDocumentShell implements DocumentShell {
   setTitle(title: string): void {
@@ -27,6 +44,28 @@ export class BrowserDocumentShell implements DocumentShell {
     if (!element) throw new Error('The page has no element with id "root" to draw the app into');
     return element;
   }
+  showFatalFailure(message: string): void {
+    document.getElementById('launch-screen')?.remove();
+    if (document.getElementById('fatal-failure')) return;
+    const screen = document.createElement('div');
+    screen.id = 'fatal-failure';
+    screen.setAttribute('role', 'alert');
+    screen.style.cssText = FAILURE_STYLE;
+    const text = document.createElement('p');
+    text.style.margin = '0';
+    text.textContent = message;
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = 'Reload';
+    button.style.cssText = BUTTON_STYLE;
+    button.addEventListener('click', () => window.location.reload());
+    screen.append(text, button);
+    document.body.append(screen);
+    button.focus();
+  }
+  setFocusRingColor(color: string): void {
+    document.documentElement.style.setProperty('--focus-ring-color', color);
+  }
   closeApp(): void {
     // An installed app's window may be closed by its script; a plain tab ignores this.
     window.close();
@@ -38,6 +77,7 @@ export class FakeDocumentShell implements DocumentShell {
   lang = '';
   dir: 'ltr' | 'rtl' = 'ltr';
   launchScreenHidden = false;
+  fatalFailure: string | undefined;
   closed = false;
   setTitle(title: string): void {
     this.title = title;
@@ -51,6 +91,13 @@ export class FakeDocumentShell implements DocumentShell {
   }
   mountPoint(): HTMLElement {
     return document.createElement('div');
+  }
+  showFatalFailure(message: string): void {
+    this.fatalFailure = message;
+  }
+  focusRingColor = '';
+  setFocusRingColor(color: string): void {
+    this.focusRingColor = color;
   }
   closeApp(): void {
     this.closed = true;

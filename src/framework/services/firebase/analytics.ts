@@ -17,9 +17,15 @@ export class Analytics implements NavigationListener {
 
   constructor(firebase: Firebase, preferences: Preferences) {
     this.handle = firebase.analytics();
-    this.loaded = preferences.get(FIREBASE_ANALYTICS_ENABLED_KEY).then((value) => {
-      this.enabled = typeof value === 'boolean' ? value : true;
-    });
+    // A switch that can't be read leaves collection on, as if it had never been stored.
+    this.loaded = preferences.get(FIREBASE_ANALYTICS_ENABLED_KEY).then(
+      (value) => {
+        this.enabled = typeof value === 'boolean' ? value : true;
+      },
+      () => {
+        this.enabled = true;
+      },
+    );
   }
 
   async requestNavigation(_target: BaseActivityModel, _continuation: () => void): Promise<boolean> {

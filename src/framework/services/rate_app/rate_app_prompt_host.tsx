@@ -2,22 +2,10 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import type { PageNavigator } from '../../navigator/page_navigator';
 import type { RateAppDialog as RateAppDialogComponent } from '../../widgets/rate_app_dialog';
 import type { RateApp } from './rate_app';
-
-type DialogModule = typeof import('../../widgets/rate_app_dialog');
-
-let loading: Promise<DialogModule> | undefined;
+import { lazyChunk } from '../../../platform/chunks/lazy_chunk';
 
 /** The dialog's code, fetched when a prompt first opens; a failed fetch is tried again next time. */
-function loadDialog(): Promise<DialogModule> {
-  if (!loading) {
-    const attempt = import('../../widgets/rate_app_dialog');
-    loading = attempt;
-    attempt.catch(() => {
-      if (loading === attempt) loading = undefined;
-    });
-  }
-  return loading;
-}
+const dialogChunk = lazyChunk('rating dialog', () => import('../../widgets/rate_app_dialog'));
 
 /**
  * Draws the rate-app prompt over whatever page is on top while one is open. The prompt owns a
@@ -34,7 +22,7 @@ export function RateAppPromptHost(props: {
   useEffect(() => {
     if (!prompt || dialog) return;
     let current = true;
-    loadDialog().then(
+    dialogChunk.load().then(
       (module) => {
         if (current) setDialog({ component: module.RateAppDialog });
       },

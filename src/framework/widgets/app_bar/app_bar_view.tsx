@@ -1,15 +1,20 @@
-import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useRef, useState, type ReactNode } from 'react';
 import { layoutActions, type LeadingControl } from '../../helpers/app_bar_helpers';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { cssColor, type AppTheme } from '../../models/app_theme';
 import { textStyleCss } from '../../models/text_style_css';
 import { elevationShadow } from '../../helpers/app_bar_helpers';
 import { useNavigator } from '../../navigator/navigator_context';
+import { lazyChunk } from '../../../platform/chunks/lazy_chunk';
+import { lazyComponent } from '../lazy/chunk_view';
 import { LiteIconButton } from '../lite/lite_icon_button';
 import './app_bar_view.css';
 
 // The overflow menu shows only with four or more actions; keep it out of the first download.
-const OverflowMenu = lazy(() => import('./overflow_menu'));
+const OverflowMenu = lazyComponent(
+  lazyChunk('menu', () => import('./overflow_menu')),
+  (code) => code.default,
+);
 
 export interface AppBarViewProps {
   readonly title: string;

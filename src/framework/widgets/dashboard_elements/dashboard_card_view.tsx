@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { useRouteScope } from '../../navigator/navigator_context';
 import { cssColor } from '../../models/app_theme';
+import { useAppTheme } from '../../models/app_theme_context';
 import { textStyleCss } from '../../models/text_style_css';
 import { useAppServices } from '../../services/app_services';
 import { usePlatform } from '../../../platform/platform_context';
 import type { ActivityCard } from './dashboard_card';
 import { TapArea } from '../lite/tap_area';
+import { ErrorIcon } from '../lite/error_icon';
+import { usePictureRetry } from '../lite/picture_retry';
 import './dashboard_card_view.css';
 
 /** The card colour of every dashboard card. */
@@ -32,6 +35,9 @@ export function DashboardCardView(props: {
   const { assets } = usePlatform();
   const coverSrcSet = card.image ? assets.renditionSrcSet(card.image, 'cover') : undefined;
   const { margin, shape } = card;
+  // A cover that failed shows the error icon, and tries again when the connection is back.
+  const cover = usePictureRetry();
+  const theme = useAppTheme();
   return (
     <div
       className="dashboard-card-margin"
@@ -51,13 +57,21 @@ export function DashboardCardView(props: {
           // The source set alone, as in the page's preload links: a `src` beside it would only
           // make the browser choose the picture once more.
           <img
+            key={cover.attempt}
             className="dashboard-card-cover"
+            data-failed={cover.failed || undefined}
+            onError={cover.fail}
             srcSet={coverSrcSet}
             sizes="50vw"
             alt=""
             decoding="async"
             fetchPriority="high"
           />
+        )}
+        {cover.failed && (
+          <span className="dashboard-card-cover-error" data-testid="cover-error">
+            <ErrorIcon color={cssColor(theme.colorScheme.error)} />
+          </span>
         )}
         <span
           className="dashboard-card-title"

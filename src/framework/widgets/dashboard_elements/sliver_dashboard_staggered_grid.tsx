@@ -67,7 +67,7 @@ export function SliverDashboardStaggeredGrid(props: {
               className="staggered-grid-tile"
               data-cell={`${place.column},${place.top}`}
               style={{
-                left: percent(place.column, props.columns),
+                insetInlineStart: percent(place.column, props.columns),
                 top: percent(place.top, layout.height),
                 width: percent(widget.tile.columns, props.columns),
                 height: percent(widget.tile.heightCells, layout.height),

@@ -1,4 +1,6 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { focusedElement, focusInto, restoreFocus, wrapTab } from '../../../platform/dom/focus';
+import { useTextDirection } from '../../models/text_direction';
 import { useLocalBackStep } from '../../navigator/navigator_context';
 import type { AppDrawer as AppDrawerModel } from './app_drawer_model';
 import { AppDrawer } from './app_drawer';
@@ -13,24 +15,45 @@ export function DrawerHost(props: {
   readonly children: (openDrawer: () => void) => ReactNode;
 }): ReactNode {
   const [open, setOpen] = useState(false);
+  const direction = useTextDirection();
   // The drawer's contents are first built when it first opens, not with the page.
   const [everOpened, setEverOpened] = useState(false);
   if (open && !everOpened) setEverOpened(true);
-  const openDrawer = useCallback(() => setOpen(true), []);
+  // Who had the keyboard focus when the drawer opened (its button), to give it back on closing.
+  const opener = useRef<HTMLElement | undefined>(undefined);
+  const openDrawer = useCallback(() => {
+    opener.current = focusedElement();
+    setOpen(true);
+  }, []);
   const closeDrawer = useCallback(() => setOpen(false), []);
   useLocalBackStep(open, closeDrawer);
+  const panel = useRef<HTMLDivElement>(null);
+  // While open the drawer keeps the focus: it moves in, the page under it is inert, and it goes
+  // back to the drawer's button when the drawer closes.
+  useEffect(() => {
+    const element = panel.current;
+    if (!open || !element) return;
+    focusInto(element);
+    const from = opener.current;
+    return () => restoreFocus(from, element);
+  }, [open]);
   if (!props.drawer) return props.children(openDrawer);
   return (
     <>
-      {props.children(openDrawer)}
+      <div className="drawer-page" inert={open || undefined}>
+        {props.children(openDrawer)}
+      </div>
       <div
         className="drawer-edge"
         onPointerDown={(e) => {
           const startX = e.clientX;
+          // Towards the middle of the screen: rightwards from the left edge, or leftwards from
+          // the right edge when the layout runs right to left.
+          const inward = direction === 'rtl' ? -1 : 1;
           const target = e.currentTarget;
           target.setPointerCapture(e.pointerId);
           const move = (m: PointerEvent) => {
-            if (m.clientX - startX > 24) {
+            if ((m.clientX - startX) * inward > 24) {
               setOpen(true);
               stop();
             }
@@ -51,6 +74,16 @@ export function DrawerHost(props: {
         aria-hidden="true"
       />
       <div
+        ref={panel}
+        tabIndex={-1}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') {
+            event.preventDefault();
+            closeDrawer();
+            return;
+          }
+          wrapTab(event.currentTarget, event.nativeEvent);
+        }}
         className={`drawer-panel${open ? ' is-open' : ''}`}
         aria-hidden={!open || undefined}
         inert={!open || undefined}

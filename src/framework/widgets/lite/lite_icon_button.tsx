@@ -19,7 +19,14 @@ export function LiteIconButton(props: {
       onTap={props.onTap}
       style={{ width: 48, height: 48, flex: 'none' }}
     >
-      <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" fill="currentColor">
+      <svg
+        viewBox="0 0 24 24"
+        width={24}
+        height={24}
+        aria-hidden="true"
+        fill="currentColor"
+        data-icon={props.icon}
+      >
         <path d={MATERIAL_ICONS[props.icon]} />
       </svg>
     </TapArea>

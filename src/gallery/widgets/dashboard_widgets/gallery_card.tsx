@@ -9,7 +9,7 @@ import type {
   EdgeInsets,
 } from '../../../framework/widgets/dashboard_elements/dashboard_card';
 import { usePlatform } from '../../../platform/platform_context';
-import { loadedGalleryScreen, preloadGalleryScreen } from '../../gallery_screen_loader';
+import { galleryScreenChunk } from '../../gallery_screen_loader';
 import { GalleryModel } from '../../models/gallery_model';
 import { prefetchThumbnails } from '../prefetch_thumbnails';
 import './gallery_card.css';
@@ -46,9 +46,9 @@ function GalleryCardView({ card }: { readonly card: GalleryCard }): ReactNode {
   // The gallery screen's code is fetched once the dashboard has settled, so that a tap on a
   // card opens the gallery without waiting for it. One card asking is enough.
   useEffect(() => {
-    if (preloadScheduled || loadedGalleryScreen()) return;
+    if (preloadScheduled || galleryScreenChunk.status.kind === 'loaded') return;
     preloadScheduled = true;
-    const cancel = idle.whenIdle(preloadGalleryScreen);
+    const cancel = idle.whenIdle(galleryScreenChunk.preload);
     return () => {
       cancel();
       preloadScheduled = false;
@@ -63,8 +63,8 @@ function GalleryCardView({ card }: { readonly card: GalleryCard }): ReactNode {
       // it rather than once it has arrived. With the code at hand the screen asks for them in
       // the same task as the tap, which leaves nothing to gain by asking twice.
       onPointerDown={() => {
-        if (loadedGalleryScreen()) return;
-        preloadGalleryScreen();
+        if (galleryScreenChunk.status.kind === 'loaded') return;
+        galleryScreenChunk.preload();
         if (model instanceof GalleryModel) prefetchThumbnails(model, platform);
       }}
     >

@@ -36,6 +36,7 @@ export function PagerIcon(props: {
   const size = props.size ?? 24;
   return (
     <svg
+      data-icon={props.name}
       className={props.className}
       style={props.style}
       viewBox="0 0 24 24"

@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, ROUTES } from './support/app_page';
+
+test.use({ viewport: { width: 1280, height: 800 } });
+
+const RING = { width: '2px', color: 'rgb(53, 190, 64)' };
+
+/** What holds the focus: its label or text, where it is, and how its ring is drawn. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return undefined;
+    // The ring is the outline, or for controls filled with a picture a frame drawn over it.
+    const outline = getComputedStyle(element);
+    const frame = getComputedStyle(element, '::after');
+    const ring =
+      outline.outlineStyle !== 'none'
+        ? { width: outline.outlineWidth, color: outline.outlineColor }
+        : { width: frame.borderTopWidth, color: frame.borderTopColor };
+    return {
+      name:
+        element.getAttribute('aria-label') ??
+        element.querySelector('img')?.alt ??
+        element.textContent?.trim() ??
+        '',
+      route: element.closest('[data-route]')?.getAttribute('data-route') ?? '',
+      inDrawer: element.closest('.drawer-panel') !== null,
+      visible: element.matches(':focus-visible'),
+      ring,
+      tag: element.tagName,
+    };
+  });
+}
+
+/** Presses Tab (or Shift+Tab) until the control named `name` has the focus, its ring showing. */
+async function tabTo(page: Page, name: string | RegExp, back = false): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const now = await focused(page);
+    if (now && now.tag !== 'SECTION') {
+      expect(now.visible, `${now.name} shows that it has the focus`).toBe(true);
+      expect(now.ring).toEqual(RING);
+    }
+    if (now && (typeof name === 'string' ? now.name === name : name.test(now.name))) return;
+  }
+  throw new Error(`Tab never reached ${String(name)}`);
+}
+
+test('keyboard only: a gallery, a photo, the next photo, back, the drawer and search, with the focus shown', async ({
+  page,
+}) => {
+  await openApp(page);
+  await tabTo(page, 'Gallery 3');
+  await page.screenshot({ path: '/work/shots/h11/desktop_focus_ring.png' });
+
+  await page.keyboard.press('Enter');
+  const gallery = page.locator(`[data-route="${ROUTES.gallery3}"]`);
+  await expect(gallery.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
+  await expect.poll(async () => (await focused(page))?.route).toBe(ROUTES.gallery3);
+  await expect(gallery.locator('img[data-hero-tag]')).toHaveCount(15);
+
+  await tabTo(page, 'Zenara Tower (45)');
+  await page.keyboard.press('Enter');
+  const pager = page.getByRole('region', { name: 'Photo viewer' });
+  const title = pager.getByRole('heading', { level: 1 });
+  await expect(title).toHaveText('Zenara Tower (45)');
+  await page.keyboard.press('ArrowRight');
+  await expect(title).toHaveText('Zenara Tower (44)');
+  await page.keyboard.press('Escape');
+  await expect(pager).toHaveCount(0);
+  // Back on the thumbnail that opened the pager.
+  await expect.poll(async () => (await focused(page))?.name).toBe('Zenara Tower (45)');
+
+  await tabTo(page, 'Back', true);
+  await page.keyboard.press('Enter');
+  await expect(gallery).toHaveCount(0);
+  await expect.poll(async () => (await focused(page))?.name).toBe('Gallery 3');
+  expect((await focused(page))?.visible).toBe(true);
+
+  await tabTo(page, 'Open navigation menu', true);
+  await page.keyboard.press('Enter');
+  const drawer = page.getByRole('navigation', { name: 'Navigation drawer' });
+  await expect(drawer).toBeVisible();
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    expect((await focused(page))?.inDrawer).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+  await expect.poll(async () => (await focused(page))?.name).toBe('Open navigation menu');
+
+  await tabTo(page, 'Search', true);
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await focused(page))?.tag).toBe('INPUT');
+  await page.keyboard.type('Gallery 5');
+  await expect(page.getByRole('button', { name: /Gallery 5/ }).first()).toBeVisible();
+});

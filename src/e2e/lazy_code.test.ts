@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, ROUTES } from './support/app_page';
+
+const galleryOf = (page: Page) => page.locator(`[data-route="${ROUTES.gallery3}"]`);
+
+/** Makes requests for the chunk named `name` fail; returns the count of requests it saw. */
+async function failChunk(page: Page, name: string): Promise<{ count: () => number }> {
+  let count = 0;
+  await page.route(new RegExp(`/assets/${name}-[^/]*\\.(js|css)(\\?.*)?$`), (route) => {
+    count++;
+    return route.abort('internetdisconnected');
+  });
+  return { count: () => count };
+}
+
+test("a gallery whose code can't be fetched shows its frame and the failure, and asks again only when told", async ({
+  page,
+}) => {
+  const chunk = await failChunk(page, 'gallery_activity_widget');
+  await openApp(page);
+  await page.evaluate((id) => window.__zenara?.openActivity(id), ROUTES.gallery3);
+  const gallery = galleryOf(page);
+  await expect(gallery.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
+  await expect(gallery.getByRole('alert')).toContainText('could not be loaded');
+  await page.waitForTimeout(5000);
+  expect(chunk.count()).toBeLessThan(10);
+
+  await page.unrouteAll();
+  await gallery.getByRole('button', { name: 'Try again' }).click();
+  await expect(gallery.locator('img[data-hero-tag]')).toHaveCount(15);
+});
+
+test("a tap on a thumbnail while the pager's code can't be fetched leaves the gallery, with a snack bar; the next tap opens it", async ({
+  page,
+}) => {
+  await failChunk(page, 'photo_page_view');
+  await openApp(page, ROUTES.gallery3);
+  const thumbnail = galleryOf(page).locator('img[data-hero-tag="2"]');
+  await thumbnail.click();
+  await expect(page.getByRole('status')).toHaveText(
+    'The photo viewer could not be opened. Check the connection and try again.',
+  );
+  await expect(galleryOf(page).getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
+  expect(await page.evaluate(() => window.__zenara?.navigator.stack.length)).toBe(2);
+
+  await page.unrouteAll();
+  await thumbnail.click();
+  await expect(page.getByRole('button', { name: 'wallpaper' })).toBeVisible();
+});
+
+test('a page that fails to draw shows its own failure; Back still returns to the dashboard', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.evaluate(() => window.__zenara?.pushBrokenPage());
+  await expect(page.getByRole('alert')).toHaveText(/This page could not be shown/);
+  await page.goBack();
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

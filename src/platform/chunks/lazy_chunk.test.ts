@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { ChunkLoadError, failedModuleAddress, lazyChunk } from './lazy_chunk';
+
+function importer(outcomes: ('ok' | 'fail')[]) {
+  let calls = 0;
+  const run = () => {
+    const outcome = outcomes[calls++] ?? 'ok';
+    return outcome === 'ok'
+      ? Promise.resolve({ module: calls })
+      : Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+  };
+  return { run, calls: () => calls };
+}
+
+describe('lazyChunk', () => {
+  it('fetches once for callers that overlap, and never again once it has the code', async () => {
+    const source = importer(['ok']);
+    const chunk = lazyChunk('pager', source.run);
+    const [a, b] = await Promise.all([chunk.load(), chunk.load()]);
+    await chunk.load();
+    chunk.preload();
+    expect(a).toBe(b);
+    expect(source.calls()).toBe(1);
+    expect(chunk.status).toEqual({ kind: 'loaded', value: a });
+  });
+
+  it('keeps a failure for whoever draws, and fetches again at the next load', async () => {
+    const source = importer(['fail', 'ok']);
+    const chunk = lazyChunk('gallery screen', source.run);
+    const failure = await chunk.load().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ChunkLoadError);
+    expect(failure).toMatchObject({ message: 'The gallery screen could not be loaded' });
+    expect(chunk.status.kind).toBe('failed');
+    expect(source.calls()).toBe(1);
+    await expect(chunk.load()).resolves.toEqual({ module: 2 });
+  });
+
+  it('a preload that fails is not an unhandled rejection, and leaves the failure to the next load', async () => {
+    const source = importer(['fail', 'ok']);
+    const chunk = lazyChunk('menu', source.run);
+    chunk.preload();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(chunk.status.kind).toBe('failed');
+    chunk.preload();
+    await expect(chunk.load()).resolves.toEqual({ module: 2 });
+  });
+});
+
+describe('failedModuleAddress', () => {
+  it.each([
+    [
+      'Failed to fetch dynamically imported module: http://127.0.0.1:4173/assets/pager-AbC1.js',
+      'http://127.0.0.1:4173/assets/pager-AbC1.js',
+    ],
+    [
+      'error loading dynamically imported module: https://x.test/a/pager-AbC1.js?attempt=3',
+      'https://x.test/a/pager-AbC1.js',
+    ],
+    ['Unable to preload CSS for http://127.0.0.1:4173/assets/pager-AbC1.css', undefined],
+    ['Importing a module script failed.', undefined],
+  ])('reads %s', (message, address) => {
+    expect(failedModuleAddress(new TypeError(message))).toBe(address);
+  });
+});
