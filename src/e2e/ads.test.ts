@@ -106,6 +106,21 @@ test.describe('consent', () => {
     expect(await page.evaluate(() => localStorage.getItem('UMP_consentStatus'))).toBe('obtained');
   });
 
+  test('on a phone held sideways both answers are in view; the texts scroll above them', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 915, height: 412 });
+    await openApp(page, '', '?consent=unknown');
+    for (const name of ['Consent', 'Do not consent']) {
+      const box = await consentForm(page).getByRole('button', { name, exact: true }).boundingBox();
+      expect(box, name).not.toBeNull();
+      expect(box!.y + box!.height, name).toBeLessThanOrEqual(412);
+    }
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/consent_form_sideways.png` });
+    await consentForm(page).getByRole('button', { name: 'Do not consent' }).click();
+    await expect(consentForm(page)).toHaveCount(0);
+  });
+
   test('no form available: nothing shows', async ({ page }) => {
     await openApp(page, '', '?consent=unknown&consentForm=none');
     await page.waitForTimeout(300);

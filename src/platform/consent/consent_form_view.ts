@@ -12,10 +12,14 @@ export function showConsentFormView(onAnswer: (consented: boolean) => void): voi
   dialog.setAttribute('aria-modal', 'true');
   dialog.setAttribute('aria-labelledby', 'consent-form-title');
   dialog.dataset.testid = 'consent-form';
+  // The texts scroll and the two answers stay below them, so that on a short screen (a phone
+  // held sideways) refusing is as much in view as consenting.
   dialog.style.cssText =
-    'box-sizing:border-box;width:100%;max-width:480px;max-height:90%;overflow:auto;background:#fff;' +
-    'color:#202124;border-radius:16px 16px 0 0;padding:24px 24px 16px;box-shadow:0 -2px 12px rgba(0,0,0,.3)';
+    'box-sizing:border-box;width:100%;max-width:480px;max-height:90%;display:flex;' +
+    'flex-direction:column;background:#fff;color:#202124;border-radius:16px 16px 0 0;' +
+    'padding:24px 24px 16px;box-shadow:0 -2px 12px rgba(0,0,0,.3)';
   dialog.innerHTML = `
+    <div style="flex:0 1 auto;min-height:0;overflow:auto">
     <div style="display:inline-block;padding:1px 6px;border-radius:2px;background:#f9a825;color:#000;font:700 10px/14px Roboto,sans-serif">TEST CONSENT FORM</div>
     <h2 id="consent-form-title" style="margin:14px 0 10px;font:500 20px/26px Roboto,sans-serif">Zenara Tower Wallpapers asks for your consent to use your personal data to:</h2>
     <ul style="margin:0 0 12px;padding-left:20px;font:400 14px/20px Roboto,sans-serif;color:#3c4043">
@@ -23,7 +27,8 @@ export function showConsentFormView(onAnswer: (consented: boolean) => void): voi
       <li>Store and/or access information on a device</li>
     </ul>
     <p style="margin:0 0 18px;font:400 13px/18px Roboto,sans-serif;color:#5f6368">Your personal data will be processed and information from your device (cookies, unique identifiers and other device data) may be stored by, accessed by and shared with the ad network's partners. You can change your choice at any time in the app's settings.</p>
-    <div style="display:flex;flex-direction:column;gap:8px"></div>`;
+    </div>
+    <div style="flex:none;display:flex;flex-direction:column;gap:8px"></div>`;
   const buttons = dialog.lastElementChild as HTMLElement;
   const button = (label: string, primary: boolean, consented: boolean) => {
     const b = document.createElement('button');
