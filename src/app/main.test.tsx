@@ -1,13 +1,18 @@
 import { act } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../framework/services/firebase/analytics';
 import { createFakePlatform } from '../platform/fake_platform';
 import { main, START_FAILURE_MESSAGE } from './main';
+
+const running: { unmount(): void }[] = [];
+// Nothing an app started here schedules may run after its test has ended.
+afterEach(() => act(() => running.splice(0).forEach((app) => app.unmount())));
 
 async function start(configure: (p: ReturnType<typeof createFakePlatform>) => void = () => {}) {
   const platform = createFakePlatform();
   configure(platform);
   const started = await act(() => main(platform));
+  running.push(started);
   await act(async () => {
     await started.shown;
     await new Promise((r) => setTimeout(r, 0));

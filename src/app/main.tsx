@@ -31,6 +31,8 @@ export interface StartedApp {
   readonly appModel: ReturnType<typeof buildAppModel>;
   /** Settles when the root has been handed to React and Flurry has been started. */
   readonly shown: Promise<void>;
+  /** Takes the root down again (tests that start the app end it). */
+  unmount(): void;
 }
 
 /** Said on the screen that replaces the app when it can't start or go on. */
@@ -59,6 +61,7 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
   platform.logs.debugPrintFunction = () => {};
   const services = createAppServices(platform);
 
+  let unmountRoot: () => void = () => {};
   let markShown!: () => void;
   const shown = new Promise<void>((resolve) => {
     markShown = resolve;
@@ -106,6 +109,7 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
     // In development effects run, clean up and run again, so lifetimes that would not survive
     // a remount show at once.
     reactRoot.render(import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root);
+    unmountRoot = () => reactRoot.unmount();
     // 8.3 Flurry, which records the launch.
     startFlurry(platform.flurry, appModel, services.logEventAsync);
     // 8.4 The app is kept for offline use once it is idle, its full photos fetched behind it.
@@ -156,7 +160,7 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
   );
   // 6. The identity on every report.
   setCrashReportingScope(platform.crashReporter, appModel);
-  return { services, appModel, shown };
+  return { services, appModel, shown, unmount: () => unmountRoot() };
 }
 
 /** The addresses of every gallery's full photos, in the order the galleries are configured. */

@@ -139,11 +139,11 @@ export function MyApp(props: MyAppProps): ReactNode {
                       <GalleryRepositorySource.Provider value={props.galleryRepositoryFor}>
                         <NoticeHost>
                           <NavigatorView navigator={state.navigator} />
+                          <NewVersionNotice offline={platform.offline} />
                         </NoticeHost>
                       </GalleryRepositorySource.Provider>
                       <RateAppPromptHost rateApp={services.rateApp} navigator={state.navigator} />
                     </AgreementScope>
-                    <NewVersionNotice offline={platform.offline} />
                   </AppThemeProvider>
                 </EagerHolder>
               </HolderProvider>
