@@ -45,7 +45,7 @@ test("a tap on a thumbnail while the pager's code can't be fetched leaves the ga
 
   await page.unrouteAll();
   await thumbnail.click();
-  await expect(page.getByRole('button', { name: 'wallpaper' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Set as wallpaper' })).toBeVisible();
 });
 
 test('a page that fails to draw shows its own failure; Back still returns to the dashboard', async ({

@@ -72,9 +72,9 @@ test('after one visit the dashboard, every gallery, the full photos and setting 
         .poll(() => photo.evaluate((image) => (image as HTMLImageElement).naturalWidth))
         .toBe(1080);
       // The main job works offline too: crop, then set it on the lock screen.
-      await pagerOf(page).getByRole('button', { name: 'wallpaper' }).click();
+      await pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }).click();
       const crop = page.getByRole('region', { name: 'Crop' });
-      await crop.getByRole('button', { name: 'crop' }).click();
+      await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
       await page
         .getByRole('dialog', { name: 'Set wallpaper' })
         .getByRole('button', { name: 'Lock screen' })

@@ -9,7 +9,7 @@ const pagerOf = (page: Page) => page.getByRole('region', { name: 'Photo viewer' 
 const titleOf = (page: Page) => pagerOf(page).getByRole('heading', { level: 1 });
 const photoNamed = (page: Page, title: string) => pagerOf(page).locator(`img[alt="${title}"]`);
 const controlsOf = (page: Page) =>
-  ['zoom', 'share', 'wallpaper'].map((name) => pagerOf(page).getByRole('button', { name }));
+  ['Zoom', 'Share', 'Set as wallpaper'].map((name) => pagerOf(page).getByRole('button', { name }));
 
 /** Opens Gallery 3 and, from it, the pager at `index` with a tap on that thumbnail. */
 async function openPager(page: Page, index: number): Promise<void> {
@@ -116,7 +116,7 @@ test('opens on the photo that was chosen, fitted to the screen, with its title a
   await openPager(page, 4);
   await expect(titleOf(page)).toHaveText('Zenara Tower (41)');
   for (const control of controlsOf(page)) await expect(control).toBeVisible();
-  await expect(pagerOf(page).getByRole('button', { name: 'wallpaper' })).toHaveText(
+  await expect(pagerOf(page).getByRole('button', { name: 'Set as wallpaper' })).toHaveText(
     'SET AS WALLPAPER',
   );
   const area = await viewportOf(page);
@@ -223,7 +223,7 @@ test('the zoom button fills the screen and hides the controls', async ({ page })
   await openPager(page, 4);
   const area = await viewportOf(page);
   const photo = photoNamed(page, 'Zenara Tower (41)');
-  await pagerOf(page).getByRole('button', { name: 'zoom' }).click();
+  await pagerOf(page).getByRole('button', { name: 'Zoom' }).click();
   await expect(titleOf(page)).toHaveCount(0);
   for (const control of controlsOf(page)) await expect(control).toHaveCount(0);
   await settledWidth(photo);

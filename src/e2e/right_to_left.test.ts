@@ -65,6 +65,9 @@ test('in the pager the next photo comes from the left; its buttons stay bottom-r
   await page.keyboard.press('ArrowRight');
   await expect(title).toHaveText('Zenara Tower (40)');
 
-  const wallpaper = await boxOf(page, pagerOf(page).getByRole('button', { name: 'wallpaper' }));
+  const wallpaper = await boxOf(
+    page,
+    pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }),
+  );
   expect(wallpaper.x + wallpaper.width).toBeGreaterThan(WIDTH - 40);
 });

@@ -46,14 +46,14 @@ async function holdPhotoRequest(page: Page) {
 }
 
 async function openCropScreen(page: Page): Promise<void> {
-  await pagerOf(page).getByRole('button', { name: 'wallpaper' }).click();
+  await pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }).click();
   await expect(frameOf(page)).toBeVisible();
 }
 
 /** Crops with the frame where it stands; answers the framed area in the photo's pixels. */
 async function cropAndWaitForDialog(page: Page) {
   const rect = (await frameOf(page).getAttribute('data-crop-rect'))!.split(' ').map(Number);
-  await cropScreenOf(page).getByRole('button', { name: 'crop' }).click();
+  await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await expect(locationDialogOf(page)).toBeVisible();
   const [x, y, width, height] = rect as [number, number, number, number];
   return { x, y, width, height };
@@ -77,14 +77,14 @@ test('SET AS WALLPAPER loads with a spinner, then frames the photo in the screen
 }) => {
   await openPager(page);
   const release = await holdPhotoRequest(page);
-  await pagerOf(page).getByRole('button', { name: 'wallpaper' }).click();
+  await pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }).click();
   await expect(spinnerOf(page).getByRole('progressbar')).toBeVisible();
   release();
   await expect(frameOf(page)).toBeVisible();
   await expect(cropScreenOf(page).getByRole('heading', { name: TITLE })).toBeVisible();
-  await expect(cropScreenOf(page).getByRole('button', { name: 'crop' })).toHaveText(
-    'Crop and set as wallpaper',
-  );
+  await expect(
+    cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }),
+  ).toHaveText('Crop and set as wallpaper');
 
   const box = (await frameOf(page).boundingBox())!;
   expect(Math.abs(box.width / box.height / (412 / 915) - 1)).toBeLessThan(0.005);
@@ -140,7 +140,7 @@ test('cropping and choosing "Lock screen" applies the framed area to the lock sc
     window.__zenara!.cropHold = new Promise((resolve) => (window.__release = resolve));
   });
   const rect = (await frameOf(page).getAttribute('data-crop-rect'))!.split(' ').map(Number);
-  await cropScreenOf(page).getByRole('button', { name: 'crop' }).click();
+  await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   // While the crop is computed: the viewer, with its progress indicator.
   await expect(pagerOf(page)).toBeVisible();
   await expect(spinnerOf(page).getByRole('progressbar')).toBeVisible();
@@ -280,7 +280,7 @@ test('a temporary file that cannot be written shows the error, and the viewer wi
   await openPager(page);
   await page.evaluate(() => (window.__zenara!.files.failWrites = true));
   await openCropScreen(page);
-  await cropScreenOf(page).getByRole('button', { name: 'crop' }).click();
+  await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await expect(snackBarOf(page)).toHaveText('An error has occurred while trying to set wallpaper.');
   await expect(snackBarOf(page)).toHaveCSS('background-color', 'rgb(161, 69, 69)');
   await expect(pagerOf(page)).toBeVisible();
@@ -303,7 +303,7 @@ test.describe('a photo that cannot be loaded', () => {
           ? route.abort('internetdisconnected')
           : route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }),
       );
-      await pagerOf(page).getByRole('button', { name: 'wallpaper' }).click();
+      await pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }).click();
       await expect(snackBarOf(page)).toHaveText(message);
       await expect(snackBarOf(page)).toHaveCSS('background-color', 'rgb(161, 69, 69)');
       await expect(spinnerOf(page)).toHaveCount(0);
@@ -323,7 +323,7 @@ test('share writes the asset’s file name to the temporary directory and shares
     const sheet = window.__zenara!.shareSheet;
     sheet.hold = new Promise((resolve) => (window.__release = resolve));
   });
-  await pagerOf(page).getByRole('button', { name: 'share' }).click();
+  await pagerOf(page).getByRole('button', { name: 'Share' }).click();
   const sharing = page.getByRole('dialog', { name: 'Sharing' });
   await expect(sharing).toBeVisible();
   await page.mouse.click(10, 10);

@@ -52,12 +52,12 @@ describe('PhotoPageView wallpaper and share', () => {
   it('crops the framed area, asks where, applies it and says so', async () => {
     const user = userEvent.setup();
     const { platform, photo } = setUp();
-    await user.click(screen.getByRole('button', { name: 'wallpaper' }));
+    await user.click(screen.getByRole('button', { name: 'Set as wallpaper' }));
     const frame = await screen.findByRole('group', { name: 'Crop frame' });
     expect(screen.getByRole('heading', { name: photo.title })).toBeInTheDocument();
     const rect = frame.getAttribute('data-crop-rect');
 
-    await user.click(screen.getByRole('button', { name: 'crop' }));
+    await user.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
     const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
     await user.click(within(dialog).getByRole('button', { name: 'Lock screen' }));
 
@@ -77,7 +77,7 @@ describe('PhotoPageView wallpaper and share', () => {
     const { platform, photo } = setUp();
     let release!: () => void;
     platform.shareSheet.hold = new Promise((resolve) => (release = resolve));
-    await user.click(screen.getByRole('button', { name: 'share' }));
+    await user.click(screen.getByRole('button', { name: 'Share' }));
     expect(await screen.findByRole('dialog', { name: 'Sharing' })).toBeInTheDocument();
     const name = photo.image.slice(photo.image.lastIndexOf('/') + 1);
     await waitFor(() => expect(platform.shareSheet.shared).toEqual([[`/cache/${name}`]]));

@@ -19,7 +19,7 @@ export function CropButton(props: { readonly controller: CropEditorController })
     <Fab
       variant="extended"
       color="secondary"
-      aria-label="crop"
+      aria-label="Crop and set as wallpaper"
       className="crop-button"
       onClick={onClick}
       sx={{

@@ -15,7 +15,7 @@ export function PhotoControlsOverlay(props: {
   const photo = props.photos[props.currentPage];
   return (
     <div className="photo-page-controls">
-      <PagerFab label="zoom" icon="zoomOutMap" onTap={props.onZoom} />
+      <PagerFab label="Zoom" icon="zoomOutMap" onTap={props.onZoom} />
       <ShareButton photos={props.photos} pageController={props.pageController} />
       {photo && <SetWallpaperButton image={photo.image} />}
     </div>

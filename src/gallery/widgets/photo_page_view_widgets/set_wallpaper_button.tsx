@@ -19,5 +19,7 @@ export function SetWallpaperButton(props: SetWallpaperButtonProps): ReactNode {
     preloadPhotoPageExtras();
     void cubit.startCropping(props.image, assets);
   };
-  return <PagerFab label="wallpaper" icon="wallpaper" text="SET AS WALLPAPER" onTap={onTap} />;
+  return (
+    <PagerFab label="Set as wallpaper" icon="wallpaper" text="SET AS WALLPAPER" onTap={onTap} />
+  );
 }

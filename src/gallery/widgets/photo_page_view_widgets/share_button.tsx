@@ -31,5 +31,5 @@ export function ShareButton(props: ShareButtonProps): ReactNode {
     if (photo) await sharePhoto(photo, platform, () => mounted.current);
     close();
   };
-  return <PagerFab label="share" icon="share" onTap={() => void onTap()} />;
+  return <PagerFab label="Share" icon="share" onTap={() => void onTap()} />;
 }
