@@ -2,8 +2,8 @@
 // The speed and size bench: `npm run bench [-- --rounds N] [-- --only a,b] [-- --compare A B]`.
 // Every figure is a ratio of the app to a floor measured in the same round, in turn; the table
 // gives the median of the rounds' ratios, its 95 % bootstrap interval, the round count and the
-// verdict against the goal. Each run is appended to bench/history.jsonl with its commit; it exits
-// non-zero when the bench can't run, a figure errs, or any measured page throws.
+// verdict against the goal. Each run of committed code is appended to bench/history.jsonl with its
+// commit; it exits non-zero when the bench can't run, a figure errs, or any measured page throws.
 // Measures live one per file in bench/measures/ (their shape: bench/measure.mjs).
 import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +12,7 @@ import { NotBuilt, roundRatio } from './measure.mjs';
 import dashboardStart from './measures/dashboard_start.mjs';
 import entrySize from './measures/entry_size.mjs';
 import galleryOpen from './measures/gallery_open.mjs';
+import lighthouse from './measures/lighthouse.mjs';
 import pagerHeap from './measures/pager_heap.mjs';
 import pagerSwipes from './measures/pager_swipes.mjs';
 import searchKeystroke from './measures/search_keystroke.mjs';
@@ -20,12 +21,21 @@ import { formatComparison, formatRun } from './report.mjs';
 import { ROOT, buildSite, checkout, describeCommit, serveSite } from './site.mjs';
 import { bootstrapMedian, compareVerdict, median, verdict } from './stats.mjs';
 
-const MEASURES = [dashboardStart, entrySize, searchKeystroke, galleryOpen, pagerSwipes, pagerHeap];
+const MEASURES = [
+  dashboardStart,
+  entrySize,
+  searchKeystroke,
+  galleryOpen,
+  pagerSwipes,
+  pagerHeap,
+  lighthouse,
+];
 
 const USAGE = `usage: npm run bench -- [--rounds N] [--only name,name] [--compare A B] [--no-build] [--no-modules]
   --rounds N      rounds per measure (default 11); some measures take fewer (entry size 1,
                   pager swipes 5, pager heap 1 session of 200 cycles)
   --only names    run only these measures: ${MEASURES.map((m) => m.id).join(', ')}
+                  (lighthouse, three Lighthouse runs each of the app and the floor, only then)
   --compare A B   measure commits A and B, round by round in turn, and judge B against A
   --no-build      serve dist/ as it is instead of running npm run build first
   --no-modules    skip the source-mapped build that lists the entry chunk's largest modules`;
@@ -135,7 +145,7 @@ function summarise(figure, run) {
     status: 'ok',
     ratios,
     summary,
-    verdict: verdict(summary, figure.goal, { exact: figure.exact }),
+    verdict: verdict(summary, figure.goal, figure),
     app: median(valid.map((p) => p.app)),
     floor: !figure.floor ? null : median(valid.map((p) => p.floor)),
   };
@@ -159,7 +169,10 @@ function compareFigure(figure, [runA, runB]) {
     a: a.summary,
     b: b.summary,
     ratio,
-    verdict: compareVerdict(ratio, { exact: figure.exact }),
+    verdict: compareVerdict(ratio, {
+      ...figure,
+      higherIsBetter: figure.goal?.min !== undefined,
+    }),
   };
 }
 
@@ -249,7 +262,7 @@ async function main() {
       else
         figures[id] = {
           ...summaryJson(r.summary),
-          goal: r.figure.goal?.max ?? null,
+          goal: r.figure.goal ?? null,
           verdict: r.verdict,
           app: round4(r.app),
           floor: round4(r.floor),
@@ -266,7 +279,10 @@ async function main() {
       seconds: Math.round(seconds),
       figures,
     };
-    appendFileSync(join(ROOT, 'bench', 'history.jsonl'), JSON.stringify(entry) + '\n');
+    // Figures of uncommitted code belong to no commit: they go to latest.json alone.
+    if (sites.some((s) => s.dirty))
+      console.log('(not added to bench/history.jsonl: uncommitted changes)');
+    else appendFileSync(join(ROOT, 'bench', 'history.jsonl'), JSON.stringify(entry) + '\n');
     const outDir = join(ROOT, 'bench', 'results');
     mkdirSync(outDir, { recursive: true });
     writeFileSync(
