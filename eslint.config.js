@@ -3,6 +3,16 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** The feature folders, one per activity kind and plug-in. */
+const FEATURES = [
+  'dashboard',
+  'gallery',
+  'gallery_common',
+  'web_view',
+  'about',
+  'consent_reset_plugin',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'public', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -20,6 +30,26 @@ export default tseslint.config(
       ],
     },
   },
+  // Imports run downward only: the platform knows nothing of the app, the framework nothing of
+  // the features built on it, and no feature reaches into the application root or its
+  // configuration (that hands each feature what it needs). Tests may assemble the whole app.
+  ...layerRules([
+    {
+      folder: 'src/platform',
+      forbidden: ['framework', 'app', ...FEATURES],
+      why: 'the platform layer stands under everything else',
+    },
+    {
+      folder: 'src/framework',
+      forbidden: ['app', ...FEATURES],
+      why: 'the framework must not know the features built on it',
+    },
+    ...FEATURES.map((feature) => ({
+      folder: `src/${feature}`,
+      forbidden: ['app'],
+      why: 'features get their configuration through their models, not from the app root',
+    })),
+  ]),
   {
     files: ['scripts/**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
@@ -30,3 +60,25 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );
+
+/** One no-restricted-imports rule per layer folder (tests excluded). */
+function layerRules(layers) {
+  return layers.map(({ folder, forbidden, why }) => ({
+    files: [`${folder}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // Whole path segments: `app` does not catch `app_bar/`.
+              group: forbidden.flatMap((name) => [`**/${name}/*`, `**/${name}`]),
+              message: `Upward import: ${why}.`,
+            },
+          ],
+        },
+      ],
+    },
+  }));
+}

@@ -40,7 +40,7 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
       exclude: ['src/e2e/**', 'node_modules/**'],
-      setupFiles: ['src/test_setup.ts'],
+      setupFiles: ['src/testing/setup.ts'],
       css: false,
     },
   };

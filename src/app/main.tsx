@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
   configureCrashReporting,
@@ -7,6 +8,7 @@ import { AppointmentRepository } from '../framework/services/dormant/dormant_ser
 import { Analytics } from '../framework/services/firebase/analytics';
 import { startFlurry } from '../framework/services/firebase/start_flurry';
 import type { PageNavigator } from '../framework/navigator/page_navigator';
+import type { GalleryRepositoryFor } from '../gallery/models/gallery_repository_source';
 import type { Platform } from '../platform/platform';
 import { createAppServices } from './app_services_factory';
 import { buildAppModel } from './config/app_model_config';
@@ -22,6 +24,8 @@ export interface StartedApp {
 export interface MainOptions {
   /** Hands the page navigator out once the root has made it (browser tests drive it). */
   readonly onNavigator?: (navigator: PageNavigator) => void;
+  /** Where the gallery screens load from instead of their packaged lists (browser tests). */
+  readonly galleryRepositoryFor?: GalleryRepositoryFor;
 }
 
 /** The app's start-up, step by step. */
@@ -54,14 +58,18 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
       },
     );
     // 8.2 The root.
-    createRoot(mountPoint).render(
+    const root = (
       <MyApp
         appModel={appModel}
         appointmentRepository={appointmentRepository}
         services={services}
         onNavigator={options.onNavigator}
-      />,
+        galleryRepositoryFor={options.galleryRepositoryFor}
+      />
     );
+    // In development effects run, clean up and run again, so lifetimes that would not survive
+    // a remount show at once.
+    createRoot(mountPoint).render(import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root);
     // 8.3 Flurry, which records the launch.
     startFlurry(platform.flurry, appModel, services.logEventAsync);
     markShown();

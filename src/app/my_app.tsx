@@ -16,6 +16,11 @@ import {
   type AppointmentRepository,
 } from '../framework/services/dormant/dormant_services';
 import { HolderProvider } from '../framework/state/holder_provider';
+import { useDisposable } from '../framework/state/use_disposable';
+import {
+  GalleryRepositorySource,
+  type GalleryRepositoryFor,
+} from '../gallery/models/gallery_repository_source';
 import { PlatformContext } from '../platform/platform_context';
 import { AgreementScope } from '../framework/services/agreement/agreement_scope';
 import {
@@ -33,6 +38,8 @@ export interface MyAppProps {
   readonly extraObservers?: readonly NavigatorObserver[];
   /** Hands the page navigator out once it exists (browser tests drive it). */
   readonly onNavigator?: (navigator: PageNavigator) => void;
+  /** Where the gallery screens load from instead of their packaged lists (tests). */
+  readonly galleryRepositoryFor?: GalleryRepositoryFor;
 }
 
 /** The application root: app model, global holders, theme, locale and the page navigator. */
@@ -40,26 +47,33 @@ export function MyApp(props: MyAppProps): ReactNode {
   const { appModel, services } = props;
   const { platform } = services;
   const [player] = useState(() => new GlobalAudioPlayerCubit());
-  const [state] = useState(() => {
-    const html5GameObserver = new Html5GameNavigationObserver();
-    const routes = new Map<string, () => ReactNode>();
-    // A later activity with the same route id replaces an earlier one.
-    for (const activity of appModel.activities)
-      routes.set(activity.model.routeId, () => activity.getActivity());
-    const navigator = new PageNavigator({
-      routes,
-      initialRoute: appModel.homeRouteId,
-      history: platform.history,
-      observers: [
-        new PlayerNavigatorObserver(player),
-        new SentryNavigatorObserver(platform.crashReporter),
-        ...(props.extraObservers ?? []),
-        html5GameObserver,
-      ],
-    });
-    props.onNavigator?.(navigator);
-    return { navigator, html5GameObserver };
-  });
+  // One navigator for the root's lifetime: it takes over the session history as it is made.
+  const state = useDisposable(
+    () => {
+      const html5GameObserver = new Html5GameNavigationObserver();
+      const routes = new Map<string, () => ReactNode>();
+      // A later activity with the same route id replaces an earlier one.
+      for (const activity of appModel.activities)
+        routes.set(activity.model.routeId, () => activity.getActivity());
+      const navigator = new PageNavigator({
+        routes,
+        initialRoute: appModel.homeRouteId,
+        history: platform.history,
+        observers: [
+          new PlayerNavigatorObserver(player),
+          new SentryNavigatorObserver(platform.crashReporter),
+          ...(props.extraObservers ?? []),
+          html5GameObserver,
+        ],
+      });
+      return { navigator, html5GameObserver };
+    },
+    (ended) => ended.navigator.dispose(),
+  );
+  const { onNavigator } = props;
+  useEffect(() => {
+    onNavigator?.(state.navigator);
+  }, [onNavigator, state.navigator]);
 
   const deviceLocales = platform.locales.preferred();
   const locale = resolveLocale(deviceLocales, supportedLocales(deviceLocales));
@@ -88,7 +102,9 @@ export function MyApp(props: MyAppProps): ReactNode {
               <EagerHolder>
                 <AppThemeProvider theme={appModel.theme}>
                   <AgreementScope navigator={state.navigator}>
-                    <NavigatorView navigator={state.navigator} />
+                    <GalleryRepositorySource.Provider value={props.galleryRepositoryFor}>
+                      <NavigatorView navigator={state.navigator} />
+                    </GalleryRepositorySource.Provider>
                   </AgreementScope>
                 </AppThemeProvider>
               </EagerHolder>

@@ -9,6 +9,7 @@ import { Photo } from '../../gallery_common/models/photo';
 import { ICONS, ROUTE_IDS } from './activity_defaults';
 import { lazy } from './lazy';
 import packagedPhotos from './packaged_photos.json';
+import { appSettings } from './settings';
 import { galleryTheme } from './themes';
 
 interface PackagedGallery {
@@ -89,6 +90,7 @@ function makeGallery(index: number) {
     shareEnabled: true,
     setWallpaperEnabled: true,
     rewardedConfig: { enabled: false },
+    connectivityProbeHost: appSettings.connectivityProbeHost,
   });
   const gallery = packagedGallery(routeId);
   const card = new GalleryCard(

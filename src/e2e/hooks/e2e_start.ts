@@ -49,13 +49,10 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
   let navigatorMade!: (navigator: PageNavigator) => void;
   const navigatorReady = new Promise<PageNavigator>((resolve) => (navigatorMade = resolve));
   const gallery = GalleryScript.fromQuery(params);
-  const started = await main(platform, { onNavigator: navigatorMade });
-  if (gallery) {
-    // Start-up makes the services object itself, so the seam goes onto it here: before React
-    // draws anything (that happens on a later turn of the event loop), and well before a gallery
-    // screen, whose code is loaded first, makes its holder.
-    Object.assign(started.services, { galleryRepositoryFor: gallery.repositoryFor });
-  }
+  const started = await main(platform, {
+    onNavigator: navigatorMade,
+    galleryRepositoryFor: gallery?.repositoryFor,
+  });
   const nav = await navigatorReady;
   window.__zenara = {
     navigator: nav,

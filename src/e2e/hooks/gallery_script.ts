@@ -3,7 +3,7 @@ import type { GalleryRepository } from '../../gallery/models/gallery_repository'
 import {
   ScriptedGalleryRepository,
   type ScriptedOutcome,
-} from '../../gallery/models/test_content_sources';
+} from '../../testing/test_content_sources';
 
 /** The outcomes a `?gallery=` list may name, in the words of `ScriptedGalleryRepository`. */
 const GALLERY_OUTCOMES = ['photos', 'empty', 'socketError', 'timeout', 'otherError'] as const;

@@ -104,4 +104,60 @@ describe('PageNavigator', () => {
     navigator.pop();
     expect(history.current).toEqual({ depth: 1, path: '/b' });
   });
+
+  it('lets an app pop wait for a Back still asking its page, and pop only the page it meant', async () => {
+    for (const intercepted of [false, true]) {
+      const { navigator, history, names } = setup();
+      void navigator.pushNamed('/a');
+      void navigator.pushNamed('/a');
+      let answer!: (handled: boolean) => void;
+      navigator.addBackInterceptor(
+        navigator.top!,
+        () => new Promise<boolean>((resolve) => (answer = resolve)),
+      );
+      history.userBack();
+      const popped = navigator.pop();
+      // The Back being decided holds the pop back.
+      expect(names()).toEqual(['/home', '/a', '/a']);
+      answer(intercepted);
+      // Both end with the upper page gone and the lower one shown, in step with the history.
+      expect(await popped).toBe(intercepted);
+      expect(names()).toEqual(['/home', '/a']);
+      expect(history.current).toEqual({ depth: 1, path: '/a' });
+      history.userBack();
+      await flush();
+      expect(names()).toEqual(['/home']);
+    }
+  });
+
+  it('takes a back step removed under a covering page out of the stack, so Back reaches the page below', async () => {
+    const { navigator, history, names } = setup();
+    void navigator.pushNamed('/a');
+    let searchOpen = true;
+    const search = navigator.addLocalHistoryEntry(navigator.top!, () => (searchOpen = false));
+    void navigator.pushNamed('/b');
+    search.remove();
+    // Back from /b shows /a; the next Back leaves /a rather than closing a search long gone.
+    history.userBack();
+    await flush();
+    expect(names()).toEqual(['/home', '/a']);
+    history.userBack();
+    await flush();
+    expect(names()).toEqual(['/home']);
+    expect(searchOpen).toBe(true);
+    expect(history.index).toBe(0);
+  });
+
+  it('pops past a removed covered back step in one step of the history', async () => {
+    const { navigator, history, names } = setup();
+    void navigator.pushNamed('/a');
+    const drawer = navigator.addLocalHistoryEntry(navigator.top!, () => undefined);
+    void navigator.pushNamed('/b');
+    drawer.remove();
+    expect(await navigator.pop()).toBe(true);
+    expect(history.current).toEqual({ depth: 1, path: '/a' });
+    await navigator.maybePop();
+    expect(names()).toEqual(['/home']);
+    expect(history.index).toBe(0);
+  });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { HistoryEntry, NavigationHistory } from '../../platform/history/navigation_history';
 import { AppRoute, PageRoute, type NavigatorObserver } from './app_route';
+import { Emitter } from '../../platform/events/emitter';
 
 /** Answers true when it handled the back action itself, so the page must stay. */
 export type BackInterceptor = () => boolean | Promise<boolean>;
@@ -12,6 +13,8 @@ export interface LocalHistoryEntry {
 
 interface StackEntry {
   readonly route: AppRoute;
+  /** The depth of this entry's history entry (a removed covered back step leaves a gap). */
+  readonly depth: number;
   readonly local?: { readonly onRemove: () => void; dead: boolean };
 }
 
@@ -38,9 +41,11 @@ export class PageNavigator {
   readonly #history: NavigationHistory;
   readonly #entries: StackEntry[] = [];
   readonly #interceptors = new Map<AppRoute, BackInterceptor[]>();
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Emitter();
   #stack: readonly AppRoute[] = [];
   #backQueue: Promise<void> = Promise.resolve();
+  /** Back-queue tasks started or waiting; none means a new one may run at once. */
+  #queued = 0;
   readonly #unsubscribe: () => void;
 
   constructor(options: PageNavigatorOptions) {
@@ -49,14 +54,14 @@ export class PageNavigator {
     this.#history = options.history;
 
     const home = this.#namedRoute(options.initialRoute);
-    this.#entries.push({ route: home });
+    this.#entries.push({ route: home, depth: 0 });
     this.#history.replace({ depth: 0, path: '/' });
     this.#notifyPush(home, undefined);
 
     // A deep link (or a reload) opens its page above the home page.
     const { path } = this.#history.initial();
     if (path !== '/' && path !== options.initialRoute && this.#routes.has(path)) {
-      this.#pushEntry({ route: this.#namedRoute(path) });
+      this.#pushEntry(this.#namedRoute(path));
     }
     this.#syncStack();
     this.#unsubscribe = this.#history.onPop((entry) => this.#onHistoryPop(entry));
@@ -77,8 +82,7 @@ export class PageNavigator {
 
   /** Re-renders the navigator's view; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.on(listener);
   }
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
@@ -87,7 +91,7 @@ export class PageNavigator {
 
   push<T = unknown>(route: AppRoute<T>): Promise<T | undefined> {
     const previous = this.top;
-    this.#pushEntry({ route });
+    this.#pushEntry(route);
     this.#syncStack();
     this.#notifyPush(route, previous);
     return route.popped;
@@ -97,26 +101,21 @@ export class PageNavigator {
     return this.#stack.length > 1;
   }
 
-  /** Pops the top route with `result` (app-initiated, e.g. a back button or a dialog choice). */
-  pop(result?: unknown): boolean {
+  /**
+   * Pops the route on top now with `result` (app-initiated, e.g. a back button or a dialog
+   * choice). It takes its turn after the Back actions still being decided (a page asking its
+   * interceptors), at once when there are none, and does nothing if that route has left
+   * meanwhile. Answers whether it popped.
+   */
+  pop(result?: unknown): Promise<boolean> {
     const route = this.top;
-    if (!route || !this.canPop()) return false;
-    let count = 0;
-    while (this.#entries.length > 0) {
-      const entry = this.#entries[this.#entries.length - 1];
-      if (!entry || entry.route !== route) break;
-      this.#entries.pop();
-      count++;
-      if (entry.local && !entry.local.dead) entry.local.onRemove();
-    }
-    this.#history.back(count);
-    this.#finishPop(route, result);
-    return true;
+    if (!route || !this.canPop()) return Promise.resolve(false);
+    return this.removeRoute(route, result);
   }
 
-  /** Pops `route` wherever it is once it is the top; a no-op when it already left. */
-  removeRoute(route: AppRoute, result?: unknown): void {
-    if (this.top === route) this.pop(result);
+  /** Pops `route` if it is the top when its turn in the Back queue comes; answers whether it did. */
+  removeRoute(route: AppRoute, result?: unknown): Promise<boolean> {
+    return this.#enqueue(() => this.#popTop(route, result));
   }
 
   /**
@@ -128,28 +127,30 @@ export class PageNavigator {
       const entry = this.#entries[this.#entries.length - 1];
       if (!entry) return;
       if (entry.local) {
-        this.#entries.pop();
-        this.#history.back(1);
+        this.#popEntry();
         if (!entry.local.dead) entry.local.onRemove();
         return;
       }
       if (await this.#intercepted(entry.route)) return;
-      if (this.top === entry.route) this.pop();
+      this.#popTop(entry.route, undefined);
     });
   }
 
   /** Adds a back step for `route` (it must be the top route). */
   addLocalHistoryEntry(route: AppRoute, onRemove: () => void): LocalHistoryEntry {
     const local = { onRemove, dead: false };
-    const entry: StackEntry = { route, local };
-    this.#pushEntry(entry);
+    const entry = this.#pushEntry(route, local);
     return {
       remove: () => {
-        if (local.dead || !this.#entries.includes(entry)) return;
+        const index = this.#entries.indexOf(entry);
+        if (local.dead || index < 0) return;
         local.dead = true;
-        if (this.#entries[this.#entries.length - 1] === entry) {
-          this.#entries.pop();
-          this.#history.back(1);
+        if (index === this.#entries.length - 1) {
+          this.#popEntry();
+        } else {
+          // Covered by a page above: out of the stack now. Its history entry stays behind the
+          // page's and is stepped over when Back reaches it.
+          this.#entries.splice(index, 1);
         }
       },
     };
@@ -190,13 +191,35 @@ export class PageNavigator {
     return '/';
   }
 
-  #pushEntry(entry: StackEntry): void {
+  #pushEntry(route: AppRoute, local?: StackEntry['local']): StackEntry {
+    const entry: StackEntry = { route, depth: this.#topDepth() + 1, local };
     this.#entries.push(entry);
-    const historyEntry: HistoryEntry = {
-      depth: this.#entries.length - 1,
-      path: this.#pathOf(entry.route),
-    };
+    const historyEntry: HistoryEntry = { depth: entry.depth, path: this.#pathOf(route) };
     this.#history.push(historyEntry);
+    return entry;
+  }
+
+  #topDepth(): number {
+    return this.#entries[this.#entries.length - 1]?.depth ?? -1;
+  }
+
+  /** Takes the top entry off, and the history back to the entry below it. */
+  #popEntry(): void {
+    const before = this.#topDepth();
+    this.#entries.pop();
+    this.#history.back(before - this.#topDepth());
+  }
+
+  #popTop(route: AppRoute, result: unknown): boolean {
+    if (this.top !== route || !this.canPop()) return false;
+    const before = this.#topDepth();
+    while (this.#entries[this.#entries.length - 1]?.route === route) {
+      const entry = this.#entries.pop();
+      if (entry?.local && !entry.local.dead) entry.local.onRemove();
+    }
+    this.#history.back(before - this.#topDepth());
+    this.#finishPop(route, result);
+    return true;
   }
 
   #finishPop(route: AppRoute, result: unknown): void {
@@ -215,7 +238,7 @@ export class PageNavigator {
     const routes: AppRoute[] = [];
     for (const entry of this.#entries) if (!entry.local) routes.push(entry.route);
     this.#stack = routes;
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.emit();
   }
 
   async #intercepted(route: AppRoute): Promise<boolean> {
@@ -225,25 +248,40 @@ export class PageNavigator {
     return false;
   }
 
-  #enqueue(task: () => Promise<void>): Promise<void> {
-    const run = this.#backQueue.then(task);
-    this.#backQueue = run.catch(() => undefined);
-    return run;
+  /**
+   * Runs the Back actions and app pops one after the other, each after the awaited work of the
+   * one before; a task arriving while nothing waits starts at once.
+   */
+  #enqueue<T>(task: () => T | Promise<T>): Promise<T> {
+    const run = (): Promise<T> => {
+      let outcome: T | Promise<T>;
+      try {
+        outcome = task();
+      } catch (error) {
+        this.#queued--;
+        return Promise.reject(error);
+      }
+      if (outcome instanceof Promise) return outcome.finally(() => this.#queued--);
+      this.#queued--;
+      return Promise.resolve(outcome);
+    };
+    const idle = this.#queued === 0;
+    this.#queued++;
+    const result = idle ? run() : this.#backQueue.then(run);
+    this.#backQueue = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
   }
 
   /** The user moved in the session history: one system back action per entry left behind. */
   #onHistoryPop(entry: HistoryEntry | undefined): void {
     void this.#enqueue(async () => {
-      const top = this.#entries.length - 1;
       const depth = entry?.depth ?? 0;
-      if (depth >= top) {
-        // Forward, or an entry we no longer know: put the address back in step with the stack.
-        if (depth > top) this.#history.back(depth - top);
-        return;
-      }
-      for (let level = top; level > depth; level--) {
+      for (;;) {
         const current = this.#entries[this.#entries.length - 1];
-        if (!current) return;
+        if (!current || current.depth <= depth || this.#entries.length === 1) break;
         if (current.local) {
           this.#entries.pop();
           if (!current.local.dead) current.local.onRemove();
@@ -251,15 +289,18 @@ export class PageNavigator {
         }
         if (await this.#intercepted(current.route)) {
           // The page stays: give it its history entry back so the next Back reaches it again.
-          this.#history.push({
-            depth: this.#entries.length - 1,
-            path: this.#pathOf(current.route),
-          });
+          this.#history.push({ depth: current.depth, path: this.#pathOf(current.route) });
           return;
         }
+        // Popped meanwhile by the app (its own pop waits for this one, so only a removal can).
+        if (this.#entries[this.#entries.length - 1] !== current) continue;
         this.#entries.pop();
         this.#finishPop(current.route, undefined);
       }
+      // Forward, an entry we no longer know, or the gap of a removed back step: put the address
+      // back in step with the stack.
+      const top = this.#topDepth();
+      if (depth > top) this.#history.back(depth - top);
     });
   }
 }

@@ -1,6 +1,4 @@
 import { createContext, useContext } from 'react';
-import type { GalleryModel } from '../../gallery/models/gallery_model';
-import type { GalleryRepository } from '../../gallery/models/gallery_repository';
 import type { Platform } from '../../platform/platform';
 import type { NavigationController } from './navigation_controller';
 
@@ -10,11 +8,6 @@ export interface AppServices {
   readonly navigationController: NavigationController;
   /** Records an analytics event without waiting. */
   readonly logEvent: (name: string, parameters: Record<string, string>) => void;
-  /**
-   * Where a gallery screen loads its photos from, when not from the gallery's own packaged list.
-   * Only browser tests set it, to make loads fail or come back empty.
-   */
-  readonly galleryRepositoryFor?: (model: GalleryModel) => GalleryRepository;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -1,7 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { memo } from 'react';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { HolderProvider, useHolderStateInTransition } from './holder_provider';
+import {
+  HolderProvider,
+  useHolder,
+  useHolderState,
+  useHolderStateInTransition,
+} from './holder_provider';
 import { Cubit } from './state_holder';
 
 interface Found {
@@ -24,7 +29,10 @@ describe('useHolderStateInTransition', () => {
     let renders = 0;
     let cubit: FinderCubit | undefined;
     const List = memo(function List({ state }: { readonly state: Found }) {
-      renders += 1;
+      // Counted per commit: StrictMode renders every component twice.
+      useLayoutEffect(() => {
+        renders += 1;
+      });
       return <p>{state.names.join(',')}</p>;
     });
     function Names() {
@@ -57,5 +65,71 @@ describe('useHolderStateInTransition', () => {
     });
     expect(screen.getByText('b')).toBeTruthy();
     expect(renders).toBe(settled + 1);
+  });
+});
+
+describe('HolderProvider lifetimes', () => {
+  function Names() {
+    return <p>{useHolderState(FinderCubit).names.join(',')}</p>;
+  }
+
+  it('keeps its holder through an effect that runs again, and closes it once unmounted', async () => {
+    const made: FinderCubit[] = [];
+    // A child whose effect emits at once: it would throw on a holder closed by the re-run.
+    function ShowsOnMount() {
+      const cubit = useHolder(FinderCubit);
+      useEffect(() => cubit.show(['mounted']), [cubit]);
+      return null;
+    }
+    const view = render(
+      <HolderProvider
+        type={FinderCubit}
+        create={() => {
+          const cubit = new FinderCubit();
+          made.push(cubit);
+          return cubit;
+        }}
+      >
+        <ShowsOnMount />
+        <Names />
+      </HolderProvider>,
+    );
+    await act(async () => {});
+    expect(made).toHaveLength(1);
+    expect(made[0]!.isClosed).toBe(false);
+    expect(screen.getByText('mounted')).toBeTruthy();
+    await act(async () => made[0]!.show(['later']));
+    expect(screen.getByText('later')).toBeTruthy();
+
+    view.unmount();
+    await Promise.resolve();
+    expect(made[0]!.isClosed).toBe(true);
+  });
+
+  it('closes the holder of an old key and hands out a fresh one', async () => {
+    const made: FinderCubit[] = [];
+    let setKey!: (key: number) => void;
+    function Keyed() {
+      const [key, set] = useState(1);
+      setKey = set;
+      return (
+        <HolderProvider
+          type={FinderCubit}
+          holderKey={key}
+          create={() => {
+            const cubit = new FinderCubit();
+            made.push(cubit);
+            return cubit;
+          }}
+        >
+          <Names />
+        </HolderProvider>
+      );
+    }
+    render(<Keyed />);
+    await act(async () => setKey(2));
+    expect(made.map((cubit) => cubit.isClosed)).toEqual([true, false]);
+    await act(async () => made[1]!.show(['second']));
+    expect(screen.getByText('second')).toBeTruthy();
   });
 });

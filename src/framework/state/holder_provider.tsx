@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { StateHolder } from './state_holder';
+import { useOwned, type Owned } from './use_disposable';
 import { valueEqual } from './value_equal';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -17,20 +18,7 @@ type HolderClass<H> = abstract new (...args: any[]) => H;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHolder = StateHolder<any>;
 
-/** A holder created on first use and closed with the provider that owns it. */
-class LazyHolder<H extends AnyHolder> {
-  #holder: H | undefined;
-  constructor(private readonly create: () => H) {}
-  get(): H {
-    this.#holder ??= this.create();
-    return this.#holder;
-  }
-  dispose(): void {
-    void this.#holder?.close();
-  }
-}
-
-type Scope = ReadonlyMap<HolderClass<unknown>, LazyHolder<AnyHolder>>;
+type Scope = ReadonlyMap<HolderClass<unknown>, Owned<AnyHolder>>;
 
 const HolderScope = createContext<Scope>(new Map());
 
@@ -42,31 +30,33 @@ interface ProviderProps<H extends AnyHolder> {
   readonly children: ReactNode;
 }
 
-/** Provides a holder of `type` to the subtree; it is created lazily and closed on unmount. */
+/**
+ * Provides a holder of `type` to the subtree; it is created on first use and closed once the
+ * provider has unmounted. An effect that React runs again keeps the holder; a provider that
+ * mounts again after its holder was closed makes a fresh one.
+ */
 export function HolderProvider<H extends AnyHolder>(props: ProviderProps<H>): ReactNode {
   const { type, create, holderKey, children } = props;
   const parent = useContext(HolderScope);
-  const [cell, setCell] = useState(() => ({ key: holderKey, lazy: new LazyHolder(create) }));
-  let current = cell;
-  if (!Object.is(cell.key, holderKey)) {
-    current = { key: holderKey, lazy: new LazyHolder(create) };
-    setCell(current);
-  }
+  const owned = useOwned<AnyHolder>(create, closeHolder, holderKey);
   const scope = useMemo(() => {
     const next = new Map(parent);
-    next.set(type as HolderClass<unknown>, current.lazy as LazyHolder<AnyHolder>);
+    next.set(type as HolderClass<unknown>, owned);
     return next;
-  }, [parent, type, current.lazy]);
-  useEffect(() => () => current.lazy.dispose(), [current.lazy]);
+  }, [parent, type, owned]);
   return <HolderScope.Provider value={scope}>{children}</HolderScope.Provider>;
+}
+
+function closeHolder(holder: AnyHolder): void {
+  void holder.close();
 }
 
 /** Reads the nearest holder of `type` without listening to it. */
 export function useHolder<H extends AnyHolder>(type: HolderClass<H>): H {
   const scope = useContext(HolderScope);
-  const lazy = scope.get(type as HolderClass<unknown>);
-  if (!lazy) throw new Error(`No ${type.name} is provided above this element`);
-  return lazy.get() as H;
+  const owned = scope.get(type as HolderClass<unknown>);
+  if (!owned) throw new Error(`No ${type.name} is provided above this element`);
+  return owned.value as H;
 }
 
 type StateOf<H> = H extends StateHolder<infer S> ? S : never;

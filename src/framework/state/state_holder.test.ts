@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, Cubit } from './state_holder';
 
 type S = { readonly kind: 'A' } | { readonly kind: 'B'; readonly items: readonly number[] };
@@ -11,6 +11,10 @@ class TestCubit extends Cubit<S> {
     this.emit(state);
   }
 }
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe('state holder emission', () => {
   it('notifies once per change and drops states equal by value to the current one', () => {
@@ -47,6 +51,22 @@ describe('state holder emission', () => {
     cubit.set(first);
     cubit.set(new Handle());
     expect(count).toBe(2);
+  });
+
+  it('tells every listener even when one throws, and reports the failure instead of throwing', () => {
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+    const cubit = new TestCubit();
+    const seen: string[] = [];
+    const failure = new Error('Listener failed');
+    cubit.listen(() => seen.push('first'));
+    cubit.listen(() => {
+      throw failure;
+    });
+    cubit.listen(() => seen.push('third'));
+    expect(() => cubit.set({ kind: 'B', items: [] })).not.toThrow();
+    expect(seen).toEqual(['first', 'third']);
+    expect(reported).toEqual([failure]);
   });
 
   it('refuses to emit after close', () => {

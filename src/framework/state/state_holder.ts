@@ -1,3 +1,4 @@
+import { Emitter } from '../../platform/events/emitter';
 import { valueEqual } from './value_equal';
 
 export type StateListener<S> = (state: S) => void;
@@ -11,7 +12,7 @@ export abstract class StateHolder<S> {
   #state: S;
   #emitted = false;
   #closed = false;
-  readonly #listeners = new Set<StateListener<S>>();
+  readonly #listeners = new Emitter<S>();
 
   protected constructor(initialState: S) {
     this.#state = initialState;
@@ -27,10 +28,7 @@ export abstract class StateHolder<S> {
 
   /** Subscribes to future states; returns the function that unsubscribes. */
   listen(listener: StateListener<S>): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#listeners.on(listener);
   }
 
   protected emit(state: S): void {
@@ -40,7 +38,8 @@ export abstract class StateHolder<S> {
     if (this.#emitted && valueEqual(state, this.#state)) return;
     this.#emitted = true;
     this.#state = state;
-    for (const listener of [...this.#listeners]) listener(state);
+    // A failing listener neither keeps the state from the others nor fails the emitter's caller.
+    this.#listeners.emit(state);
   }
 
   /** Ends the holder: no more states, listeners are dropped. Safe to call twice. */

@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { expectStates } from '../../framework/state/expect_states';
+import { expectStates } from '../../testing/expect_states';
+import { ContentSourceResponse } from '../../content/content_source_response';
 import { Photo } from '../../gallery_common/models/photo';
-import type { ConnectionKind } from '../../platform/connectivity/network_connectivity';
+import { SocketError, type ConnectionKind } from '../../platform/connectivity/network_connectivity';
 import { FakeConnectivity, FakeHostResolver } from '../../platform/connectivity/fake_connectivity';
 import { Logs } from '../../platform/logs/logs';
 import { GalleryCubit } from './gallery_cubit';
 import type { GalleryState } from './gallery_state';
-import { ScriptedGalleryRepository, type ScriptedOutcome } from './test_content_sources';
+import {
+  ScriptedGalleryRepository,
+  type ScriptedOutcome,
+} from '../../testing/test_content_sources';
 
 const networkMessage =
   'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
@@ -143,6 +147,42 @@ describe.each<{ name: string; outcome: ScriptedOutcome; network: boolean; logged
     expect(cubit.state).toEqual({ kind: 'GalleryRefreshError', photos, title, message });
     expect(debugLines()).toEqual(debugLog);
     expect(connectivity.subscriberCount).toBe(network ? 1 : 0);
+  });
+});
+
+describe('GalleryCubit overlapping loads', () => {
+  /** A repository whose answers are given by hand, in any order. */
+  class HeldRepository {
+    readonly answers: ((photos: readonly Photo[]) => void)[] = [];
+    readonly failures: ((error: Error) => void)[] = [];
+    fetchFirstPage() {
+      return new Promise<ContentSourceResponse<Photo>>((resolve, reject) => {
+        this.answers.push((list) => resolve(new ContentSourceResponse<Photo>(list)));
+        this.failures.push(reject);
+      });
+    }
+  }
+
+  it.each([
+    ['photos', (repo: HeldRepository) => repo.answers[0]!([])],
+    ['a failure', (repo: HeldRepository) => repo.failures[0]!(new SocketError('Refused'))],
+  ])('drops an older load answering with %s after a newer one', async (_, answerOld) => {
+    const repository = new HeldRepository();
+    const connectivity = new FakeConnectivity();
+    const cubit = new GalleryCubit(repository, {
+      connectivity,
+      hostResolver: new FakeHostResolver(),
+      probeHost: 'example.com',
+      logs: new Logs(),
+    });
+    void cubit.loadFirstPage();
+    const newer = cubit.refreshPage();
+    repository.answers[1]!(photos);
+    await newer;
+    await expectStates(cubit, () => answerOld(repository), []);
+    expect(cubit.state).toEqual({ kind: 'GalleryFirstPageLoaded', photos });
+    expect(cubit.photos).toBe(photos);
+    expect(connectivity.subscriberCount).toBe(0);
   });
 });
 

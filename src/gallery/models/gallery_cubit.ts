@@ -41,6 +41,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
   readonly #options: GalleryCubitOptions;
   #photos: readonly Photo[] = [];
   #connectionSubscription: ConnectionSubscription | undefined;
+  /** Counts the loads started; only the latest one's answer is shown. */
+  #loads = 0;
 
   constructor(repository: GalleryRepository, options: GalleryCubitOptions) {
     super({ kind: 'GalleryFirstPageInitial' });
@@ -54,10 +56,12 @@ export class GalleryCubit extends Cubit<GalleryState> {
   }
 
   async loadFirstPage(): Promise<void> {
+    const load = ++this.#loads;
     this.#emitWhileOpen({ kind: 'GalleryFirstPageLoading' });
     try {
-      await this.#loadContent();
+      await this.#loadContent(load);
     } catch (error) {
+      if (load !== this.#loads) return;
       if (isNetworkFailure(error)) {
         this.#emitWhileOpen({
           kind: 'GalleryFirstPageFailure',
@@ -76,10 +80,12 @@ export class GalleryCubit extends Cubit<GalleryState> {
   }
 
   async refreshPage(): Promise<void> {
+    const load = ++this.#loads;
     this.#emitWhileOpen({ kind: 'GalleryRefreshLoading', photos: this.#photos });
     try {
-      await this.#loadContent();
+      await this.#loadContent(load);
     } catch (error) {
+      if (load !== this.#loads) return;
       if (isNetworkFailure(error)) {
         this.#emitWhileOpen({
           kind: 'GalleryRefreshError',
@@ -110,8 +116,10 @@ export class GalleryCubit extends Cubit<GalleryState> {
     super.close();
   }
 
-  async #loadContent(): Promise<void> {
+  /** Loads the photos; an answer that a newer load has overtaken is dropped. */
+  async #loadContent(load: number): Promise<void> {
     const response = await this.repository.fetchFirstPage();
+    if (load !== this.#loads) return;
     this.#photos = response.data;
     this.#emitWhileOpen(
       this.#photos.length > 0

@@ -22,6 +22,8 @@ export interface GalleryFields {
   readonly shareEnabled: boolean;
   readonly setWallpaperEnabled: boolean;
   readonly rewardedConfig: GalleryRewardedConfig;
+  /** A well-known public host; reaching it tells the screen that the network is back. */
+  readonly connectivityProbeHost: string;
 }
 
 export class GalleryModel extends BaseActivityModel implements GalleryFields {
@@ -33,6 +35,7 @@ export class GalleryModel extends BaseActivityModel implements GalleryFields {
   readonly shareEnabled: boolean;
   readonly setWallpaperEnabled: boolean;
   readonly rewardedConfig: GalleryRewardedConfig;
+  readonly connectivityProbeHost: string;
 
   constructor(fields: BaseActivityFields & GalleryFields) {
     super(fields);
@@ -42,6 +45,7 @@ export class GalleryModel extends BaseActivityModel implements GalleryFields {
     this.shareEnabled = fields.shareEnabled;
     this.setWallpaperEnabled = fields.setWallpaperEnabled;
     this.rewardedConfig = fields.rewardedConfig;
+    this.connectivityProbeHost = fields.connectivityProbeHost;
   }
 
   protected ownFields() {
@@ -52,6 +56,7 @@ export class GalleryModel extends BaseActivityModel implements GalleryFields {
       shareEnabled: this.shareEnabled,
       setWallpaperEnabled: this.setWallpaperEnabled,
       rewardedConfig: this.rewardedConfig,
+      connectivityProbeHost: this.connectivityProbeHost,
     };
   }
 }

@@ -1,16 +1,15 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { appSettings } from '../../app/config/settings';
+import { lazy, Suspense, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../../framework/activities/base_activity_widget';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import { usePaginationTrigger } from '../../framework/models/pagination_trigger_mixin';
-import { useAppServices } from '../../framework/services/app_services';
 import {
   HolderBuilder,
   HolderProvider,
   useHolder,
   useHolderListener,
 } from '../../framework/state/holder_provider';
+import { useDisposable } from '../../framework/state/use_disposable';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import { GalleryView } from '../../gallery_common/widgets/gallery_view';
 import { ScrollController } from '../../gallery_common/widgets/scroll_controller';
@@ -20,6 +19,7 @@ import { useViewportSize } from '../../platform/viewport/viewport';
 import { GalleryCubit } from '../models/gallery_cubit';
 import type { GalleryModel } from '../models/gallery_model';
 import { GalleryPhotosListRepository } from '../models/gallery_photos_list_repository';
+import { GalleryRepositorySource } from '../models/gallery_repository_source';
 import { photosOf, type GalleryState } from '../models/gallery_state';
 import { GridPhotoItem } from './grid_photo_item';
 import { preloadPhotoPager } from './open_photo_pager';
@@ -41,51 +41,32 @@ const GalleryFailurePanel = lazy(() =>
 );
 
 /**
- * A gallery's screen: its photos as a grid of square thumbnails in the activity frame. Each
- * time the screen is drawn (first shown, and whenever the window's size changes, e.g. on
- * rotation) it loads its first page again.
+ * A gallery's screen: its photos as a grid of square thumbnails in the activity frame. It loads
+ * its first page when first shown and again whenever the window's size changes (e.g. on
+ * rotation).
  */
 export function GalleryActivityWidget({ model }: { readonly model: GalleryModel }): ReactNode {
-  const services = useAppServices();
-  const { platform } = services;
-  // Read so that a new window size draws the screen again (and so reloads it).
-  useViewportSize();
-  const [scrollController] = useState(() => new ScrollController());
-  const [cubit] = useState(
-    () =>
-      new GalleryCubit(
-        services.galleryRepositoryFor?.(model) ??
-          new GalleryPhotosListRepository(model.contentSource),
-        {
-          connectivity: platform.connectivity,
-          hostResolver: platform.hostResolver,
-          probeHost: appSettings.connectivityProbeHost,
-          logs: platform.logs,
-        },
-      ),
+  const platform = usePlatform();
+  const repositoryFor = useContext(GalleryRepositorySource);
+  const scrollController = useDisposable(
+    () => new ScrollController(),
+    (controller) => controller.dispose(),
   );
-
-  usePaginationTrigger(scrollController, () => {
-    platform.logs.developer('onPaginationTriggered');
-    void cubit.fetchNextPage();
-  });
-
-  // Every drawing of the screen starts the first load again; nothing waits for it.
-  useEffect(() => {
-    void cubit.loadFirstPage();
-  });
-
-  useEffect(
-    () => () => {
-      cubit.close();
-      scrollController.dispose();
-    },
-    [cubit, scrollController],
-  );
+  const createCubit = () =>
+    new GalleryCubit(
+      repositoryFor?.(model) ?? new GalleryPhotosListRepository(model.contentSource),
+      {
+        connectivity: platform.connectivity,
+        hostResolver: platform.hostResolver,
+        probeHost: model.connectivityProbeHost,
+        logs: platform.logs,
+      },
+    );
 
   return (
     <BaseActivityWidget model={model}>
-      <HolderProvider type={GalleryCubit} create={() => cubit} holderKey={model.contentSource}>
+      <HolderProvider type={GalleryCubit} create={createCubit} holderKey={model.contentSource}>
+        <GalleryLoads scrollController={scrollController} />
         <GalleryStateListener scrollController={scrollController}>
           <HolderBuilder
             type={GalleryCubit}
@@ -97,6 +78,32 @@ export function GalleryActivityWidget({ model }: { readonly model: GalleryModel 
       </HolderProvider>
     </BaseActivityWidget>
   );
+}
+
+/**
+ * Starts the gallery's loads: the first page when the screen is first shown and again whenever
+ * the window's size changes (a rotation), and further pages as the grid scrolls. Other redraws
+ * load nothing.
+ */
+function GalleryLoads({ scrollController }: { readonly scrollController: ScrollController }) {
+  const { logs } = usePlatform();
+  const cubit = useHolder(GalleryCubit);
+  const { width, height } = useViewportSize();
+  const loadedFor = useRef<{ cubit: GalleryCubit; width: number; height: number }>(undefined);
+
+  usePaginationTrigger(scrollController, () => {
+    logs.developer('onPaginationTriggered');
+    void cubit.fetchNextPage();
+  });
+
+  useEffect(() => {
+    const last = loadedFor.current;
+    // An effect run again for the same screen and size (StrictMode) is not a new showing.
+    if (last?.cubit === cubit && last.width === width && last.height === height) return;
+    loadedFor.current = { cubit, width, height };
+    void cubit.loadFirstPage();
+  }, [cubit, width, height]);
+  return null;
 }
 
 /** One-off reactions to the gallery's states: the jump to the top and the connection notice. */

@@ -5,7 +5,7 @@ import {
   type PointerKind,
   type ScreenPoint,
 } from './photo_gesture_recognizer';
-import { ManualTime } from './test_timing';
+import { ManualTime } from '../../testing/test_timing';
 
 /** The gestures told, as short texts in order. */
 function recorder(): {

@@ -16,6 +16,7 @@ import {
   HolderListener,
   HolderProvider,
 } from '../../framework/state/holder_provider';
+import { useDisposable } from '../../framework/state/use_disposable';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import type { Photo } from '../../gallery_common/models/photo';
 import { CropCubit } from '../models/crop_cubit';
@@ -66,17 +67,18 @@ function PhotoPageViewState(
   const [controller] = useState(() => new CropEditorController());
   const [currentPage, setCurrentPage] = useState(props.initialIndex);
   const [showControls, setShowControls] = useState(true);
-  const [scaleStateController] = useState(() => new ScaleStateController());
-  useEffect(() => {
-    // Squeezing the photo below its fitted size brings the controls back.
-    const stop = scaleStateController.listen((state) => {
-      if (state.kind === 'zoomedOut') setShowControls(true);
-    });
-    return () => {
-      stop();
-      void scaleStateController.close();
-    };
-  }, [scaleStateController]);
+  const scaleStateController = useDisposable(
+    () => new ScaleStateController(),
+    (ended) => void ended.close(),
+  );
+  useEffect(
+    () =>
+      // Squeezing the photo below its fitted size brings the controls back.
+      scaleStateController.listen((state) => {
+        if (state.kind === 'zoomedOut') setShowControls(true);
+      }),
+    [scaleStateController],
+  );
 
   // Stable, so that the photos are not drawn again when only the title or the controls change.
   const onToggleControls = useCallback(() => setShowControls((shown) => !shown), []);

@@ -3,7 +3,7 @@ import type { ScaleState } from '../models/scale_state';
 import { ScaleStateController } from '../models/scale_state_controller';
 import { PhotoPagerEngine, type PhotoPlacement } from './photo_pager_engine';
 import { photoScaleBounds } from './photo_scale_bounds';
-import { ManualTime } from './test_timing';
+import { ManualTime } from '../../testing/test_timing';
 
 const viewport = { width: 412, height: 890 };
 const photo = { width: 1080, height: 1920 };

@@ -12,6 +12,7 @@ import type { Photo } from '../../gallery_common/models/photo';
 import { browserAnimationFrames } from '../../platform/animation/animation_frames';
 import { attachGestureSurface } from '../../platform/gestures/gesture_surface';
 import { usePlatform } from '../../platform/platform_context';
+import { useDisposable } from '../../framework/state/use_disposable';
 import type { ScaleStateController } from '../models/scale_state_controller';
 import type { PhotoPageController } from './photo_page_controller';
 import { PhotoGestureRecognizer, type ScreenPoint } from './photo_gesture_recognizer';
@@ -78,7 +79,7 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
   // The engine reads photo sizes outside rendering; this copy is updated with the state.
   const sizesRef = useRef(photoSizes);
 
-  const [engine] = useState(
+  const engine = useDisposable(
     () =>
       new PhotoPagerEngine({
         pageCount: photos.length,
@@ -123,11 +124,15 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
         },
         onTap: () => latest.current.onTap(),
       }),
+    (ended) => {
+      ended.dispose();
+      cancelUnmount.current?.();
+    },
   );
 
   const toViewport = (point: ScreenPoint): Point => relativeToCentre(rootRef.current, point);
 
-  const [recognizer] = useState(
+  const recognizer = useDisposable(
     () =>
       new PhotoGestureRecognizer(
         {
@@ -142,6 +147,8 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
         },
         platform.clock,
       ),
+    (ended) => ended.dispose(),
+    engine,
   );
 
   useLayoutEffect(() => {
@@ -169,14 +176,6 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
     });
   }, [engine, recognizer]);
   useEffect(() => pageController.attach(engine), [engine, pageController]);
-  useEffect(
-    () => () => {
-      recognizer.dispose();
-      engine.dispose();
-      cancelUnmount.current?.();
-    },
-    [engine, recognizer],
-  );
   // Pages mount and unmount as the pager moves; put the row and the zoomed photo back in place.
   useLayoutEffect(() => engine.redraw());
 

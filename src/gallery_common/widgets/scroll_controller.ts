@@ -2,6 +2,7 @@ import type {
   ScrollDirection,
   ScrollNotifier,
 } from '../../framework/models/pagination_trigger_mixin';
+import { Emitter } from '../../platform/events/emitter';
 
 /**
  * A handle over one scrolling element: reads its position, jumps it, and tells its listeners
@@ -12,7 +13,7 @@ export class ScrollController implements ScrollNotifier {
   #lastOffset = 0;
   #direction: ScrollDirection = 'idle';
   #disposed = false;
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Emitter();
 
   /** Ref callback of the scrolling element: called with the element, then with null. */
   readonly attach = (element: HTMLElement | null): void => {
@@ -60,8 +61,7 @@ export class ScrollController implements ScrollNotifier {
   }
 
   addListener(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.on(listener);
   }
 
   /** Lets go of the element and the listeners; the handle is not used again. */
@@ -76,6 +76,6 @@ export class ScrollController implements ScrollNotifier {
     if (offset > this.#lastOffset) this.#direction = 'towardEnd';
     else if (offset < this.#lastOffset) this.#direction = 'towardStart';
     this.#lastOffset = offset;
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.emit();
   };
 }

@@ -4,19 +4,19 @@ import {
   type HostResolver,
   type NetworkConnectivity,
 } from './network_connectivity';
+import { Emitter } from '../events/emitter';
 
 /** Connection notices driven by the test: `emit('wifi')`. */
 export class FakeConnectivity implements NetworkConnectivity {
-  readonly #listeners = new Set<(kind: ConnectionKind) => void>();
+  readonly #listeners = new Emitter<ConnectionKind>();
   onChange(listener: (kind: ConnectionKind) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.on(listener);
   }
   emit(kind: ConnectionKind): void {
-    for (const l of [...this.#listeners]) l(kind);
+    this.#listeners.emit(kind);
   }
   get subscriberCount(): number {
-    return this.#listeners.size;
+    return this.#listeners.listenerCount;
   }
 }
 

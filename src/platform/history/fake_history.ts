@@ -1,10 +1,11 @@
 import type { HistoryEntry, NavigationHistory } from './navigation_history';
+import { Emitter } from '../events/emitter';
 
 /** Session history in memory; `userBack()` plays the browser's Back button. */
 export class FakeHistory implements NavigationHistory {
   entries: HistoryEntry[];
   index = 0;
-  readonly #listeners = new Set<(entry: HistoryEntry | undefined) => void>();
+  readonly #listeners = new Emitter<HistoryEntry | undefined>();
   /** Set when Back was pressed on the first entry: the app was left. */
   leftApp = false;
 
@@ -28,8 +29,7 @@ export class FakeHistory implements NavigationHistory {
     this.index = Math.max(0, this.index - count);
   }
   onPop(listener: (entry: HistoryEntry | undefined) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.on(listener);
   }
   userBack(): void {
     if (this.index === 0) {
@@ -38,7 +38,7 @@ export class FakeHistory implements NavigationHistory {
     }
     this.index--;
     const entry = this.entries[this.index];
-    for (const l of [...this.#listeners]) l(entry);
+    this.#listeners.emit(entry);
   }
   get current(): HistoryEntry | undefined {
     return this.entries[this.index];

@@ -1,3 +1,5 @@
+import { Emitter } from '../events/emitter';
+
 export type LifecycleState = 'resumed' | 'paused';
 
 /** Foreground/background notices of the app. */
@@ -16,12 +18,11 @@ export class BrowserAppLifecycle implements AppLifecycle {
 }
 
 export class FakeAppLifecycle implements AppLifecycle {
-  readonly #listeners = new Set<(state: LifecycleState) => void>();
+  readonly #listeners = new Emitter<LifecycleState>();
   onChange(listener: (state: LifecycleState) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.on(listener);
   }
   emit(state: LifecycleState): void {
-    for (const l of [...this.#listeners]) l(state);
+    this.#listeners.emit(state);
   }
 }

@@ -1,3 +1,5 @@
+import { Emitter } from '../events/emitter';
+
 export type LogSink = 'debug' | 'print' | 'developer';
 
 /** The most recent lines `Logs` keeps for diagnostics; listeners still see every line. */
@@ -19,7 +21,7 @@ export class Logs {
   /** The ring of kept lines; once full, `#next` is both the oldest line and the next slot. */
   readonly #ring: LogLine[] = [];
   #next = 0;
-  readonly #listeners = new Set<(line: LogLine) => void>();
+  readonly #listeners = new Emitter<LogLine>();
 
   constructor(private readonly echo: boolean = false) {
     this.#debugPrint = (text) => this.#write('debug', text);
@@ -48,8 +50,7 @@ export class Logs {
   }
 
   onLine(listener: (line: LogLine) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.on(listener);
   }
 
   #write(sink: LogSink, text: string): void {
@@ -61,6 +62,6 @@ export class Logs {
       this.#next = (this.#next + 1) % LOG_LINES_KEPT;
     }
     if (this.echo) console.info(`[${sink}] ${text}`);
-    for (const l of [...this.#listeners]) l(line);
+    this.#listeners.emit(line);
   }
 }

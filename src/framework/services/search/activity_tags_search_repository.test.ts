@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
-import { buildActivities, TestActivityModel } from './test_activity_models';
+import { buildActivities, TestActivityModel } from '../../../testing/test_activity_models';
 
 async function routeIdsFound(
   activities: readonly { model: TestActivityModel }[],

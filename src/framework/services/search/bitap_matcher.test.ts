@@ -1,7 +1,7 @@
 import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
 import { bitapSearch } from './bitap_matcher';
-import { galleryTags } from './test_activity_models';
+import { galleryTags } from '../../../testing/test_activity_models';
 
 // Each gallery's tags joined by single spaces, as the tag search matches them.
 const galleryTexts = [1, 2, 3, 4, 5, 6].map((k) => galleryTags(k).join(' '));

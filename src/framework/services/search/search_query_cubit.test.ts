@@ -4,7 +4,7 @@ import { SearchQueryCubit } from './search_query_cubit';
 import type { SearchQueryState } from './search_query_state';
 import type { SearchRepository } from './search_repository';
 import { SearchResult } from './search_result';
-import { buildActivities, TestActivityModel } from './test_activity_models';
+import { buildActivities, TestActivityModel } from '../../../testing/test_activity_models';
 
 function results(...routeIds: string[]): SearchResult[] {
   return routeIds.map((id) => new SearchResult(new TestActivityModel(id, ['tag'])));

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { DashboardModel } from '../../../dashboard/models/dashboard_model';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { appBarSettings } from '../../helpers/app_bar_helpers';
 import type { AppTheme } from '../../models/app_theme';
 import { useRouteScope } from '../../navigator/navigator_context';
@@ -17,7 +17,8 @@ import './nested_scroll_view_container.css';
  * cross-faded with the search results.
  */
 export function NestedScrollViewContainer(props: {
-  readonly model: DashboardModel;
+  /** The activity whose frame this is, with the header's height. */
+  readonly model: BaseActivityModel & { readonly headerHeight: number };
   readonly theme: AppTheme;
   readonly openDrawer: () => void;
   /** Draws the content; reports whether it is scrolled under the header. */

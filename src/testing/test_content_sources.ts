@@ -1,8 +1,8 @@
-import type { MetaPayload } from '../../content/content_source';
-import { ContentSourceResponse } from '../../content/content_source_response';
-import type { Photo } from '../../gallery_common/models/photo';
-import { SocketError, TimeoutError } from '../../platform/connectivity/network_connectivity';
-import type { GalleryRepository } from './gallery_repository';
+import type { MetaPayload } from '../content/content_source';
+import { ContentSourceResponse } from '../content/content_source_response';
+import type { Photo } from '../gallery_common/models/photo';
+import { SocketError, TimeoutError } from '../platform/connectivity/network_connectivity';
+import type { GalleryRepository } from '../gallery/models/gallery_repository';
 
 /** How one scripted `fetchFirstPage` answers; an `Error` given here is thrown as it is. */
 export type ScriptedOutcome = 'photos' | 'empty' | 'socketError' | 'timeout' | 'otherError' | Error;

@@ -1,5 +1,5 @@
-import type { AnimationFrames } from '../../platform/animation/animation_frames';
-import type { Clock } from '../../platform/clock/clock';
+import type { AnimationFrames } from '../platform/animation/animation_frames';
+import type { Clock } from '../platform/clock/clock';
 
 const FRAME_MS = 16;
 

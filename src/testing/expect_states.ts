@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { StateHolder } from './state_holder';
+import type { StateHolder } from '../framework/state/state_holder';
 
 /**
  * Test helper: runs `act`, lets the promise work it started settle (one macrotask turn, so it

@@ -1,5 +1,8 @@
-import { BaseActivityModel, type ActivityModelKind } from '../../activities/base_activity_model';
-import { faSolid } from '../../models/icon_glyph';
+import {
+  BaseActivityModel,
+  type ActivityModelKind,
+} from '../framework/activities/base_activity_model';
+import { faSolid } from '../framework/models/icon_glyph';
 
 /** A bare activity model for search tests: a route id, a title and tags. */
 export class TestActivityModel extends BaseActivityModel {
