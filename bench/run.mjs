@@ -168,6 +168,7 @@ function compareFigure(figure, [runA, runB]) {
     status: 'ok',
     a: a.summary,
     b: b.summary,
+    apps: [a.app, b.app],
     ratio,
     verdict: compareVerdict(ratio, {
       ...figure,
@@ -256,6 +257,7 @@ async function main() {
         figures[id] = {
           a: summaryJson(r.a),
           b: summaryJson(r.b),
+          apps: r.apps.map(round4),
           ratio: summaryJson(r.ratio),
           verdict: r.verdict,
         };
