@@ -1,6 +1,5 @@
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -10,6 +9,7 @@ import {
 } from 'react';
 import type { Photo } from '../../gallery_common/models/photo';
 import { browserAnimationFrames } from '../../platform/animation/animation_frames';
+import { nextTask } from '../../platform/animation/next_task';
 import { attachGestureSurface } from '../../platform/gestures/gesture_surface';
 import { usePlatform } from '../../platform/platform_context';
 import { useDisposable } from '../../framework/state/use_disposable';
@@ -75,6 +75,8 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
   /** The pages mounted with the pager itself, whose photos load at once. */
   const [firstMounted] = useState(mounted);
   const cancelUnmount = useRef<(() => void) | undefined>(undefined);
+  const cancelRedraw = useRef<(() => void) | undefined>(undefined);
+  const cancelWiden = useRef<(() => void) | undefined>(undefined);
   const [photoSizes, setPhotoSizes] = useState<ReadonlyMap<number, Size>>(() => new Map());
   // The engine reads photo sizes outside rendering; this copy is updated with the state.
   const sizesRef = useRef(photoSizes);
@@ -99,10 +101,14 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
             if (box) box.style.transform = placementCss(placement);
           },
         },
+        // The gesture's own frame comes first: the pages it changes are drawn on the next task,
+        // once, for the latest page.
         onPageChanged(index) {
           cancelUnmount.current?.();
           cancelUnmount.current = undefined;
-          startTransition(() => {
+          cancelRedraw.current?.();
+          cancelRedraw.current = nextTask(() => {
+            cancelRedraw.current = undefined;
             setPage(index);
             setMounted((window) =>
               windowWithPage(window, { page: index, pageCount: photos.length }),
@@ -112,14 +118,16 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
         },
         onSettled(index) {
           cancelUnmount.current?.();
-          startTransition(() =>
+          cancelWiden.current?.();
+          cancelWiden.current = nextTask(() => {
+            cancelWiden.current = undefined;
             setMounted((window) =>
               widenedWindow(window, { page: index, pageCount: photos.length }),
-            ),
-          );
+            );
+          });
           cancelUnmount.current = platform.clock.setTimeout(() => {
             cancelUnmount.current = undefined;
-            startTransition(() => setMounted(settledWindow(index, photos.length)));
+            setMounted(settledWindow(index, photos.length));
           }, UNMOUNT_DELAY_MS);
         },
         onTap: () => latest.current.onTap(),
@@ -127,6 +135,8 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
     (ended) => {
       ended.dispose();
       cancelUnmount.current?.();
+      cancelRedraw.current?.();
+      cancelWiden.current?.();
     },
   );
 

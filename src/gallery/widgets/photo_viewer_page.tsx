@@ -1,6 +1,5 @@
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -12,7 +11,7 @@ import {
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import type { Photo } from '../../gallery_common/models/photo';
-import { browserAnimationFrames } from '../../platform/animation/animation_frames';
+import { afterNextPaint } from '../../platform/animation/after_next_paint';
 import { usePlatform } from '../../platform/platform_context';
 import { viewportSize } from '../../platform/viewport/viewport';
 import { PagerIcon } from './photo_page_view_widgets/pager_icon';
@@ -53,7 +52,8 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
   const [photoShown, setPhotoShown] = useState(!props.deferPhoto);
   useEffect(() => {
     if (photoShown) return;
-    return browserAnimationFrames.request(() => startTransition(() => setPhotoShown(true)));
+    // The page's first frame shows the thumbnail; the photo comes right after it.
+    return afterNextPaint(() => setPhotoShown(true));
   }, [photoShown]);
   const box = useRef<HTMLDivElement | null>(null);
   const heroTold = useRef(false);
