@@ -13,6 +13,8 @@
 //       ratio: (app, floor) => app / floor,  // optional: how one round's pair becomes its figure
 //       exact: true,                         // optional: the same every round (sizes): judged on one
 //       minRounds: 3,                        // optional: judged from this many rounds (default 5)
+//       single: true,                        // optional: one long session, judged on its own but
+//                                            //   not compared between commits
 //       valueOnly: true,                     // optional: the figure is the app's own value, not a
 //                                            //   ratio (a score; the floor's is printed beside it)
 //     }],

@@ -64,6 +64,16 @@ export function formatRun(results) {
   );
 }
 
+const signed = (v) => `${v > 0 ? '+' : v < 0 ? '−' : '±'}${Math.abs(v)}`;
+
+/** B's figure over A's (or, for a count, B's minus A's) with its interval. */
+function pairedText(r) {
+  const s = r.ratio;
+  if (s.median === null) return '—';
+  if (r.byDifference) return `${signed(s.median)} [${signed(s.low)}–${signed(s.high)}]`;
+  return `${s.median.toFixed(3)} [${s.low.toFixed(3)}–${s.high.toFixed(3)}]`;
+}
+
 /** A comparison's figures: each commit's own figure, and B's over A's paired by round. */
 export function formatComparison(results, [a, b]) {
   const rows = results.map((r) => {
@@ -72,15 +82,20 @@ export function formatComparison(results, [a, b]) {
       figureName(r.figure),
       withInterval(r.figure, r.a),
       withInterval(r.figure, r.b),
-      r.ratio.median === null
-        ? '—'
-        : `${r.ratio.median.toFixed(3)} [${r.ratio.low.toFixed(3)}–${r.ratio.high.toFixed(3)}]`,
+      pairedText(r),
       String(r.ratio.n),
       r.verdict,
     ];
   });
   return table(
-    ['figure (app ÷ floor)', `A ${a}`, `B ${b}`, 'B ÷ A [95 % interval]', 'rounds', 'B against A'],
+    [
+      'figure (app ÷ floor)',
+      `A ${a}`,
+      `B ${b}`,
+      'B ÷ A (count: B − A) [95 %]',
+      'rounds',
+      'B against A',
+    ],
     rows,
   );
 }

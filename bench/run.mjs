@@ -145,7 +145,10 @@ function summarise(figure, run) {
     status: 'ok',
     ratios,
     summary,
-    verdict: verdict(summary, figure.goal, figure),
+    verdict: verdict(summary, figure.goal, {
+      exact: figure.exact,
+      minRounds: figure.single ? 1 : figure.minRounds,
+    }),
     app: median(valid.map((p) => p.app)),
     floor: !figure.floor ? null : median(valid.map((p) => p.floor)),
   };
@@ -160,9 +163,18 @@ function compareFigure(figure, [runA, runB]) {
   const paired = a.ratios
     .map((ra, i) => [ra, b.ratios[i]])
     .filter(([ra, rb]) => ra !== null && rb !== null && rb !== undefined);
-  // A zero figure (no long tasks) on both sides is no change.
-  const ratios = paired.map(([ra, rb]) => (ra === 0 ? (rb === 0 ? 1 : null) : rb / ra));
-  const ratio = bootstrapMedian(ratios.filter((r) => r !== null));
+  // A count (long tasks) is often 0: B's is compared as the difference from A's, not a ratio.
+  const byDifference = figure.unit === 'count' && !figure.floor;
+  const ratio = bootstrapMedian(paired.map(([ra, rb]) => (byDifference ? rb - ra : rb / ra)));
+  const options = {
+    exact: figure.exact,
+    // One session is judged against its goal, but two commits need more to tell apart.
+    minRounds: figure.single ? undefined : figure.minRounds,
+    higherIsBetter: figure.goal?.min !== undefined,
+  };
+  const judged = byDifference
+    ? { ...ratio, median: ratio.median + 1, low: ratio.low + 1, high: ratio.high + 1 }
+    : ratio;
   return {
     figure,
     status: 'ok',
@@ -170,10 +182,8 @@ function compareFigure(figure, [runA, runB]) {
     b: b.summary,
     apps: [a.app, b.app],
     ratio,
-    verdict: compareVerdict(ratio, {
-      ...figure,
-      higherIsBetter: figure.goal?.min !== undefined,
-    }),
+    byDifference,
+    verdict: compareVerdict(judged, options),
   };
 }
 
