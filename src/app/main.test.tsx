@@ -7,7 +7,10 @@ import { main } from './main';
 async function start(configure: (p: ReturnType<typeof createFakePlatform>) => void = () => {}) {
   const platform = createFakePlatform();
   configure(platform);
-  const started = await act(() => main(platform));
+  let started!: Awaited<ReturnType<typeof main>>;
+  await act(async () => {
+    started = await main(platform);
+  });
   await act(async () => {
     await started.shown;
     await new Promise((r) => setTimeout(r, 0));
