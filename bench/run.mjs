@@ -165,7 +165,10 @@ function compareFigure(figure, [runA, runB]) {
     .filter(([ra, rb]) => ra !== null && rb !== null && rb !== undefined);
   // A count (long tasks) is often 0: B's is compared as the difference from A's, not a ratio.
   const byDifference = figure.unit === 'count' && !figure.floor;
-  const ratio = bootstrapMedian(paired.map(([ra, rb]) => (byDifference ? rb - ra : rb / ra)));
+  const ratio = bootstrapMedian(
+    // Nothing on both sides (no layout shift at all) is no change.
+    paired.map(([ra, rb]) => (byDifference ? rb - ra : ra === 0 && rb === 0 ? 1 : rb / ra)),
+  );
   const options = {
     exact: figure.exact,
     // One session is judged against its goal, but two commits need more to tell apart.
