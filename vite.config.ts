@@ -26,7 +26,6 @@ export default defineConfig(({ mode }) => {
       compileEagerly(),
       compressedCopies(),
     ],
-    resolve: { alias: PREACT_ALIASES },
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
       __E2E_HOOKS__: JSON.stringify(e2e),
@@ -43,51 +42,9 @@ export default defineConfig(({ mode }) => {
       exclude: ['src/e2e/**', 'node_modules/**'],
       setupFiles: ['src/testing/setup.ts'],
       css: false,
-      // Libraries that import React are bundled under Vitest from their ES-module builds, so the
-      // aliases reach their imports.
-      alias: [
-        {
-          find: /^@testing-library\/react$/,
-          replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
-        },
-        {
-          find: /^@emotion\/react$/,
-          replacement: modulePath('@emotion/react/dist/emotion-react.browser.esm.js'),
-        },
-        {
-          find: /^@emotion\/use-insertion-effect-with-fallbacks$/,
-          replacement: modulePath(
-            '@emotion/use-insertion-effect-with-fallbacks/dist/emotion-use-insertion-effect-with-fallbacks.browser.esm.js',
-          ),
-        },
-        {
-          find: /^@emotion\/styled$/,
-          replacement: modulePath('@emotion/styled/dist/emotion-styled.browser.esm.js'),
-        },
-      ],
-      server: { deps: { inline: [/@testing-library\//, /@mui\//, /@emotion\//] } },
     },
   };
 });
-
-/**
- * The app renders with Preact through its React-compatible layer: the code and the libraries
- * (MUI, Emotion, Testing Library) keep importing React's names. MUI and the React types target
- * React, so an upgrade of either is checked by the browser suite on this renderer.
- */
-/** A file inside node_modules by its path, past the package's exports map. */
-function modulePath(path: string): string {
-  return new URL(`./node_modules/${path}`, import.meta.url).pathname;
-}
-
-const PREACT_ALIASES = [
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
-  { find: /^react-dom$/, replacement: 'preact/compat' },
-  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
-  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
-  { find: /^react$/, replacement: 'preact/compat' },
-];
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

@@ -7,10 +7,7 @@ import { main } from './main';
 async function start(configure: (p: ReturnType<typeof createFakePlatform>) => void = () => {}) {
   const platform = createFakePlatform();
   configure(platform);
-  let started!: Awaited<ReturnType<typeof main>>;
-  await act(async () => {
-    started = await main(platform);
-  });
+  const started = await act(() => main(platform));
   await act(async () => {
     await started.shown;
     await new Promise((r) => setTimeout(r, 0));
