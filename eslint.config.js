@@ -3,6 +3,23 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** Browser globals that only platform/ may touch. */
+const BROWSER_GLOBALS = [
+  'window',
+  'document',
+  'navigator',
+  'location',
+  'history',
+  'localStorage',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'matchMedia',
+  'Image',
+];
+const message = 'Reach the browser through the platform (usePlatform(), or platform/dom/).';
+
 /** The feature folders, one per activity kind and plug-in. */
 const FEATURES = [
   'dashboard',
@@ -27,6 +44,26 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    // Only the platform layer touches the browser: everything else gets it through `Platform`
+    // (or the element helpers of platform/dom/), so tests can hand in fakes. The entry that mounts
+    // the root, the browser-test hooks and tests may reach the page directly.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/**',
+      'src/app/entry.tsx',
+      'src/e2e/**',
+      'src/testing/**',
+      '**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message }))],
+      'no-restricted-properties': [
+        'error',
+        ...BROWSER_GLOBALS.map((property) => ({ object: 'globalThis', property, message })),
       ],
     },
   },

@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium.mjs';
 
 // Parallel checkouts on one machine pick their own ports (E2E_PORT; the crash-report ingest
-// stand-in listens on the next one).
+// stand-in listens on the next one, the ad-reporting stand-in on the one after, a test's own
+// deployment on the fourth).
 const port = Number(process.env.E2E_PORT ?? 4174);
 
 export default defineConfig({
@@ -18,7 +19,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
   },
   webServer: {
-    command: `node scripts/serve.mjs dist-e2e --port ${port}`,
+    command: `node scripts/serve.mjs dist-e2e --port ${port} --ad-reporter ${port + 2}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
   },

@@ -1,9 +1,11 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve as resolvePath } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import packagedPhotos from './src/app/config/packaged_photos.json' with { type: 'json' };
 import { RENDITION_WIDTHS, renditionPath } from './src/platform/assets/asset_bundle.ts';
 import react from '@vitejs/plugin-react';
 import { readAppSettings } from './scripts/app_settings.ts';
+import { serviceWorker } from './scripts/service_worker_plugin.ts';
 import { writeCompressedCopies } from './scripts/compressed_assets.mjs';
 
 export default defineConfig(({ mode }) => {
@@ -16,6 +18,13 @@ export default defineConfig(({ mode }) => {
       `:${Number(process.env.E2E_PORT) + 1}/`,
     );
   }
+  // So does the ad-reporting stand-in, two ports above.
+  if (e2e && process.env.E2E_PORT && env.VITE_AD_REPORTER_BASE_URL) {
+    env.VITE_AD_REPORTER_BASE_URL = env.VITE_AD_REPORTER_BASE_URL.replace(
+      /:\d+$/,
+      `:${Number(process.env.E2E_PORT) + 2}`,
+    );
+  }
   const settings = readAppSettings(env);
   return {
     base: './',
@@ -24,6 +33,8 @@ export default defineConfig(({ mode }) => {
       preloadDashboardCovers(),
       preloadFirstScreenFonts(),
       compileEagerly(),
+      serviceWorker({ publicDir: 'public' }),
+      ...(e2e ? [packagedTestPages()] : []),
       compressedCopies(),
     ],
     define: {
@@ -35,6 +46,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       modulePreload: { polyfill: false },
       reportCompressedSize: false,
+      // The device page beside the app shows the wallpapers the app applies.
+      rollupOptions: { input: { main: 'index.html', device: 'device.html' } },
     },
     test: {
       environment: 'jsdom',
@@ -45,6 +58,28 @@ export default defineConfig(({ mode }) => {
     },
   };
 });
+
+/**
+ * The browser tests' packaged web pages, placed in the web page's asset folder of the test build
+ * only.
+ */
+function packagedTestPages(): Plugin {
+  const source = 'src/e2e/fixtures/web_view';
+  const folder = 'downloaded_assets/website_1623503096_9a95966bc9';
+  return {
+    name: 'packaged-test-pages',
+    apply: 'build',
+    generateBundle() {
+      for (const name of readdirSync(source)) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `${folder}/${name}`,
+          source: readFileSync(`${source}/${name}`),
+        });
+      }
+    },
+  };
+}
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

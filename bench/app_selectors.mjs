@@ -13,4 +13,10 @@ export const SELECTORS = {
   thumbnail: 'img[data-hero-tag]',
   page: '.navigator-page',
   backButton: '[aria-label="Back"]',
+  pagerFullPhoto: '.photo-viewer-page[data-current] img.photo-viewer-full',
+  setWallpaperButton: '[aria-label="wallpaper"]',
+  cropButton: 'button[aria-label="crop"]',
+  cropHandle: '[data-crop-handle]',
+  cropFrame: '[data-crop-rect]',
+  locationDialog: '.wallpaper-location-dialog.is-open [role="dialog"]',
 };

@@ -26,23 +26,46 @@ export class PageError extends Error {
  * A fresh context and page with the probe installed and the CPU throttled; `cdp` is the page's
  * DevTools session. Call `close` when done: it throws a `PageError` if the page threw any error.
  */
-export async function openPage(browser, { watches = [], throttle = CPU_THROTTLING } = {}) {
-  const context = await browser.newContext({ ...DEVICE, serviceWorkers: 'block' });
+export async function openPage(
+  browser,
+  { watches = [], throttle = CPU_THROTTLING, serviceWorkers = 'block' } = {},
+) {
+  const context = await browser.newContext({ ...DEVICE, serviceWorkers });
   await context.addInitScript(pageProbe, watches);
+  // A device whose user has answered the ad-consent form: the advertising start-up runs in full
+  // (the simulated SDK answers at once), and no form covers the screens the bench taps.
+  await context.addInitScript(() => {
+    try {
+      if (!localStorage.getItem('UMP_consentStatus'))
+        localStorage.setItem('UMP_consentStatus', 'obtained');
+    } catch {
+      // A page without storage has no consent form either.
+    }
+  });
+  const opened = await openPageIn(context, { throttle });
+  const close = async () => {
+    const url = opened.page.url();
+    await context.close();
+    if (opened.errors.length) {
+      throw new PageError(`${url} threw: ${opened.errors.join('; ')}`);
+    }
+  };
+  return { context, ...opened, close };
+}
+
+/**
+ * Another page in a context made by `openPage` (which installed the probe for every page of
+ * it), with the CPU throttled: a repeat visit, with the first one's caches and service worker.
+ * Its errors are collected in `errors`; `openPage`'s `close` does not see them.
+ */
+export async function openPageIn(context, { throttle = CPU_THROTTLING } = {}) {
   const page = await context.newPage();
   const cdp = await page.context().newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await listenForMarks(page, cdp);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message.split('\n')[0]));
-  const close = async () => {
-    const url = page.url();
-    await context.close();
-    if (errors.length) {
-      throw new PageError(`${url} threw: ${errors.join('; ')}`);
-    }
-  };
-  return { context, page, cdp, errors, close };
+  return { page, cdp, errors };
 }
 
 /** The marks each page's probe reported, and who waits for which. */

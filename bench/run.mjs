@@ -9,12 +9,14 @@ import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CPU_THROTTLING, DEVICE, PageError, launchBrowser } from './browser.mjs';
 import { NotBuilt, roundRatio } from './measure.mjs';
+import cropWallpaper from './measures/crop_wallpaper.mjs';
 import dashboardStart from './measures/dashboard_start.mjs';
 import entrySize from './measures/entry_size.mjs';
 import galleryOpen from './measures/gallery_open.mjs';
 import lighthouse from './measures/lighthouse.mjs';
 import pagerHeap from './measures/pager_heap.mjs';
 import pagerSwipes from './measures/pager_swipes.mjs';
+import repeatVisit from './measures/repeat_visit.mjs';
 import searchKeystroke from './measures/search_keystroke.mjs';
 import { readPackaged } from './packaged.mjs';
 import { formatComparison, formatRun } from './report.mjs';
@@ -28,6 +30,8 @@ const MEASURES = [
   galleryOpen,
   pagerSwipes,
   pagerHeap,
+  repeatVisit,
+  cropWallpaper,
   lighthouse,
 ];
 

@@ -28,7 +28,9 @@ interface SettingRule {
 }
 
 const adUnit = /^ca-app-pub-\d{16}\/\d{10}$/;
-const httpsOrigin = /^https:\/\/[a-z0-9.-]+(:\d{1,5})?$/i;
+// The reporting service may also be the local stand-in on a loopback address, over http.
+const reportingOrigin =
+  /^https:\/\/[a-z0-9.-]+(:\d{1,5})?$|^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/i;
 const httpsUrl = /^https:\/\/[^\s]+$/i;
 // The DSN may be empty (nothing is sent) or point at a loopback ingest for local testing.
 const dsn =
@@ -62,8 +64,8 @@ export const SETTING_RULES: readonly SettingRule[] = [
     env: 'VITE_AD_REPORTER_BASE_URL',
     key: 'adReporterBaseUrl',
     fallback: 'https://ad-reporter.invalid',
-    pattern: httpsOrigin,
-    describe: 'an https scheme and host, without a path',
+    pattern: reportingOrigin,
+    describe: 'an https scheme and host without a path (http for 127.0.0.1 or localhost)',
   },
   {
     env: 'VITE_AD_REPORTER_APP_KEY',

@@ -1,7 +1,11 @@
 import type { RenditionKind } from '../src/platform/assets/asset_bundle';
 
 export const RENDITION_WIDTHS: Readonly<Record<RenditionKind, readonly number[]>>;
-export const APP_ICONS: readonly { readonly path: string; readonly size: number }[];
+export const APP_ICONS: readonly {
+  readonly path: string;
+  readonly size: number;
+  readonly source: string;
+}[];
 export function renditionPath(assetPath: string, kind: RenditionKind, width: number): string;
 
 export interface PlannedRendition {

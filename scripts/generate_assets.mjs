@@ -25,6 +25,7 @@ const SCENE_SOURCE = 'scripts/tower_scene.mjs';
 const SHARP_MANIFEST = 'node_modules/sharp/package.json';
 const PUBLIC_DIR = 'public';
 const ICON_SOURCE = 'public/icon.svg';
+const MASKABLE_ICON_SOURCE = 'public/icon-maskable.svg';
 const GENERATED_DIRS = ['public/downloaded_assets', 'public/renditions'];
 const STAMP = 'public/downloaded_assets/.stamp';
 
@@ -41,13 +42,21 @@ export const RENDITION_WIDTHS = Object.freeze({
 /**
  * The PNG icons cut from the SVG icon, relative to public/: the tab's icon (a browser decodes
  * an SVG tab icon again at every change of address, which a PNG spares), the home-screen icon
- * of iOS, and the manifest's raster icons for launchers that take no SVG.
+ * of iOS, the manifest's raster icons in the sizes installers ask for, and its maskable ones
+ * (the artwork inside the safe zone on a full-bleed background, for launchers that cut their
+ * own shape).
  */
 export const APP_ICONS = Object.freeze([
-  Object.freeze({ path: 'icons/icon-32.png', size: 32 }),
-  Object.freeze({ path: 'icons/icon-180.png', size: 180 }),
-  Object.freeze({ path: 'icons/icon-192.png', size: 192 }),
-  Object.freeze({ path: 'icons/icon-512.png', size: 512 }),
+  ...[32, 48, 72, 96, 128, 144, 180, 192, 256, 384, 512].map((size) =>
+    Object.freeze({ path: `icons/icon-${size}.png`, size, source: ICON_SOURCE }),
+  ),
+  ...[192, 512].map((size) =>
+    Object.freeze({
+      path: `icons/icon-maskable-${size}.png`,
+      size,
+      source: MASKABLE_ICON_SOURCE,
+    }),
+  ),
 ]);
 
 /** Where a rendition of a packaged picture goes, relative to public/ (mirrors the app's rule). */
@@ -225,10 +234,10 @@ async function renderPhoto(sharp, job, grain) {
   return bytes;
 }
 
-/** Rasterises the SVG icon at each of the app's icon sizes. */
+/** Rasterises the SVG icons at each of the app's icon sizes. */
 async function renderIcons(sharp) {
-  const svg = await readFile(path.join(ROOT, ICON_SOURCE));
   for (const icon of APP_ICONS) {
+    const svg = await readFile(path.join(ROOT, icon.source));
     // A density that draws the 64-unit artwork at (at least) the icon's size, so it is scaled
     // down rather than up.
     const density = Math.max(72, Math.ceil((72 * icon.size) / 64));
@@ -334,6 +343,7 @@ async function inputsHash() {
     SCENE_SOURCE,
     CATALOGUE,
     ICON_SOURCE,
+    MASKABLE_ICON_SOURCE,
     RENDITION_RULE_SOURCE,
     SHARP_MANIFEST,
   ]) {

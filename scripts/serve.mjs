@@ -2,17 +2,24 @@
 // A small static file server for the built site: `node scripts/serve.mjs [dir] [--port N]`.
 // Serves on 127.0.0.1 only and never outside the given folder; text files as their brotli or gzip
 // copies (written by the build) when the browser accepts them. `--check-port` only checks that the
-// port is free (npm start runs it before the build, so a busy port fails at once).
+// port is free (npm start runs it before the build, so a busy port fails at once). With
+// `--ad-reporter N` it also runs the loopback stand-in of the ad-reporting service on port N.
 import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { AdReportingStandIn, localReportingKeys } from './ad_reporting_stand_in.mjs';
 import { ENCODINGS, TEXT_EXTENSIONS, chooseEncoding, hasCopy } from './compressed_assets.mjs';
 
 const args = process.argv.slice(2);
 const portIndex = args.indexOf('--port');
 const port = portIndex >= 0 ? Number(args[portIndex + 1]) : Number(process.env.PORT ?? 4173);
-const dir = resolve(args.find((a, i) => !a.startsWith('--') && args[i - 1] !== '--port') ?? 'dist');
+const reporterIndex = args.indexOf('--ad-reporter');
+const reporterPort = reporterIndex >= 0 ? Number(args[reporterIndex + 1]) : undefined;
+const dir = resolve(
+  args.find((a, i) => !a.startsWith('--') && !['--port', '--ad-reporter'].includes(args[i - 1])) ??
+    'dist',
+);
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -62,7 +69,9 @@ const server = createServer(async (req, res) => {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;
     }
-    const hashed = /\/assets\//.test(path) || /\/renditions\//.test(path);
+    // The build's scripts and styles carry a hash in their names; the packaged pages beside them don't.
+    const hashed =
+      (/\/assets\//.test(path) && !path.endsWith('.html')) || /\/renditions\//.test(path);
     const headers = {
       'content-type': TYPES[extname(path)] ?? 'application/octet-stream',
       'content-length': info.size,
@@ -95,3 +104,12 @@ server.once('error', (error) => {
 server.listen(port, '127.0.0.1', () => {
   console.log(`Zenara Tower Wallpapers is served at http://127.0.0.1:${port}/`);
 });
+
+if (reporterPort !== undefined) {
+  const standIn = new AdReportingStandIn({
+    ...localReportingKeys(),
+    log: (line) => console.log(`ad reporting stand-in: ${line}`),
+  });
+  await standIn.start(reporterPort);
+  console.log(`The ad-reporting stand-in answers at ${standIn.origin}/`);
+}

@@ -41,7 +41,8 @@ export default {
     },
     {
       id: 'covers',
-      title: 'navigation → 6 covers painted',
+      // The root waits for the advertising start-up (consent, the SDK, the registrations).
+      title: 'navigation → 6 covers painted, advertising start-up in the path',
       unit: 'ms',
       floor: 'static page',
       goal: { max: 1.5 },

@@ -100,12 +100,30 @@ async function session({ browser, origin, galleries, log }) {
       await tap(cdp, centre);
       return true;
     };
+    const AD = '[data-test-creative="interstitial"]';
+    const pagerOrAd = (n) =>
+      pollInPage(
+        cdp,
+        `document.querySelectorAll(${JSON.stringify(S.page)}).length === ${n} ||
+          document.querySelector(${JSON.stringify(AD)}) !== null`,
+        5000,
+      );
+    const closeAnyAd = async (n) => {
+      const closed = await pollInPage(
+        cdp,
+        `(() => { document.querySelector(${JSON.stringify(`${AD} button`)})?.click(); return true; })()`,
+        0,
+      );
+      return closed && (await waitPages(n, 5000));
+    };
     let historyBacks = 0;
     /** Opens the pager on the thumbnail `i` and closes it again; answers why not, or null. */
     const cycle = async (i) => {
+      const tapped = await tapWhenReachable(`${S.thumbnail}[data-hero-tag="${i % 15}"]`);
+      // Every opening of the pager counts as a navigation, so an interstitial shows now and
+      // then, as it does for a user; closing it lets the opening go on.
       const opened =
-        (await tapWhenReachable(`${S.thumbnail}[data-hero-tag="${i % 15}"]`)) &&
-        (await waitPages(galleryPages + 1, 5000));
+        tapped && (await pagerOrAd(galleryPages + 1)) && (await closeAnyAd(galleryPages + 1));
       if (!opened) return 'pager not built yet (tapping a thumbnail pushed no page)';
       // The system back action when the Back control is missing or didn't take.
       if (!((await tapWhenReachable(S.backButton)) && (await waitPages(galleryPages, 2000)))) {

@@ -1,7 +1,12 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { BaseActivity } from '../framework/activities/base_activity';
-import { BaseActivityWidget } from '../framework/activities/base_activity_widget';
+import { ScrollController } from '../gallery_common/widgets/scroll_controller';
 import type { AboutModel } from './models/about_model';
+
+// The page and the component library it draws with load when it is first opened.
+const AboutActivityWidget = lazy(() =>
+  import('./widgets/about_activity_widget').then((m) => ({ default: m.AboutActivityWidget })),
+);
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   constructor(model: AboutModel) {
@@ -10,7 +15,16 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   }
 
   buildScreen(model: AboutModel): ReactNode {
-    // The page's body arrives with its own screen; until then the frame shows it empty.
-    return <BaseActivityWidget model={model}>{null}</BaseActivityWidget>;
+    return <AboutScreen model={model} />;
   }
+}
+
+/** The page with its own scroll position holder, made with the page. */
+function AboutScreen({ model }: { readonly model: AboutModel }): ReactNode {
+  const [scrollController] = useState(() => new ScrollController());
+  return (
+    <Suspense fallback={null}>
+      <AboutActivityWidget model={model} scrollController={scrollController} />
+    </Suspense>
+  );
 }

@@ -2,7 +2,9 @@ import { createReportError } from '../framework/services/crash_reporting/report_
 import type { AppServices } from '../framework/services/app_services';
 import { createEventLog } from '../framework/services/firebase/event_log';
 import { NavigationController } from '../framework/services/navigation_controller';
+import { RateApp } from '../framework/services/rate_app/rate_app';
 import type { Platform } from '../platform/platform';
+import { AdManagers } from '../framework/services/ads/ad_managers';
 
 /** The run-long services, made once at start-up. */
 export function createAppServices(platform: Platform): AppServices & {
@@ -18,8 +20,10 @@ export function createAppServices(platform: Platform): AppServices & {
   return {
     platform,
     navigationController,
+    ads: new AdManagers((name, parameters) => void logEventAsync(name, parameters)),
     logEvent: (name, parameters) => void logEventAsync(name, parameters),
     logEventAsync,
     reportError,
+    rateApp: new RateApp(platform),
   };
 }

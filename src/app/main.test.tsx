@@ -59,8 +59,13 @@ describe('main', () => {
       (p) => void p.preferences.set('FIREBASE_ANALYTICS_ENABLED', false),
     );
     const listeners = [...started.services.navigationController.listeners];
-    expect(listeners).toHaveLength(1);
-    const analytics = listeners[0] as Analytics;
+    // After the ad managers, which join during the advertising start-up.
+    expect(listeners.map((l) => l.constructor.name)).toEqual([
+      'InterstitialManager',
+      'BannerManager',
+      'Analytics',
+    ]);
+    const analytics = listeners[2] as Analytics;
     expect(analytics).toBeInstanceOf(Analytics);
     await analytics.loaded;
     expect(analytics.enabled).toBe(false);
@@ -68,7 +73,9 @@ describe('main', () => {
 
   it('runs without analytics when Firebase fails, and says so in the developer log', async () => {
     const { platform, started } = await start((p) => (p.firebase.failInit = true));
-    expect(started.services.navigationController.listeners.length).toBe(0);
+    expect(
+      [...started.services.navigationController.listeners].map((l) => l.constructor.name),
+    ).toEqual(['InterstitialManager', 'BannerManager']);
     const developer = platform.logs.lines.filter((l) => l.sink === 'developer').map((l) => l.text);
     expect(developer).toEqual(
       expect.arrayContaining([

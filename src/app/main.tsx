@@ -4,15 +4,27 @@ import {
   configureCrashReporting,
   setCrashReportingScope,
 } from '../framework/services/crash_reporting/crash_reporting_setup';
-import { AppointmentRepository } from '../framework/services/dormant/dormant_services';
+import {
+  AppointmentRepository,
+  ecommerceApiConfigEntry,
+} from '../framework/services/dormant/dormant_services';
+import { AppStateContainer } from '../framework/state/app_state_container';
+import { AppStateScope } from '../framework/state/app_state_scope';
 import { Analytics } from '../framework/services/firebase/analytics';
 import { startFlurry } from '../framework/services/firebase/start_flurry';
 import type { PageNavigator } from '../framework/navigator/page_navigator';
 import type { GalleryRepositoryFor } from '../gallery/models/gallery_repository_source';
 import type { Platform } from '../platform/platform';
 import { createAppServices } from './app_services_factory';
+import { admob } from './config/ads';
 import { buildAppModel } from './config/app_model_config';
+import { runAdsStartUp } from '../framework/services/ads/ads_start_up';
+import { GoogleMobileAdsConsent } from '../framework/services/ads/admob/consent/google_mobile_ads_consent';
+import { InterstitialManager } from '../framework/services/ads/interstitial_manager';
+import { AdReporter, currentAdReporter } from '../framework/services/ad_reporter/ad_reporter';
+import { MethodChannelUmpOutdate } from '../consent_reset_plugin/ump_outdate_platform';
 import { MyApp } from './my_app';
+import { GalleryModel } from '../gallery/models/gallery_model';
 
 export interface StartedApp {
   readonly services: ReturnType<typeof createAppServices>;
@@ -24,6 +36,8 @@ export interface StartedApp {
 export interface MainOptions {
   /** Hands the page navigator out once the root has made it (browser tests drive it). */
   readonly onNavigator?: (navigator: PageNavigator) => void;
+  /** Fixes the navigations before the first interstitial instead of drawing them (browser tests). */
+  readonly requiredNavigations?: number;
   /** Where the gallery screens load from instead of their packaged lists (browser tests). */
   readonly galleryRepositoryFor?: GalleryRepositoryFor;
 }
@@ -58,30 +72,80 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
       },
     );
     // 8.2 The root.
+    // The app-wide container of global entries; this app has no e-commerce configuration.
+    const container = new AppStateContainer({ overrides: [[ecommerceApiConfigEntry, null]] });
     const root = (
-      <MyApp
-        appModel={appModel}
-        appointmentRepository={appointmentRepository}
-        services={services}
-        onNavigator={options.onNavigator}
-        galleryRepositoryFor={options.galleryRepositoryFor}
-      />
+      <AppStateScope container={container}>
+        <MyApp
+          appModel={appModel}
+          appointmentRepository={appointmentRepository}
+          services={services}
+          onNavigator={options.onNavigator}
+          galleryRepositoryFor={options.galleryRepositoryFor}
+        />
+      </AppStateScope>
     );
     // In development effects run, clean up and run again, so lifetimes that would not survive
     // a remount show at once.
     createRoot(mountPoint).render(import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root);
     // 8.3 Flurry, which records the launch.
     startFlurry(platform.flurry, appModel, services.logEventAsync);
+    // 8.4 The app is kept for offline use once it is idle, its full photos fetched behind it.
+    platform.offline.start({ photoUrls: fullPhotoUrls(appModel, platform) });
     markShown();
   };
 
+  // 7. The advertising start-up, then the root. The first screen's script and covers are already
+  //    loading (the page asked for them), so only the drawing waits; the SDK's wait is capped.
+  let interstitialManager: InterstitialManager | undefined;
+  const appRunner = () => {
+    admob().bind({ mobileAds: platform.mobileAds, logs: platform.logs, clock: platform.clock });
+    const startUp = runAdsStartUp(appModel, {
+      device: platform.device,
+      navigationController: services.navigationController,
+      managers: services.ads,
+      consent: new GoogleMobileAdsConsent({
+        ump: platform.consent,
+        umpOutdate: new MethodChannelUmpOutdate(platform.channels),
+      }),
+      createInterstitialManager: () =>
+        (interstitialManager = new InterstitialManager({
+          clock: platform.clock,
+          logEvent: services.logEvent,
+          adReporter: currentAdReporter,
+          requiredNavigations: options.requiredNavigations,
+        })),
+      // The reporter changes the interval on the manager start-up has just made.
+      createAdReporter: (_manager, model) =>
+        new AdReporter(interstitialManager!, model, {
+          http: platform.http,
+          clock: platform.clock,
+          lifecycle: platform.lifecycle,
+          logs: platform.logs,
+        }),
+      reportError: services.reportError,
+      debugPrint: (text) => platform.logs.debugPrint(text),
+    });
+    // It never fails to its caller; the root comes after it however it ended.
+    void startUp.then(showRoot, showRoot);
+  };
+
   // 5. Crash reporting first, so that everything after it runs inside it. Its app runner (7)
-  //    would await the advertising start-up; with no ads set up yet it goes straight on.
+  //    does not wait for the advertising start-up to end.
   await platform.crashReporter.init(
     (options) => configureCrashReporting(options, appModel),
-    () => showRoot(),
+    appRunner,
   );
   // 6. The identity on every report.
   setCrashReportingScope(platform.crashReporter, appModel);
   return { services, appModel, shown };
+}
+
+/** The addresses of every gallery's full photos, in the order the galleries are configured. */
+function fullPhotoUrls(appModel: ReturnType<typeof buildAppModel>, platform: Platform): string[] {
+  return appModel.activities.flatMap(({ model }) =>
+    model instanceof GalleryModel
+      ? model.contentSource.photos.map((photo) => platform.assets.url(photo.image))
+      : [],
+  );
 }

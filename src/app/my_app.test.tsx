@@ -53,8 +53,9 @@ describe('MyApp', () => {
       expect(navigator.stack).toHaveLength(1);
     }
     const navigations = platform.flurry.events.filter((e) => e.name === 'v3-navigation');
+    // Going back counts as a navigation to the page being left.
     expect(navigations.map((e) => e.parameters.to)).toEqual(
-      appModel.activities.map((a) => a.model.kind),
+      appModel.activities.flatMap((a) => [a.model.kind, a.model.kind]),
     );
   }, 30_000);
 });

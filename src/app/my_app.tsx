@@ -7,6 +7,7 @@ import { NavigatorView } from '../framework/navigator/navigator_view';
 import { PageNavigator } from '../framework/navigator/page_navigator';
 import { AppServicesContext, type AppServices } from '../framework/services/app_services';
 import { SentryNavigatorObserver } from '../framework/services/crash_reporting/sentry_navigator_observer';
+import { InterstitialPopNavigatorObserver } from '../framework/services/ads/interstitial_pop_navigator_observer';
 import {
   GamificationCubit,
   GlobalAppointmentCubit,
@@ -23,6 +24,8 @@ import {
 } from '../gallery/models/gallery_repository_source';
 import { PlatformContext } from '../platform/platform_context';
 import { AgreementScope } from '../framework/services/agreement/agreement_scope';
+import { NewVersionNotice } from './new_version_notice';
+import { RateAppPromptHost } from '../framework/services/rate_app/rate_app_prompt_host';
 import {
   isRtl,
   localeTag,
@@ -62,6 +65,10 @@ export function MyApp(props: MyAppProps): ReactNode {
         observers: [
           new PlayerNavigatorObserver(player),
           new SentryNavigatorObserver(platform.crashReporter),
+          new InterstitialPopNavigatorObserver(
+            services.navigationController,
+            appModel.activities.map((a) => a.model),
+          ),
           ...(props.extraObservers ?? []),
           html5GameObserver,
         ],
@@ -85,6 +92,11 @@ export function MyApp(props: MyAppProps): ReactNode {
   useLayoutEffect(() => {
     platform.shell.setLocale(localeTag(locale), isRtl(locale) ? 'rtl' : 'ltr');
   });
+  // The prompt is set up once per run, before the first screen's after-frame check; a root that
+  // React sets up a second time (StrictMode does in development) finds it set up.
+  useLayoutEffect(() => {
+    if (!services.rateApp.isSetUp) void services.rateApp.init(appModel);
+  }, [services.rateApp, appModel]);
   // Gone in the same frame that first shows the root, so the two are never drawn one after the other.
   useLayoutEffect(() => {
     platform.shell.hideLaunchScreen();
@@ -105,7 +117,9 @@ export function MyApp(props: MyAppProps): ReactNode {
                     <GalleryRepositorySource.Provider value={props.galleryRepositoryFor}>
                       <NavigatorView navigator={state.navigator} />
                     </GalleryRepositorySource.Provider>
+                    <RateAppPromptHost rateApp={services.rateApp} navigator={state.navigator} />
                   </AgreementScope>
+                  <NewVersionNotice offline={platform.offline} />
                 </AppThemeProvider>
               </EagerHolder>
             </HolderProvider>

@@ -81,8 +81,11 @@ test('each navigation records "v3-navigation" with the target kind', async ({ pa
   await openActivity(page, ROUTES.webView);
   await expect(page.getByLabel('Web view page')).toBeVisible();
   const navigations = (await flurryEvents(page)).filter((e) => e.name === 'v3-navigation');
+  // Going back from a page counts as a navigation to the page left (it may show an interstitial).
   expect(navigations.map((e) => e.parameters)).toEqual([
     { to: 'GalleryModel' },
+    { to: 'GalleryModel' },
+    { to: 'AboutModel' },
     { to: 'AboutModel' },
     { to: 'WebViewModel' },
   ]);
@@ -97,7 +100,8 @@ test('the app opens without Firebase; analytics never joins the listeners', asyn
       .filter((l) => l.sink === 'developer')
       .map((l) => l.text),
   }));
-  expect(listeners).toBe(0);
+  // The interstitial and banner managers alone.
+  expect(listeners).toBe(2);
   expect(log).toContain('Firebase init(analytics) failed');
 });
 
@@ -106,6 +110,33 @@ test.describe('crash reporting', () => {
   const ingest = new SentryIngest();
   test.beforeAll(async () => ingest.start(Number(process.env.E2E_PORT ?? 4174) + 1));
   test.afterAll(async () => ingest.stop());
+
+  test('the consent flow failing at its first call: no ad for the run, one report', async ({
+    page,
+  }) => {
+    await openApp(page, '', '?umpOutdate=missing&consent=unknown');
+    const dashboard = page.locator(`[data-route="${ROUTES.dashboard}"]`);
+    await expect(dashboard.getByLabel('Dashboard page')).toBeVisible();
+    await expect(dashboard.getByTestId('native-ad-card').locator('*')).toHaveCount(0);
+    await openActivity(page, ROUTES.gallery1);
+    const strip = page.locator(`[data-route="${ROUTES.gallery1}"]`).getByTestId('bottom-banner');
+    await expect(strip).toBeVisible();
+    await expect(strip.locator('*')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: /asks for your consent/ })).toHaveCount(0);
+    const key = 'Exception in ads initialization: ';
+    const reports = () => ingest.events.filter((e) => e.extra?.[key] !== undefined);
+    await expect.poll(() => reports().length, { timeout: 10_000 }).toBe(1);
+    // No ad manager joined the navigation listeners; analytics alone did.
+    const listeners = await page.evaluate(
+      () => window.__zenara?.started.services.navigationController.listeners.length,
+    );
+    expect(listeners).toBe(1);
+    await page.waitForTimeout(500);
+    expect(reports()).toHaveLength(1);
+    expect(String(reports()[0]?.extra?.[key])).toMatch(
+      /^MissingPluginError: No implementation found for method deleteTCString on channel ump_outdate$/,
+    );
+  });
 
   test('a navigation whose listener throws still opens the page and is reported', async ({
     page,

@@ -272,8 +272,9 @@ test.describe('on a screen where the grid scrolls', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 1000);
     await expect.poll(triggers).toBe(1);
+    const end = await gridOf(page).evaluate((el) => el.scrollHeight - el.clientHeight);
     await page.mouse.wheel(0, -60);
-    await expect.poll(() => scrollTop(gridOf(page))).toBeLessThan(150);
+    await expect.poll(() => scrollTop(gridOf(page))).toBeLessThan(end - 50);
     expect(await triggers()).toBe(1);
     await page.mouse.wheel(0, 1000);
     await expect.poll(triggers).toBe(2);

@@ -11,14 +11,11 @@ const photoNamed = (page: Page, title: string) => pagerOf(page).locator(`img[alt
 const controlsOf = (page: Page) =>
   ['zoom', 'share', 'wallpaper'].map((name) => pagerOf(page).getByRole('button', { name }));
 
-/** Opens Gallery 3 and, from it, the pager at `index` as a thumbnail tap would. */
+/** Opens Gallery 3 and, from it, the pager at `index` with a tap on that thumbnail. */
 async function openPager(page: Page, index: number): Promise<void> {
   await openApp(page, GALLERY);
   await expect(page.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
-  await page.evaluate(([route, i]) => window.__zenara?.openPager(route, i), [
-    GALLERY,
-    index,
-  ] as const);
+  await page.getByRole('button', { name: `Zenara Tower (${45 - index})` }).click();
   await expect(pagerOf(page)).toBeVisible();
   await flightOver(page);
 }

@@ -11,19 +11,47 @@ import { Logs } from './logs/logs';
 import { LocalStoragePreferences } from './preferences/local_storage_preferences';
 import { BrowserDocumentShell } from './shell/document_shell';
 import { BrowserLinkLauncher } from './link_launcher/browser_link_launcher';
+import { BrowserOfflineCache } from './offline/browser_offline_cache';
+import { OpfsLocalFiles } from './files/opfs_local_files';
+import { BrowserImageCropper } from './imaging/browser_image_cropper';
+import { BrowserShareSheet } from './share/browser_share_sheet';
+import { IndexedDbWallpaperStore } from './wallpaper/indexed_db_wallpaper_store';
+import { WallpaperHost } from './wallpaper/wallpaper_host';
+import { BrowserWebViewFactory } from './web_views/browser_web_view';
+import { FetchHttpClient } from './http/fetch_http_client';
+import { SimulatedMobileAds } from './ads/simulated_mobile_ads';
+import { SimulatedUmp } from './consent/simulated_ump';
+import { browserConsentStore } from './consent/browser_consent_store';
+import { umpOutdateHost } from './consent/ump_outdate_host';
+import { HostMethodChannels } from './channels/method_channels';
+import { SimulatedDeviceInfo } from './device_info/device_info';
 import type { Platform } from './platform';
+import { BrowserAnimationFrames } from './animation/animation_frames';
+import { BrowserImagePreloader } from './assets/image_preload';
+import { BrowserIdleScheduler } from './idle/idle';
+import { BrowserViewTransitions } from './view_transitions/view_transitions';
+import { BrowserViewport } from './viewport/viewport';
 
 /** The platform of the installed web app. */
 export function createBrowserPlatform(): Platform {
   const logs = new Logs(import.meta.env.DEV);
+  const files = new OpfsLocalFiles();
+  const history = new BrowserHistory();
+  const assets = new BrowserAssetBundle();
+  const consentStore = browserConsentStore();
+  const channels = new HostMethodChannels();
+  channels.register(
+    'ump_outdate',
+    umpOutdateHost(consentStore, () => Date.now()),
+  );
   return {
-    assets: new BrowserAssetBundle(),
+    assets,
     preferences: new LocalStoragePreferences(),
     locales: new BrowserDeviceLocales(),
     lifecycle: new BrowserAppLifecycle(),
     logs,
     clock: systemClock,
-    history: new BrowserHistory(),
+    history,
     shell: new BrowserDocumentShell(),
     flurry: new RecordingFlurry(logs),
     firebase: new StandInFirebase(logs),
@@ -31,5 +59,21 @@ export function createBrowserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     hostResolver: new BrowserHostResolver(),
     linkLauncher: new BrowserLinkLauncher(),
+    offline: new BrowserOfflineCache({ enabled: true }),
+    files,
+    imageCropper: new BrowserImageCropper(),
+    shareSheet: new BrowserShareSheet(files),
+    wallpaper: new WallpaperHost(files, new IndexedDbWallpaperStore(), systemClock),
+    http: new FetchHttpClient(),
+    mobileAds: new SimulatedMobileAds({}, { history }),
+    consent: new SimulatedUmp(consentStore),
+    channels,
+    device: new SimulatedDeviceInfo(),
+    viewport: new BrowserViewport(),
+    frames: new BrowserAnimationFrames(),
+    idle: new BrowserIdleScheduler(),
+    images: new BrowserImagePreloader(),
+    viewTransitions: new BrowserViewTransitions(),
+    webViews: new BrowserWebViewFactory(assets),
   } satisfies Platform;
 }

@@ -1,8 +1,12 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { BaseActivity } from '../framework/activities/base_activity';
 import type { DashboardWidget } from '../framework/activities/dashboard_widget';
-import { BaseActivityWidget } from '../framework/activities/base_activity_widget';
 import type { WebViewModel } from './models/web_view_model';
+
+// The page and the component library it draws with load when a web page is first opened.
+const WebViewActivityWidget = lazy(() =>
+  import('./widgets/web_view_activity_widget').then((m) => ({ default: m.WebViewActivityWidget })),
+);
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   constructor(model: WebViewModel, dashboardWidgets: ReadonlyMap<string, DashboardWidget>) {
@@ -10,7 +14,10 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   }
 
   buildScreen(model: WebViewModel): ReactNode {
-    // The page's body arrives with its own screen; until then the frame shows it empty.
-    return <BaseActivityWidget model={model}>{null}</BaseActivityWidget>;
+    return (
+      <Suspense fallback={null}>
+        <WebViewActivityWidget model={model} />
+      </Suspense>
+    );
   }
 }

@@ -4,6 +4,7 @@ import {
   AdmobInterstitial,
   AdmobNative,
 } from '../../framework/services/ads/admob/admob_controllers';
+import { Admob } from '../../framework/services/ads/admob/admob';
 import type {
   BannerController,
   InsterstitialController,
@@ -13,16 +14,19 @@ import type {
 import { lazy } from './lazy';
 import { appSettings } from './settings';
 
+/** The AdMob controllers' hold on the SDK; start-up binds it to the platform's. */
+export const admob = lazy(() => new Admob());
+
 export const bannerAds = lazy((): readonly BannerController[] => [
-  new AdmobBanner(appSettings.admobBannerUnitId),
+  new AdmobBanner(appSettings.admobBannerUnitId, admob()),
 ]);
 
 export const interstitialAds = lazy((): readonly InsterstitialController[] => [
-  new AdmobInterstitial(appSettings.admobInterstitialUnitId),
+  new AdmobInterstitial(appSettings.admobInterstitialUnitId, admob()),
 ]);
 
 export const nativeAds = lazy((): readonly NativeAdController[] => [
-  new AdmobNative(appSettings.admobNativeUnitId),
+  new AdmobNative(appSettings.admobNativeUnitId, admob()),
 ]);
 
 export const rewardedAds = lazy((): readonly RewardedController[] => []);

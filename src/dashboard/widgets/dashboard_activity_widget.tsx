@@ -11,12 +11,14 @@ import { DrawerHost } from '../../framework/widgets/drawer/drawer_host';
 import { NestedScrollViewContainer } from '../../framework/widgets/nested_scroll/nested_scroll_view_container';
 import type { DashboardModel } from '../models/dashboard_model';
 import { usePageStorage } from '../../framework/navigator/page_storage';
+import { useRateAppCheck } from '../../framework/services/rate_app/use_rate_app_check';
 import './dashboard_activity_widget.css';
 
 /** The dashboard page: collapsing header with search, drawer, and the grid of cards. */
 export function DashboardActivityWidget({ model }: { readonly model: DashboardModel }): ReactNode {
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.theme;
+  useRateAppCheck();
   return (
     <section aria-label="Dashboard page" className="dashboard-page">
       <AppThemeProvider theme={theme}>

@@ -8,6 +8,23 @@ import type { PageNavigator } from '../../framework/navigator/page_navigator';
 import { GalleryScript } from './gallery_script';
 import { GalleryModel } from '../../gallery/models/gallery_model';
 import { openPhotoPager } from '../../gallery/widgets/open_photo_pager';
+import { BrowserOfflineCache } from '../../platform/offline/browser_offline_cache';
+import type { PageMessage } from '../../platform/offline/offline_rules';
+import type { LocalFiles } from '../../platform/files/local_files';
+import { FakeShareSheet } from '../../platform/share/fake_share_sheet';
+import type {
+  WallpaperArguments,
+  WallpaperChannel,
+} from '../../platform/wallpaper/wallpaper_channel';
+import type { WallpaperHost } from '../../platform/wallpaper/wallpaper_host';
+import { createElement } from 'react';
+import { PageRoute } from '../../framework/navigator/app_route';
+import { FakeLinkLauncher } from '../../platform/link_launcher/fake_link_launcher';
+import { WebViewModel } from '../../web_view/models/web_view_model';
+import { runWebViewContract } from '../../platform/web_views/web_view_contract';
+import { ROUTE_IDS } from '../../app/config/activity_defaults';
+import { WebViewActivityWidget } from '../../web_view/widgets/web_view_activity_widget';
+import { AdsHostDriver } from './ads_host_driver';
 
 /** What browser tests can reach in the test build, as `window.__zenara`. */
 export interface E2eHooks {
@@ -23,8 +40,27 @@ export interface E2eHooks {
   openActivity(routeId: string): void;
   /** Opens a gallery's photo pager at `index`, as a tap on its thumbnail does. */
   openPager(routeId: string, index: number): void;
+  /** How the background fetch of the full photos ended; with `?sw=on` only. */
+  readonly photosCached: Promise<PageMessage>;
+  /** The wallpaper facility's host (its `answer` can be forced) and the calls it was given. */
+  readonly wallpaperHost: WallpaperHost;
+  readonly wallpaperCalls: { readonly method: string; readonly args: WallpaperArguments }[];
+  /** The temporary files; `failWrites` makes every write fail. */
+  readonly files: LocalFiles & { failWrites: boolean };
+  /** While `cropHold` is set, crops wait for it before they are computed. */
+  cropHold: Promise<void> | undefined;
+  /** Records what is shared instead of opening a sheet or a download. */
+  readonly shareSheet: FakeShareSheet;
+  /** Records what the app hands to other apps; tests decide what can be opened. */
+  readonly linkLauncher: FakeLinkLauncher;
+  /** Pushes the configured web page with another start address, as a nested page is. */
+  openWebPage(initialUrl: string): void;
+  /** Runs the web view contract on the browser's web view, in a host of its own. */
+  webViewContract(): Promise<string[]>;
   /** Drives the gallery screens' loads; present when the page was opened with `?gallery=…`. */
   readonly gallery?: GalleryScript;
+  /** The simulated ads host, consent platform and device, as the query set them up. */
+  readonly ads: AdsHostDriver;
 }
 
 declare global {
@@ -36,7 +72,9 @@ declare global {
 /**
  * Starts the app on the browser platform with the network notices and the name resolver
  * replaced by drivable fakes. `?firebase=fail` makes Firebase initialisation fail;
- * `?gallery=…` scripts the loads of gallery screens (see `GalleryScript`).
+ * `?gallery=…` scripts the loads of gallery screens (see `GalleryScript`); `?navigations=N` fixes
+ * the navigations before the first interstitial (by default none ever shows); the ads host, the
+ * consent platform and the device follow their own parameters (see `AdsHostDriver`).
  */
 export async function startForBrowserTests(main: typeof Main): Promise<void> {
   const params = new URLSearchParams(window.location.search);
@@ -45,13 +83,66 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
   const hostResolver = new FakeHostResolver();
   const firebase = new StandInFirebase(base.logs);
   firebase.failInit = params.get('firebase') === 'fail';
-  const platform: Platform = { ...base, connectivity, hostResolver, firebase };
+  // The service worker stays off unless a test asks for it (`?sw=on`): the others mock the network.
+  let photosCachedDone!: (result: PageMessage) => void;
+  const photosCached = new Promise<PageMessage>((resolve) => (photosCachedDone = resolve));
+  const offline = new BrowserOfflineCache({
+    enabled: params.get('sw') === 'on',
+    onPhotosCached: photosCachedDone,
+  });
+  const wallpaperHost = base.wallpaper as WallpaperHost;
+  const wallpaperCalls: E2eHooks['wallpaperCalls'] = [];
+  const wallpaper: WallpaperChannel = {
+    invokeMethod(method, args) {
+      wallpaperCalls.push({ method, args: { ...args } });
+      return wallpaperHost.invokeMethod(method, args);
+    },
+  };
+  const baseFiles = base.files;
+  const files: E2eHooks['files'] = {
+    failWrites: false,
+    temporaryDirectory: () => baseFiles.temporaryDirectory(),
+    create: (path) => baseFiles.create(path),
+    write(path, bytes) {
+      if (this.failWrites) return Promise.reject(new Error('No space left on device'));
+      return baseFiles.write(path, bytes);
+    },
+    read: (path) => baseFiles.read(path),
+    delete: (path) => baseFiles.delete(path),
+    exists: (path) => baseFiles.exists(path),
+  };
+  const shareSheet = new FakeShareSheet();
+  const imageCropper: Platform['imageCropper'] = {
+    size: (bytes) => base.imageCropper.size(bytes),
+    async crop(bytes, rect) {
+      await window.__zenara?.cropHold;
+      return base.imageCropper.crop(bytes, rect);
+    },
+  };
+  const linkLauncher = new FakeLinkLauncher();
+  const ads = AdsHostDriver.fromQuery(params, { history: base.history });
+  const platform: Platform = {
+    ...base,
+    connectivity,
+    hostResolver,
+    firebase,
+    wallpaper,
+    files,
+    shareSheet,
+    imageCropper,
+    linkLauncher,
+    ...ads.services,
+    offline,
+  };
   let navigatorMade!: (navigator: PageNavigator) => void;
   const navigatorReady = new Promise<PageNavigator>((resolve) => (navigatorMade = resolve));
   const gallery = GalleryScript.fromQuery(params);
+  const navigations = params.get('navigations');
   const started = await main(platform, {
     onNavigator: navigatorMade,
     galleryRepositoryFor: gallery?.repositoryFor,
+    // Unless a test asks for interstitials, none shows: they would cover what it looks at.
+    requiredNavigations: navigations === null ? Number.MAX_SAFE_INTEGER : Number(navigations),
   });
   const nav = await navigatorReady;
   window.__zenara = {
@@ -61,6 +152,35 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
     hostResolver,
     started,
     gallery,
+    photosCached,
+    wallpaperHost,
+    wallpaperCalls,
+    files,
+    shareSheet,
+    cropHold: undefined,
+    linkLauncher,
+    openWebPage(initialUrl: string) {
+      const model = started.appModel.activities.find((a) => a.model instanceof WebViewModel)?.model;
+      if (!(model instanceof WebViewModel)) throw new Error('No web page is configured');
+      const nested = model.copyWith({ initialUrl });
+      void nav.push(new PageRoute(() => createElement(WebViewActivityWidget, { model: nested })));
+    },
+    async webViewContract() {
+      const host = document.createElement('div');
+      host.style.cssText = 'position: fixed; inset: 0; z-index: 10';
+      document.body.append(host);
+      const folder = `downloaded_assets${ROUTE_IDS.webView}`;
+      try {
+        return await runWebViewContract(platform.webViews, host, {
+          first: `${folder}/index.html`,
+          second: `${folder}/help.html`,
+          missing: `${folder}/missing.html`,
+        });
+      } finally {
+        host.remove();
+      }
+    },
+    ads,
     addThrowingListener() {
       started.services.navigationController.listeners.add({
         async requestNavigation(target: BaseActivityModel) {
@@ -87,6 +207,7 @@ export async function startForBrowserTests(main: typeof Main): Promise<void> {
         navigator: nav,
         navigationController: started.services.navigationController,
         thumbnail,
+        viewTransitions: platform.viewTransitions,
       });
     },
   };

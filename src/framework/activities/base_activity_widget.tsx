@@ -13,6 +13,7 @@ import { useSearchHandler } from '../widgets/search/use_search_handler';
 import { ContentCrossFade } from '../widgets/search/content_cross_fade';
 import { GamificationOverlay } from '../widgets/gamification_overlay';
 import { DrawerHost } from '../widgets/drawer/drawer_host';
+import { useRateAppCheck } from '../services/rate_app/use_rate_app_check';
 import type { BaseActivityModel } from './base_activity_model';
 import './base_activity_widget.css';
 
@@ -28,6 +29,7 @@ export function BaseActivityWidget(props: {
   const { model, children } = props;
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.theme;
+  useRateAppCheck();
   return (
     <section aria-label={model.semanticLabel} className="activity-frame">
       <AppThemeProvider theme={theme}>

@@ -89,19 +89,34 @@ describe('NavigationController.navigate', () => {
     expect(proceed).toHaveBeenCalledTimes(1);
   });
 
-  it('treats a listener list changed during the walk as a failure of that navigation', async () => {
+  it('a listener added during a navigation takes part from the next one, without a failure', async () => {
     const { controller, log, reports, proceed } = setup();
+    let added = false;
     controller.listeners.add(
       listener('adder', log, async () => {
-        controller.listeners.add(listener('late', log, async () => false));
+        if (!added) controller.listeners.add(listener('late', log, async () => false));
+        added = true;
         return false;
       }),
     );
     await controller.navigate(target, proceed);
-    expect(reports).toHaveLength(1);
-    expect(String(reports[0]?.error)).toMatch(/changed during a navigation/);
-    expect(proceed).toHaveBeenCalledTimes(1);
-    expect(log).not.toContain('ask late');
+    expect(reports).toEqual([]);
+    expect(log).toEqual([
+      'ask adder',
+      'v3-navigation {"to":"GalleryModel"}',
+      'did adder',
+      'proceed',
+    ]);
+    log.length = 0;
+    await controller.navigate(target, proceed);
+    expect(log).toEqual([
+      'ask adder',
+      'ask late',
+      'v3-navigation {"to":"GalleryModel"}',
+      'did adder',
+      'did late',
+      'proceed',
+    ]);
   });
 
   it('opens the page once when the continuation itself fails', async () => {

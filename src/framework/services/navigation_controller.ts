@@ -3,18 +3,16 @@ import type { AppRoute } from '../navigator/app_route';
 import type { PageNavigator } from '../navigator/page_navigator';
 import type { NavigationListener } from './navigation_listener';
 
-export class ListenerListChangedError extends Error {
-  override name = 'ListenerListChangedError';
-}
-
-/** The navigation listeners in the order they were added; listeners are never removed. */
+/**
+ * The navigation listeners in the order they were added; listeners are never removed. One that
+ * joins while a navigation is under way (analytics, whenever Firebase is ready) takes part from
+ * the next navigation on.
+ */
 export class NavigationListeners implements Iterable<NavigationListener> {
   readonly #items: NavigationListener[] = [];
-  #version = 0;
 
   add(listener: NavigationListener): void {
     this.#items.push(listener);
-    this.#version++;
   }
 
   get length(): number {
@@ -25,16 +23,9 @@ export class NavigationListeners implements Iterable<NavigationListener> {
     return this.#items[Symbol.iterator]();
   }
 
-  /** Visits every listener in order; a change to the list during the walk is a programming error. */
-  async walk(visit: (listener: NavigationListener) => void | Promise<void>): Promise<void> {
-    const version = this.#version;
-    for (let i = 0; i < this.#items.length; i++) {
-      const listener = this.#items[i];
-      if (listener) await visit(listener);
-      if (this.#version !== version) {
-        throw new ListenerListChangedError('Navigation listeners changed during a navigation');
-      }
-    }
+  /** The listeners as they are now, for one navigation. */
+  snapshot(): readonly NavigationListener[] {
+    return [...this.#items];
   }
 }
 
@@ -62,21 +53,18 @@ export class NavigationController {
       proceeded = true;
       proceed();
     };
+    const listeners = this.listeners.snapshot();
     const continuation = () => {
       continued = true;
       this.deps.logEvent('v3-navigation', { to: target.kind });
-      const listeners = [...this.listeners];
       for (const listener of listeners) listener.didNavigate(target);
-      if (this.listeners.length !== listeners.length) {
-        throw new ListenerListChangedError('Navigation listeners changed during a navigation');
-      }
       proceedOnce();
     };
     try {
       let takenOver = false;
-      await this.listeners.walk(async (listener) => {
+      for (const listener of listeners) {
         if (await listener.requestNavigation(target, continuation)) takenOver = true;
-      });
+      }
       if (!takenOver) continuation();
     } catch (error) {
       await this.deps.reportError(error, {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { memo, useEffect, useLayoutEffect, useState } from 'react';
+import { Activity, memo, useEffect, useLayoutEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import {
   HolderProvider,
@@ -135,5 +135,30 @@ describe('HolderProvider lifetimes', () => {
     expect(made.map((cubit) => cubit.isClosed)).toEqual([true, false]);
     await act(async () => made[1]!.show(['second']));
     expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it('makes a fresh holder when its subtree shows again after the old one was closed', async () => {
+    const made: FinderCubit[] = [];
+    const tree = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <HolderProvider
+          type={FinderCubit}
+          create={() => {
+            const cubit = new FinderCubit();
+            made.push(cubit);
+            return cubit;
+          }}
+        >
+          <Names />
+        </HolderProvider>
+      </Activity>
+    );
+    const view = render(tree('visible'));
+    await act(async () => view.rerender(tree('hidden')));
+    expect(made.map((cubit) => cubit.isClosed)).toEqual([true]);
+    await act(async () => view.rerender(tree('visible')));
+    expect(made.map((cubit) => cubit.isClosed)).toEqual([true, false]);
+    await act(async () => made[1]!.show(['shown again']));
+    expect(screen.getByText('shown again')).toBeTruthy();
   });
 });

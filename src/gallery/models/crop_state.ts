@@ -1,6 +1,6 @@
 /** The temporary file the cropped picture was written to. Handles compare by identity. */
-export interface CroppedImageFile {
-  readonly path: string;
+export class CroppedImageFile {
+  constructor(readonly path: string) {}
 }
 
 /** No crop under way. */

@@ -2,10 +2,10 @@ import { Cubit } from '../../framework/state/state_holder';
 import type { Photo } from '../../gallery_common/models/photo';
 import {
   SocketError,
-  TimeoutError,
   type HostResolver,
   type NetworkConnectivity,
 } from '../../platform/connectivity/network_connectivity';
+import { isNetworkFailure } from '../../platform/connectivity/network_failure';
 import type { Logs } from '../../platform/logs/logs';
 import type { GalleryRepository } from './gallery_repository';
 import { photosOf, type GalleryState } from './gallery_state';
@@ -181,18 +181,3 @@ export class GalleryCubit extends Cubit<GalleryState> {
     if (!this.isClosed) this.emit(state);
   }
 }
-
-/**
- * Whether a load failed for lack of network: a time-out or a socket error. In a browser a fetch
- * that cannot reach the network fails with a bare `TypeError` whose message names the failed
- * fetch; that is this platform's client-side socket error and counts as one. Any other
- * `TypeError` is a programming error.
- */
-function isNetworkFailure(error: unknown): boolean {
-  if (error instanceof TimeoutError || error instanceof SocketError) return true;
-  return error instanceof TypeError && failedFetchMessage.test(error.message);
-}
-
-// Chromium, Firefox, Safari and Node's fetch, in that order.
-const failedFetchMessage =
-  /^(Failed to fetch|NetworkError when attempting to fetch resource\.?|Load failed|fetch failed)$/;

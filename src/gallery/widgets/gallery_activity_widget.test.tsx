@@ -12,7 +12,9 @@ function setUp() {
     .map((activity) => activity.model)
     .find((m): m is GalleryModel => m instanceof GalleryModel)!;
   const repository = new ScriptedGalleryRepository(model.contentSource.photos);
-  const { Harness } = screenHarness();
+  const { Harness, platform } = screenHarness();
+  const resizeTo = (width: number, height: number) =>
+    act(async () => platform.viewport.resize({ width, height }));
   const screenOf = () => (
     <Harness>
       <GalleryRepositorySource.Provider value={() => repository}>
@@ -22,19 +24,12 @@ function setUp() {
   );
   const view = render(screenOf());
   const rerender = () => view.rerender(screenOf());
-  return { model, repository, rerender };
-}
-
-async function resizeTo(width: number, height: number) {
-  await act(async () => {
-    Object.assign(window, { innerWidth: width, innerHeight: height });
-    window.dispatchEvent(new Event('resize'));
-  });
+  return { model, repository, rerender, resizeTo };
 }
 
 describe('GalleryActivityWidget loading', () => {
   it('loads once when shown, not again on a re-render, and again when the window is resized', async () => {
-    const { model, repository, rerender } = setUp();
+    const { model, repository, rerender, resizeTo } = setUp();
     await act(async () => {});
     expect(repository.fetchCount).toBe(1);
     expect(screen.getByRole('heading', { name: model.title })).toBeInTheDocument();

@@ -13,9 +13,8 @@ import { useDisposable } from '../../framework/state/use_disposable';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import { GalleryView } from '../../gallery_common/widgets/gallery_view';
 import { ScrollController } from '../../gallery_common/widgets/scroll_controller';
-import { whenIdle } from '../../platform/idle/idle';
 import { usePlatform } from '../../platform/platform_context';
-import { useViewportSize } from '../../platform/viewport/viewport';
+import { useViewportSize } from '../../platform/viewport/use_viewport_size';
 import { GalleryCubit } from '../models/gallery_cubit';
 import type { GalleryModel } from '../models/gallery_model';
 import { GalleryPhotosListRepository } from '../models/gallery_photos_list_repository';
@@ -164,13 +163,14 @@ function GalleryBody(props: {
 }): ReactNode {
   const { state, model, scrollController } = props;
   const cubit = useHolder(GalleryCubit);
+  const { idle } = usePlatform();
   const theme = useAppTheme();
   const showsGrid = photosOf(state).length > 0;
   // Once there are thumbnails to tap, the pager's code is fetched so that a tap opens it at once;
   // after the grid's first pictures, which it would otherwise hold up.
   useEffect(() => {
-    if (showsGrid) return whenIdle(preloadPhotoPager);
-  }, [showsGrid]);
+    if (showsGrid) return idle.whenIdle(preloadPhotoPager);
+  }, [showsGrid, idle]);
   switch (state.kind) {
     case 'GalleryFirstPageInitial':
     case 'GalleryFirstPageLoading':

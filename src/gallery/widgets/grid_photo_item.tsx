@@ -7,6 +7,7 @@ import type { Photo } from '../../gallery_common/models/photo';
 import { ImageThumbnail } from '../../gallery_common/widgets/image_thumbnail';
 import { thumbnailWidth } from '../../gallery_common/widgets/thumbnail_width';
 import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
+import { usePlatform } from '../../platform/platform_context';
 import { openPhotoPager } from './open_photo_pager';
 import './grid_photo_item.css';
 
@@ -26,6 +27,7 @@ export function GridPhotoItem(props: GridPhotoItemProps): ReactNode {
   const { navigator } = useRouteScope();
   const { navigationController } = useAppServices();
   const theme = useAppTheme();
+  const { viewport, viewTransitions } = usePlatform();
   const image = useRef<HTMLImageElement>(null);
   const photo = photos[index];
   if (!photo) return null;
@@ -44,6 +46,7 @@ export function GridPhotoItem(props: GridPhotoItemProps): ReactNode {
           navigator,
           navigationController,
           thumbnail: image.current,
+          viewTransitions,
         })
       }
     >
@@ -51,7 +54,7 @@ export function GridPhotoItem(props: GridPhotoItemProps): ReactNode {
         key={String(index)}
         index={index}
         photo={photo}
-        width={thumbnailWidth(model.columnCount)}
+        width={thumbnailWidth(model.columnCount, viewport.size())}
         imageRef={image}
       />
     </button>

@@ -3,7 +3,7 @@ import { PageRoute } from '../../framework/navigator/app_route';
 import type { PageNavigator } from '../../framework/navigator/page_navigator';
 import type { NavigationController } from '../../framework/services/navigation_controller';
 import type { Photo } from '../../gallery_common/models/photo';
-import { flyHero } from '../../platform/view_transitions/view_transitions';
+import type { ViewTransitions } from '../../platform/view_transitions/view_transitions';
 import type { GalleryModel } from '../models/gallery_model';
 
 export interface OpenPhotoPagerArgs {
@@ -14,6 +14,7 @@ export interface OpenPhotoPagerArgs {
   readonly navigationController: NavigationController;
   /** The tapped thumbnail's image, where the hero flight starts. */
   readonly thumbnail: HTMLElement | null;
+  readonly viewTransitions: ViewTransitions;
 }
 
 type PhotoPageViewModule = typeof import('./photo_page_view');
@@ -72,7 +73,7 @@ export function openPhotoPager(args: OpenPhotoPagerArgs): void {
       }),
     ),
   );
-  flyHero({
+  args.viewTransitions.flyHero({
     from: args.thumbnail,
     update: () => void navigationController.openRoute(model, navigator, route),
     landing,

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type KeyboardEvent as ReactKeyboardEvent,
@@ -12,15 +13,19 @@ import { AppThemeProvider, useAppTheme } from '../../framework/models/app_theme_
 import { useRouteScope } from '../../framework/navigator/navigator_context';
 import { BannerStrip } from '../../framework/services/ads/banner_state/banner_strip';
 import {
-  HolderBuilder,
   HolderListener,
   HolderProvider,
+  useHolder,
+  useHolderState,
 } from '../../framework/state/holder_provider';
 import { useDisposable } from '../../framework/state/use_disposable';
+import { useAppServices } from '../../framework/services/app_services';
+import { usePlatform } from '../../platform/platform_context';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import type { Photo } from '../../gallery_common/models/photo';
 import { CropCubit } from '../models/crop_cubit';
-import type { CropState } from '../models/crop_state';
+import type { CropState, CroppedImageFile } from '../models/crop_state';
+import type { WallpaperLocation } from '../models/wallpaper_location';
 import type { GalleryModel } from '../models/gallery_model';
 import { ScaleStateController } from '../models/scale_state_controller';
 import { SetWallpaperCubit } from '../models/set_wallpaper_cubit';
@@ -28,6 +33,9 @@ import type { SetWallpaperState } from '../models/set_wallpaper_state';
 import { CropEditorController } from './photo_page_view_widgets/crop_editor_controller';
 import { PhotoControlsOverlay } from './photo_page_view_widgets/photo_controls_overlay';
 import { PhotoPageTitleBar } from './photo_page_view_widgets/photo_page_title_bar';
+import { PagerDialogsContext, type PagerDialogs } from './photo_page_view_widgets/pager_dialogs';
+import type { WallpaperNotice } from './photo_page_view_widgets/wallpaper_snack_bar';
+import { preloadPhotoPageExtras, usePhotoPageExtras } from './photo_page_extras_loader';
 import { PhotoPageController } from './photo_page_controller';
 import { PhotoViewerGallery } from './photo_viewer_gallery';
 import { thumbnailWidth } from '../../gallery_common/widgets/thumbnail_width';
@@ -48,11 +56,28 @@ export interface PhotoPageViewProps {
  */
 export function PhotoPageView(props: PhotoPageViewProps): ReactNode {
   const appModel = useAppModel();
+  const platform = usePlatform();
+  const { reportError } = useAppServices();
   const [pageController] = useState(() => new PhotoPageController(props.initialIndex));
+  const { files, imageCropper, logs, wallpaper, offline } = platform;
   return (
     <AppThemeProvider theme={props.model.theme ?? appModel.theme}>
-      <HolderProvider type={CropCubit} create={() => new CropCubit()}>
-        <HolderProvider type={SetWallpaperCubit} create={() => new SetWallpaperCubit()}>
+      <HolderProvider
+        type={CropCubit}
+        create={() => new CropCubit({ files, imageCropper, logs, reportError })}
+      >
+        <HolderProvider
+          type={SetWallpaperCubit}
+          create={() =>
+            new SetWallpaperCubit({
+              wallpaper,
+              files,
+              logs,
+              // Someone who set a wallpaper from the app will want it to work offline later too.
+              onWallpaperSet: () => void offline.requestPersistentStorage(),
+            })
+          }
+        >
           <PhotoPageViewState {...props} pageController={pageController} />
         </HolderProvider>
       </HolderProvider>
@@ -83,58 +108,134 @@ function PhotoPageViewState(
   // Stable, so that the photos are not drawn again when only the title or the controls change.
   const onToggleControls = useCallback(() => setShowControls((shown) => !shown), []);
 
-  const viewer = (cropState: CropState) => (
-    <PhotoViewerScreen
-      {...props}
-      currentPage={currentPage}
-      onPageChanged={setCurrentPage}
-      showControls={showControls}
-      onToggleControls={onToggleControls}
-      onZoom={() => {
-        scaleStateController.setScaleState({ kind: 'covering' });
-        setShowControls(false);
-      }}
-      scaleStateController={scaleStateController}
-      cropLoading={cropState.kind === 'CropLoading'}
-    />
+  const { logs, idle } = usePlatform();
+  const cropCubit = useHolder(CropCubit);
+  const setWallpaperCubit = useHolder(SetWallpaperCubit);
+  const cropState = useHolderState(CropCubit);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // What is open over the page: the location dialog (for a cropped file), "Sharing", a notice.
+  const [locationFor, setLocationFor] = useState<CroppedImageFile | undefined>();
+  const [sharing, setSharing] = useState(0);
+  const [notice, setNotice] = useState<WallpaperNotice | undefined>();
+  const ids = useRef({ notice: 0, sharing: 0 });
+  const show = (message: string, tone: WallpaperNotice['tone']) =>
+    setNotice({ message, tone, id: ++ids.current.notice });
+
+  const onCropState = (state: CropState) => {
+    if (state.kind === 'ImagePicked') setLocationFor(state.file);
+    else if (state.kind === 'CroppingError' && mounted.current) show(state.message, 'error');
+  };
+  const onSetWallpaperState = (state: SetWallpaperState) => {
+    if (state.kind === 'WallpaperSet') show(state.message, 'success');
+    else if (state.kind === 'WallpaperSettingError') show(state.message, 'error');
+  };
+  const onLocation = (location: WallpaperLocation | undefined) => {
+    const file = locationFor;
+    setLocationFor(undefined);
+    // Dismissed: nothing is applied and nothing is said; the file stays for a later crop.
+    if (!location || !file || !mounted.current) return;
+    void setWallpaperCubit.setWallpaper(file, location);
+  };
+  const dialogs = useMemo<PagerDialogs>(
+    () => ({
+      openSharing() {
+        const id = ++ids.current.sharing;
+        preloadPhotoPageExtras();
+        setSharing(id);
+        return () => setSharing((open) => (open === id ? 0 : open));
+      },
+    }),
+    [],
+  );
+
+  const cropping = cropState.kind === 'ImageCropping';
+  const extras = usePhotoPageExtras(
+    cropping || locationFor !== undefined || sharing !== 0 || notice !== undefined,
+    (error) => {
+      logs.debugPrint(String(error));
+      if (cropCubit.state.kind === 'ImageCropping') cropCubit.cancelCropping();
+    },
+  );
+  const photo = props.photos[currentPage];
+
+  // The location dialog is built, hidden, at the first quiet moment of the crop screen, so that
+  // showing it after the crop only reveals it.
+  const [dialogBuilt, setDialogBuilt] = useState(false);
+  const cropScreenShown = cropping && extras !== undefined;
+  useEffect(() => {
+    if (!cropScreenShown || dialogBuilt) return;
+    return idle.whenIdle(() => setDialogBuilt(true), { timeoutMs: 1000 });
+  }, [cropScreenShown, dialogBuilt, idle]);
+
+  // The crop screen while a photo is framed (once its code is there); the viewer otherwise,
+  // with the progress indicator while a photo loads or a crop is computed.
+  // The crop screen while a photo is framed (once its code is there), over the viewer, which
+  // stays built underneath, out of reach: going back to it then costs no rebuilding of the
+  // photos in the task that also shows the location dialog.
+  const cropScreen =
+    cropState.kind === 'ImageCropping' && extras ? (
+      <extras.CropScreen
+        model={props.model}
+        controller={controller}
+        title={photo?.title ?? ''}
+        image={photo?.image ?? ''}
+        imageBytes={cropState.imageBytes}
+      />
+    ) : undefined;
+  const screen = (
+    <>
+      <PhotoViewerScreen
+        {...props}
+        currentPage={currentPage}
+        onPageChanged={setCurrentPage}
+        showControls={showControls}
+        onToggleControls={onToggleControls}
+        onZoom={() => {
+          scaleStateController.setScaleState({ kind: 'covering' });
+          setShowControls(false);
+        }}
+        scaleStateController={scaleStateController}
+        // While the photo loads, or the crop is computed (or the crop screen's code comes).
+        cropLoading={cropState.kind === 'CropLoading' || (cropping && !extras)}
+        covered={cropScreen !== undefined}
+        notice={
+          extras && (
+            <extras.WallpaperSnackBar notice={notice} onClose={() => setNotice(undefined)} />
+          )
+        }
+      />
+      {cropScreen}
+    </>
   );
 
   return (
     <HolderListener type={SetWallpaperCubit} listener={onSetWallpaperState}>
       <HolderListener type={CropCubit} listener={onCropState}>
-        <HolderBuilder
-          type={CropCubit}
-          builder={(state) => {
-            switch (state.kind) {
-              case 'ImageCropping':
-                return (
-                  <CropScreen
-                    controller={controller}
-                    title={props.photos[currentPage]?.title ?? ''}
-                  />
-                );
-              case 'CropInitial':
-              case 'CropLoading':
-              case 'ImagePicked':
-              case 'CroppingError':
-                return viewer(state);
-              default: {
-                const unknown: never = state;
-                throw new Error(`Unknown crop state ${String(unknown)}`);
-              }
-            }
-          }}
-        />
+        <PagerDialogsContext.Provider value={dialogs}>
+          {screen}
+          {extras && (
+            <>
+              {(dialogBuilt || locationFor !== undefined) && (
+                <extras.WallpaperLocationDialog
+                  open={locationFor !== undefined}
+                  onClose={onLocation}
+                />
+              )}
+              <extras.ShareMobileAlertDialog open={sharing !== 0} onBack={() => setSharing(0)} />
+            </>
+          )}
+        </PagerDialogsContext.Provider>
       </HolderListener>
     </HolderListener>
   );
 }
-
-/** The wallpaper outcome has no reaction on the pager yet. */
-function onSetWallpaperState(_state: SetWallpaperState): void {}
-
-/** The crop step has no reaction on the pager yet. */
-function onCropState(_state: CropState): void {}
 
 interface ViewerScreenProps extends PhotoPageViewProps {
   readonly pageController: PhotoPageController;
@@ -145,6 +246,10 @@ interface ViewerScreenProps extends PhotoPageViewProps {
   readonly onToggleControls: () => void;
   readonly onZoom: () => void;
   readonly cropLoading: boolean;
+  /** The crop screen is over it: hidden from input and assistive technology. */
+  readonly covered: boolean;
+  /** The snack bar of the wallpaper step, on the body's bottom edge above the banner. */
+  readonly notice?: ReactNode;
 }
 
 /** The photos full-screen, with the title bar and the buttons over them while controls show. */
@@ -152,11 +257,14 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
   const { model, photos, currentPage, showControls, pageController } = props;
   const theme = useAppTheme();
   const { navigator } = useRouteScope();
+  const { viewport } = usePlatform();
   const root = useRef<HTMLDivElement>(null);
+  const covered = props.covered;
   useEffect(() => {
-    // The pager takes the keyboard at once, for the arrow keys and Escape.
-    root.current?.focus({ preventScroll: true });
-  }, []);
+    // The pager takes the keyboard at once (and again when the crop screen leaves it), for the
+    // arrow keys and Escape.
+    if (!covered) root.current?.focus({ preventScroll: true });
+  }, [covered]);
 
   const onKeyDown = (event: ReactKeyboardEvent) => {
     if (event.altKey || event.ctrlKey || event.metaKey) return;
@@ -181,6 +289,8 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
       ref={root}
       className="photo-page"
       aria-label="Photo viewer"
+      aria-hidden={covered || undefined}
+      inert={covered}
       tabIndex={-1}
       onKeyDown={onKeyDown}
       style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}
@@ -191,7 +301,7 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
           pageController={pageController}
           scaleStateController={props.scaleStateController}
           backgroundColor={showControls ? cssColor(theme.colorScheme.background) : 'rgb(0, 0, 0)'}
-          placeholderWidth={thumbnailWidth(model.columnCount)}
+          placeholderWidth={thumbnailWidth(model.columnCount, viewport.size())}
           onPageChanged={props.onPageChanged}
           onTap={props.onToggleControls}
           heroIndex={props.initialIndex}
@@ -220,25 +330,9 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
             />
           </div>
         )}
+        {props.notice}
       </div>
       <BannerStrip model={model} />
-    </section>
-  );
-}
-
-/** Stands in for the crop screen while a photo is being framed. */
-function CropScreen(props: {
-  readonly controller: CropEditorController;
-  readonly title: string;
-}): ReactNode {
-  const theme = useAppTheme();
-  return (
-    <section
-      className="photo-page"
-      aria-label="Crop"
-      style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}
-    >
-      <div className="photo-page-body" data-title={props.title} />
     </section>
   );
 }

@@ -8,9 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import type { Photo } from '../../gallery_common/models/photo';
-import { browserAnimationFrames } from '../../platform/animation/animation_frames';
 import { nextTask } from '../../platform/animation/next_task';
-import { attachGestureSurface } from '../../platform/gestures/gesture_surface';
+import { attachGestureSurface } from '../../platform/dom/gesture_surface';
 import { usePlatform } from '../../platform/platform_context';
 import { useDisposable } from '../../framework/state/use_disposable';
 import type { ScaleStateController } from '../models/scale_state_controller';
@@ -90,7 +89,7 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
         photoSize: (index) => sizesRef.current.get(index) ?? PACKAGED_PHOTO_SIZE,
         scaleStateController,
         clock: platform.clock,
-        frames: browserAnimationFrames,
+        frames: platform.frames,
         surface: {
           moveTrack(position) {
             const track = trackRef.current;

@@ -13,7 +13,6 @@ import { useAppTheme } from '../../framework/models/app_theme_context';
 import type { Photo } from '../../gallery_common/models/photo';
 import { afterNextPaint } from '../../platform/animation/after_next_paint';
 import { usePlatform } from '../../platform/platform_context';
-import { viewportSize } from '../../platform/viewport/viewport';
 import { PagerIcon } from './photo_page_view_widgets/pager_icon';
 import type { Size } from './photo_scale_bounds';
 
@@ -46,15 +45,15 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
   props: PhotoViewerPageProps,
 ): ReactNode {
   const { index, photo, photoSize, registerBox, onHeroReady, onPhotoLoaded } = props;
-  const { assets } = usePlatform();
+  const { assets, frames, clock, viewport } = usePlatform();
   const theme = useAppTheme();
   const [failed, setFailed] = useState(false);
   const [photoShown, setPhotoShown] = useState(!props.deferPhoto);
   useEffect(() => {
     if (photoShown) return;
     // The page's first frame shows the thumbnail; the photo comes right after it.
-    return afterNextPaint(() => setPhotoShown(true));
-  }, [photoShown]);
+    return afterNextPaint({ frames, clock }, () => setPhotoShown(true));
+  }, [photoShown, frames, clock]);
   const box = useRef<HTMLDivElement | null>(null);
   const heroTold = useRef(false);
   const setBox = useCallback(
@@ -68,7 +67,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
     photo.image,
     'thumbnail',
     props.placeholderWidth,
-    viewportSize().pixelRatio,
+    viewport.size().pixelRatio,
   );
 
   useLayoutEffect(() => {

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalTheme } from '../../app/config/themes';
 import { AppThemeProvider } from '../../framework/models/app_theme_context';
-import { createFakePlatform } from '../../platform/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { PlatformContext } from '../../platform/platform_context';
 import { Photo } from '../models/photo';
 import { ImageThumbnail } from './image_thumbnail';
@@ -14,9 +14,9 @@ const photo = new Photo({
   fileName: 'Zenara Tower (1).jpg',
 });
 
-function show() {
+function show(platform: FakePlatform = createFakePlatform()) {
   render(
-    <PlatformContext.Provider value={createFakePlatform()}>
+    <PlatformContext.Provider value={platform}>
       <AppThemeProvider theme={globalTheme()}>
         <ImageThumbnail index={4} photo={photo} />
       </AppThemeProvider>
@@ -39,22 +39,11 @@ afterEach(() => {
 });
 
 describe('ImageThumbnail', () => {
-  it('carries the hero tag and fades in a picture that comes at once, without a spinner', async () => {
-    const { image, tile, spinner, wait } = show();
+  it('shows the spinner while the picture loads, then fades the picture in and lets the spinner go', () => {
+    const { image, tile, spinner } = show();
     expect(image).toHaveAttribute('data-hero-tag', '4');
-    expect(tile.dataset.loaded).toBeUndefined();
-    fireEvent.load(image);
-    expect(tile.dataset.loaded).toBe('fade');
-    await wait(5000);
-    expect(spinner()).toBeNull();
-  });
-
-  it('shows the spinner for a picture that keeps it waiting, and lets it go once it is there', async () => {
-    const { image, tile, spinner, wait } = show();
-    await wait(999);
-    expect(spinner()).toBeNull();
-    await wait(1);
     expect(spinner()).not.toBeNull();
+    expect(tile.dataset.loaded).toBeUndefined();
 
     fireEvent.load(image);
     expect(tile.dataset.loaded).toBe('fade');
@@ -65,12 +54,18 @@ describe('ImageThumbnail', () => {
     expect(spinner()).toBeNull();
   });
 
-  it.each([
-    { name: 'before the spinner came', after: 100 },
-    { name: 'after the spinner came', after: 1500 },
-  ])('shows the error icon in place of a picture that fails $name', async ({ after }) => {
+  it('shows a picture fetched ahead at once, without spinner or fade', () => {
+    const platform = createFakePlatform();
+    platform.images.loaded.add(
+      platform.assets.renditionFor(photo.image, 'thumbnail', Math.ceil(412 / 3), 1),
+    );
+    const { tile, spinner } = show(platform);
+    expect(tile.dataset.loaded).toBe('at-once');
+    expect(spinner()).toBeNull();
+  });
+
+  it('shows the error icon in place of a picture that fails', async () => {
     const { image, tile, spinner, wait } = show();
-    await wait(after);
     fireEvent.error(image);
     expect(screen.getByTestId('thumbnail-error')).toBeInTheDocument();
     expect(spinner()).toBeNull();

@@ -1,10 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useState, type ReactNode, type Ref } from 'react';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
-import { isImagePreloaded } from '../../platform/assets/image_preload';
 import { usePlatform } from '../../platform/platform_context';
-import { viewportSize } from '../../platform/viewport/viewport';
 import type { Photo } from '../models/photo';
 import { thumbnailWidth } from './thumbnail_width';
 import './image_thumbnail.css';
@@ -27,19 +25,13 @@ const EAGER_TILES = 30;
 /** Size and stroke of the progress shown while the picture loads. */
 const PROGRESS_SIZE = 36;
 const PROGRESS_STROKE = 4;
-/**
- * How long a picture may take before its progress indicator shows. Packaged thumbnails mostly
- * arrive well within it, so a grid whose pictures come at once neither flashes fifteen spinners
- * nor pays for drawing them while it opens.
- */
-const SPINNER_DELAY_MS = 1000;
 /** Material Design's "error" icon (24×24): an exclamation mark in a disc. */
 const ERROR_ICON_PATH =
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-2h2zm0-4h-2V7h2z';
 
 /**
  * One photo in a grid cell: the small rendition covering the cell, centred and cropped. A
- * progress indicator shows while it loads (once loading takes more than a moment) and an error
+ * progress indicator shows while it loads and an error
  * icon if it fails; the indicator fades out (1 s, ease-out) while the picture fades in (500 ms,
  * ease-in). The image carries the hero tag (the index as text) that the pager's page of the
  * same index uses.
@@ -50,38 +42,29 @@ const ERROR_ICON_PATH =
  */
 export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
   const { index, photo, imageRef } = props;
-  const { assets, clock } = usePlatform();
+  const { assets, viewport, images } = usePlatform();
   const theme = useAppTheme();
   const src = assets.renditionFor(
     photo.image,
     'thumbnail',
-    props.width ?? thumbnailWidth(3),
-    viewportSize().pixelRatio,
+    props.width ?? thumbnailWidth(3, viewport.size()),
+    viewport.size().pixelRatio,
   );
-  const tile = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   // A picture the browser already holds (fetched while the screen opened) shows at once,
   // without a placeholder or a fade.
-  const [preloaded] = useState(() => isImagePreloaded(src));
-  // The progress indicator comes up after `SPINNER_DELAY_MS` unless the picture is there by
-  // then; once the picture is there it fades out and leaves, so that no hidden spinner keeps
-  // turning. It is part of the tile rather than a component of its own: a grid opens with
-  // fifteen of them waiting.
-  const [spinner, setSpinner] = useState<'waiting' | 'shown' | 'gone'>(() =>
-    preloaded ? 'gone' : 'waiting',
-  );
-  useEffect(() => {
-    if (spinner !== 'waiting') return;
-    return clock.setTimeout(() => {
-      if (tile.current?.dataset.loaded === undefined) setSpinner('shown');
-    }, SPINNER_DELAY_MS);
-  }, [spinner, clock]);
+  const [preloaded] = useState(() => images.isPreloaded(src));
+  // The progress indicator shows while the picture loads; once the picture is there it fades
+  // out and leaves, so that no hidden spinner keeps turning. It is part of the tile rather than
+  // a component of its own: a grid opens with fifteen of them waiting.
+  const [spinner, setSpinner] = useState<'shown' | 'gone'>(() => (preloaded ? 'gone' : 'shown'));
 
   const imageElement = useCallback(
     (element: HTMLImageElement | null) => {
       if (element?.complete && element.naturalWidth > 0 && element.parentElement) {
         // Already there as it is attached (the grid drawn again): no fade either.
         markArrived(element.parentElement, 'at-once');
+        setSpinner('gone');
       } else {
         element?.addEventListener('load', onPictureLoad, { once: true });
       }
@@ -92,7 +75,7 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
   );
 
   return (
-    <div ref={tile} className="image-thumbnail" data-loaded={preloaded ? 'at-once' : undefined}>
+    <div className="image-thumbnail" data-loaded={preloaded ? 'at-once' : undefined}>
       {failed ? (
         <div data-testid="thumbnail-error" className="image-thumbnail-placeholder">
           <svg

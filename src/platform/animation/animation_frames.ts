@@ -1,17 +1,27 @@
+import type { Clock } from '../clock/clock';
+
 /** The display's frame callbacks, for animations driven by code. */
 export interface AnimationFrames {
   /** Calls `onFrame` before the next frame is drawn; returns the function that cancels it. */
   request(onFrame: () => void): () => void;
 }
 
-/** Frames of the browser's display, or 60 Hz timer ticks where there is no display (tests). */
-export const browserAnimationFrames = {
-  request(onFrame) {
-    if (typeof globalThis.requestAnimationFrame === 'function') {
-      const id = globalThis.requestAnimationFrame(() => onFrame());
-      return () => globalThis.cancelAnimationFrame(id);
-    }
-    const id = globalThis.setTimeout(onFrame, 16);
-    return () => globalThis.clearTimeout(id);
-  },
-} satisfies AnimationFrames;
+/** How long a frame lasts where there is no display to ask. */
+const FRAME_MS = 16;
+
+/** Frames of the browser's display. */
+export class BrowserAnimationFrames implements AnimationFrames {
+  request(onFrame: () => void): () => void {
+    const id = window.requestAnimationFrame(() => onFrame());
+    return () => window.cancelAnimationFrame(id);
+  }
+}
+
+/** Frames as 60 Hz ticks of the injected clock. */
+export class ClockAnimationFrames implements AnimationFrames {
+  constructor(private readonly clock: Clock) {}
+
+  request(onFrame: () => void): () => void {
+    return this.clock.setTimeout(onFrame, FRAME_MS);
+  }
+}

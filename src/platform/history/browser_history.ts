@@ -1,4 +1,4 @@
-import type { HistoryEntry, NavigationHistory } from './navigation_history';
+import type { BackClaim, HistoryEntry, NavigationHistory } from './navigation_history';
 
 interface StoredState {
   readonly zenaraDepth: number;
@@ -17,6 +17,9 @@ const TRAVERSAL_TIMEOUT_MS = 500;
 export class BrowserHistory implements NavigationHistory {
   #pending: Promise<void> = Promise.resolve();
   #awaitingTraversal: (() => void) | undefined;
+  #claim: (() => void) | undefined;
+  /** Back notices a claim took, so that no other listener hears them. */
+  readonly #claimed = new WeakSet<Event>();
 
   initial(): { path: string; depth: number | undefined } {
     const state = window.history.state as Partial<StoredState> | null;
@@ -68,6 +71,14 @@ export class BrowserHistory implements NavigationHistory {
         this.#awaitingTraversal();
         return;
       }
+      if (this.#claimed.has(event)) return;
+      const claim = this.#claim;
+      if (claim) {
+        this.#claimed.add(event);
+        this.#claim = undefined;
+        claim();
+        return;
+      }
       const state = event.state as Partial<StoredState> | null;
       const depth = state?.zenaraDepth;
       listener(
@@ -76,6 +87,30 @@ export class BrowserHistory implements NavigationHistory {
     };
     window.addEventListener('popstate', handler);
     return () => window.removeEventListener('popstate', handler);
+  }
+
+  claimBack(onBack: () => void): BackClaim {
+    let live = true;
+    this.#claim = () => {
+      live = false;
+      onBack();
+    };
+    // The same address and depth as the page below, so the pages see nothing when it goes.
+    this.#then(() =>
+      window.history.pushState(
+        { ...(window.history.state as object | null), zenaraClaimed: true },
+        '',
+        window.location.href,
+      ),
+    );
+    return {
+      release: () => {
+        if (!live) return;
+        live = false;
+        this.#claim = undefined;
+        this.back(1);
+      },
+    };
   }
 
   #then(step: () => void): void {

@@ -1,4 +1,4 @@
-import type { HistoryEntry, NavigationHistory } from './navigation_history';
+import type { BackClaim, HistoryEntry, NavigationHistory } from './navigation_history';
 import { Emitter } from '../events/emitter';
 
 /** Session history in memory; `userBack()` plays the browser's Back button. */
@@ -8,6 +8,7 @@ export class FakeHistory implements NavigationHistory {
   readonly #listeners = new Emitter<HistoryEntry | undefined>();
   /** Set when Back was pressed on the first entry: the app was left. */
   leftApp = false;
+  #claim: (() => void) | undefined;
 
   constructor(private readonly startPath = '/') {
     this.entries = [];
@@ -37,8 +38,30 @@ export class FakeHistory implements NavigationHistory {
       return;
     }
     this.index--;
+    const claim = this.#claim;
+    if (claim) {
+      this.#claim = undefined;
+      claim();
+      return;
+    }
     const entry = this.entries[this.index];
     this.#listeners.emit(entry);
+  }
+  claimBack(onBack: () => void): BackClaim {
+    this.push({ ...(this.current ?? { depth: 0, path: this.startPath }) });
+    let live = true;
+    this.#claim = () => {
+      live = false;
+      onBack();
+    };
+    return {
+      release: () => {
+        if (!live) return;
+        live = false;
+        this.#claim = undefined;
+        this.back(1);
+      },
+    };
   }
   get current(): HistoryEntry | undefined {
     return this.entries[this.index];

@@ -6,6 +6,12 @@ export interface HistoryEntry {
   readonly path: string;
 }
 
+/** A claim on the next Back (see `claimBack`). */
+export interface BackClaim {
+  /** Takes the claimed entry away again, when what claimed it closed by other means. */
+  release(): void;
+}
+
 /**
  * The browser's session history, reduced to what the page navigator needs: it pushes and
  * replaces entries, steps back, and hears the user's Back and Forward.
@@ -19,4 +25,10 @@ export interface NavigationHistory {
   back(count: number): void;
   /** Hears history moves the user made (Back, Forward, the Android back gesture). */
   onPop(listener: (entry: HistoryEntry | undefined) => void): () => void;
+  /**
+   * Gives the next Back to something the host draws over the whole app (a full-screen ad), as
+   * the phone's back key would: it gets a history entry of its own, and Back then calls
+   * `onBack` instead of reaching the pages, whose listeners hear nothing of it.
+   */
+  claimBack(onBack: () => void): BackClaim;
 }

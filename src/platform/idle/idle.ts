@@ -1,41 +1,55 @@
+import type { Clock } from '../clock/clock';
+
 /** How long a task waits for an idle moment at most, once the page has loaded. */
 const DEFAULT_TIMEOUT_MS = 2000;
 
+/** Work that should never compete with what the user sees (fetching code for later screens). */
+export interface IdleScheduler {
+  /** Runs `task` at the next quiet moment; returns the function that cancels it. */
+  whenIdle(task: () => void, options?: { readonly timeoutMs?: number }): () => void;
+}
+
 /**
- * Runs `task` once the page has finished loading and the main thread has a quiet moment, for
- * work that should never compete with the first screen (fetching code for later screens).
- * Returns the function that cancels it. Where the browser has no idle callbacks, a short timer
- * stands in.
+ * Quiet moments of the browser's main thread, once the page has finished loading (its own
+ * pictures and fonts come first). Where the browser has no idle callbacks, a short timer stands
+ * in.
  */
-export function whenIdle(
-  task: () => void,
-  options: { readonly timeoutMs?: number } = {},
-): () => void {
-  const timeout = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-  let cancelled = false;
-  let cancelWait: () => void = () => undefined;
+export class BrowserIdleScheduler implements IdleScheduler {
+  whenIdle(task: () => void, options: { readonly timeoutMs?: number } = {}): () => void {
+    const timeout = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    let cancelled = false;
+    let cancelWait: () => void = () => undefined;
 
-  const schedule = () => {
-    if (cancelled) return;
-    if (typeof globalThis.requestIdleCallback === 'function') {
-      const id = globalThis.requestIdleCallback(() => task(), { timeout });
-      cancelWait = () => globalThis.cancelIdleCallback(id);
+    const schedule = () => {
+      if (cancelled) return;
+      if (typeof window.requestIdleCallback === 'function') {
+        const id = window.requestIdleCallback(() => task(), { timeout });
+        cancelWait = () => window.cancelIdleCallback(id);
+      } else {
+        const id = window.setTimeout(task, 1);
+        cancelWait = () => window.clearTimeout(id);
+      }
+    };
+
+    if (document.readyState === 'complete') {
+      schedule();
     } else {
-      const id = globalThis.setTimeout(task, 1);
-      cancelWait = () => globalThis.clearTimeout(id);
+      const onLoad = () => schedule();
+      window.addEventListener('load', onLoad, { once: true });
+      cancelWait = () => window.removeEventListener('load', onLoad);
     }
-  };
-
-  if (typeof document === 'undefined' || document.readyState === 'complete') {
-    schedule();
-  } else {
-    // The page's own pictures and fonts come first.
-    const onLoad = () => schedule();
-    globalThis.addEventListener('load', onLoad, { once: true });
-    cancelWait = () => globalThis.removeEventListener('load', onLoad);
+    return () => {
+      cancelled = true;
+      cancelWait();
+    };
   }
-  return () => {
-    cancelled = true;
-    cancelWait();
-  };
+}
+
+/** Idle moments on the injected clock: a task runs on the clock's next turn. */
+export class FakeIdleScheduler implements IdleScheduler {
+  constructor(private readonly clock: Clock) {}
+
+  whenIdle(task: () => void): () => void {
+    return this.clock.setTimeout(task, 0);
+  }
 }

@@ -5,6 +5,8 @@ export interface DocumentShell {
   hideLaunchScreen(): void;
   /** The element the app's root is drawn into. */
   mountPoint(): HTMLElement;
+  /** Leaves the app (closes its window where the browser allows it). */
+  closeApp(): void;
 }
 
 export class BrowserDocumentShell implements DocumentShell {
@@ -25,6 +27,10 @@ export class BrowserDocumentShell implements DocumentShell {
     if (!element) throw new Error('The page has no element with id "root" to draw the app into');
     return element;
   }
+  closeApp(): void {
+    // An installed app's window may be closed by its script; a plain tab ignores this.
+    window.close();
+  }
 }
 
 export class FakeDocumentShell implements DocumentShell {
@@ -32,6 +38,7 @@ export class FakeDocumentShell implements DocumentShell {
   lang = '';
   dir: 'ltr' | 'rtl' = 'ltr';
   launchScreenHidden = false;
+  closed = false;
   setTitle(title: string): void {
     this.title = title;
   }
@@ -44,5 +51,8 @@ export class FakeDocumentShell implements DocumentShell {
   }
   mountPoint(): HTMLElement {
     return document.createElement('div');
+  }
+  closeApp(): void {
+    this.closed = true;
   }
 }

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flyHero } from './view_transitions';
+import { BrowserViewTransitions, type HeroFlightOptions } from './view_transitions';
+
+const flyHero = (options: HeroFlightOptions) => new BrowserViewTransitions().flyHero(options);
 
 const NAME = 'view-transition-name';
 

@@ -16,13 +16,43 @@ export interface HeroFlightOptions {
   readonly maxWaitMs?: number;
 }
 
+/** Animated changes of the whole view. */
+export interface ViewTransitions {
+  /**
+   * Flies `from` into the landing element as the view changes; where that cannot be animated,
+   * the change simply happens.
+   */
+  flyHero(options: HeroFlightOptions): void;
+}
+
+/**
+ * Flights with the browser's view transitions. Where they are missing, or the user asked for
+ * less motion, the change simply happens. Each element carries the flight's name only while the
+ * browser takes its picture, so pages kept mounted underneath never hold a stale name.
+ */
+export class BrowserViewTransitions implements ViewTransitions {
+  flyHero(options: HeroFlightOptions): void {
+    flyHero(options);
+  }
+}
+
+/** Makes every change at once, without a flight, and counts the flights asked for. */
+export class FakeViewTransitions implements ViewTransitions {
+  flights = 0;
+
+  flyHero(options: HeroFlightOptions): void {
+    if (options.from) this.flights += 1;
+    options.update();
+  }
+}
+
 /**
  * Flies `from` into the landing element as the view changes, with the browser's view
  * transitions. Where they are missing, or the user asked for less motion, the change simply
  * happens. Each element carries the flight's name only while the browser takes its picture, so
  * pages kept mounted underneath never hold a stale name.
  */
-export function flyHero(options: HeroFlightOptions): void {
+function flyHero(options: HeroFlightOptions): void {
   const { from, update, landing } = options;
   if (!from || !supportsViewTransitions() || prefersReducedMotion()) {
     update();

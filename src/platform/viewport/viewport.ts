@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { Emitter } from '../events/emitter';
 
 /** The size of the app's window in CSS pixels, and device pixels per CSS pixel. */
 export interface ViewportSize {
@@ -7,49 +7,79 @@ export interface ViewportSize {
   readonly pixelRatio: number;
 }
 
+/** The app's window: its size as last measured, and notices when it changes. */
+export interface Viewport {
+  /** The same object while nothing changed, so readers re-render only on a real change. */
+  size(): ViewportSize;
+  /** Told after the size changed (resize, rotation); returns the unsubscribe function. */
+  onChange(listener: () => void): () => void;
+}
+
 const CHANGE_EVENTS = ['resize', 'orientationchange'] as const;
 
-let current: ViewportSize | undefined;
-
 /**
- * Reads the window's size. Reading it makes the browser lay out any pending change first, so it
- * is read once and then only when the window says it changed, never while a page is being built.
+ * The browser window. Reading its size makes the browser lay out any pending change first, so
+ * it is measured when the platform is made (ahead of the screens) and then only when the window
+ * says it changed, never while a page is being built.
  */
-function measure(): ViewportSize {
-  const { innerWidth: width, innerHeight: height } = window;
-  const pixelRatio = window.devicePixelRatio || 1;
-  // The same object while nothing changed, so readers re-render only on a real change.
-  if (current?.width !== width || current.height !== height || current.pixelRatio !== pixelRatio)
-    current = { width, height, pixelRatio };
-  return current;
+export class BrowserViewport implements Viewport {
+  #current: ViewportSize;
+  readonly #changes = new Emitter();
+
+  constructor() {
+    this.#current = this.#measure();
+    const onChange = () => {
+      const before = this.#current;
+      this.#current = this.#measure();
+      if (this.#current !== before) this.#changes.emit();
+    };
+    for (const event of CHANGE_EVENTS) window.addEventListener(event, onChange);
+  }
+
+  size(): ViewportSize {
+    return this.#current;
+  }
+
+  onChange(listener: () => void): () => void {
+    return this.#changes.on(listener);
+  }
+
+  #measure(): ViewportSize {
+    const { innerWidth: width, innerHeight: height } = window;
+    const pixelRatio = window.devicePixelRatio || 1;
+    const current = this.#current as ViewportSize | undefined;
+    if (current?.width === width && current.height === height && current.pixelRatio === pixelRatio)
+      return current;
+    return { width, height, pixelRatio };
+  }
 }
 
-function read(): ViewportSize {
-  if (current) return current;
-  // Registered before any reader subscribes, so readers told of a change find it measured.
-  for (const event of CHANGE_EVENTS) window.addEventListener(event, measure);
-  return measure();
-}
+/** A window of a size the test sets: `resize({ width, height })`. */
+export class FakeViewport implements Viewport {
+  #current: ViewportSize;
+  readonly #changes = new Emitter();
 
-function subscribe(onChange: () => void): () => void {
-  for (const event of CHANGE_EVENTS) window.addEventListener(event, onChange);
-  return () => {
-    for (const event of CHANGE_EVENTS) window.removeEventListener(event, onChange);
-  };
-}
+  constructor(size: ViewportSize = { width: 412, height: 915, pixelRatio: 1 }) {
+    this.#current = size;
+  }
 
-// Measured as the code loads (ahead of the screens that read it), not in the middle of a build.
-if (typeof window !== 'undefined') read();
+  size(): ViewportSize {
+    return this.#current;
+  }
 
-/**
- * The window size as last measured, for a screen that is drawn again on every change anyway (the
- * gallery reloads on a resize or rotation) and so needs no subscription of its own.
- */
-export function viewportSize(): ViewportSize {
-  return read();
-}
+  onChange(listener: () => void): () => void {
+    return this.#changes.on(listener);
+  }
 
-/** The window size; the calling element re-renders when it changes (resize, rotation). */
-export function useViewportSize(): ViewportSize {
-  return useSyncExternalStore(subscribe, read, read);
+  resize(size: Partial<ViewportSize>): void {
+    const next = { ...this.#current, ...size };
+    if (
+      next.width === this.#current.width &&
+      next.height === this.#current.height &&
+      next.pixelRatio === this.#current.pixelRatio
+    )
+      return;
+    this.#current = next;
+    this.#changes.emit();
+  }
 }

@@ -1,3 +1,4 @@
+import { stateEntry } from '../../state/app_state_container';
 import { Cubit } from '../../state/state_holder';
 import type { AppRoute, NavigatorObserver } from '../../navigator/app_route';
 
@@ -60,3 +61,11 @@ export class PlayerNavigatorObserver implements NavigatorObserver {
 
 /** The e-commerce API configuration entry: absent in this app, so its selector and search stay off. */
 export const ecommerceApiConfig: null = null;
+
+/**
+ * The e-commerce API configuration as an entry of the app-wide container. An app sets it in the
+ * scope around its root; this one sets it absent.
+ */
+export const ecommerceApiConfigEntry = stateEntry<null>('ecommerceApiConfig', () => {
+  throw new Error('The e-commerce API configuration is set by the scope around the app');
+});

@@ -6,7 +6,6 @@ import { useAppServices } from '../../services/app_services';
 import { usePlatform } from '../../../platform/platform_context';
 import type { ActivityCard } from './dashboard_card';
 import { TapArea } from '../lite/tap_area';
-import { styleClass } from '../../../platform/styles/style_classes';
 import './dashboard_card_view.css';
 
 /** The card colour of every dashboard card. */
@@ -24,37 +23,6 @@ export function ActivityCardView({ card }: { readonly card: ActivityCard }): Rea
   );
 }
 
-/** The classes of a card's configured styles, made once per card. */
-interface CardClasses {
-  readonly margin: string;
-  readonly card: string;
-  readonly title: string;
-  readonly titleText: string;
-}
-
-const cardClasses = new WeakMap<ActivityCard, CardClasses>();
-
-function classesOf(card: ActivityCard): CardClasses {
-  let classes = cardClasses.get(card);
-  if (!classes) {
-    const { margin, shape } = card;
-    classes = {
-      margin: styleClass({
-        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-      }),
-      card: styleClass({
-        backgroundColor: cssColor(CARD_COLOR),
-        borderRadius: shape.radius,
-        border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
-      }),
-      title: styleClass({ backgroundColor: cssColor(card.titleBackground) }),
-      titleText: styleClass(textStyleCss(card.titleStyle)),
-    };
-    cardClasses.set(card, classes);
-  }
-  return classes;
-}
-
 /** A dashboard card: cover image filling the card, title block at the bottom, ripple on tap. */
 export function DashboardCardView(props: {
   readonly card: ActivityCard;
@@ -63,10 +31,22 @@ export function DashboardCardView(props: {
   const { card, onTap } = props;
   const { assets } = usePlatform();
   const coverSrcSet = card.image ? assets.renditionSrcSet(card.image, 'cover') : undefined;
-  const classes = classesOf(card);
+  const { margin, shape } = card;
   return (
-    <div className={`dashboard-card-margin ${classes.margin}`}>
-      <TapArea className={`dashboard-card ${classes.card}`} onTap={onTap} label={card.title}>
+    <div
+      className="dashboard-card-margin"
+      style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}
+    >
+      <TapArea
+        className="dashboard-card"
+        style={{
+          backgroundColor: cssColor(CARD_COLOR),
+          borderRadius: shape.radius,
+          border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
+        }}
+        onTap={onTap}
+        label={card.title}
+      >
         {coverSrcSet && (
           // The source set alone, as in the page's preload links: a `src` beside it would only
           // make the browser choose the picture once more.
@@ -79,8 +59,11 @@ export function DashboardCardView(props: {
             fetchPriority="high"
           />
         )}
-        <span className={`dashboard-card-title ${classes.title}`}>
-          <span className={classes.titleText}>{card.title}</span>
+        <span
+          className="dashboard-card-title"
+          style={{ backgroundColor: cssColor(card.titleBackground) }}
+        >
+          <span style={textStyleCss(card.titleStyle)}>{card.title}</span>
           <span className="dashboard-card-title-gap" />
         </span>
       </TapArea>

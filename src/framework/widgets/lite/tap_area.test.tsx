@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platformWrapper } from '../../../testing/platform_wrapper';
 import { TapArea } from './tap_area';
 
 beforeEach(() => vi.useFakeTimers());
@@ -15,6 +16,7 @@ function show(round = false) {
     <TapArea onTap={onTap} label="Open" round={round}>
       x
     </TapArea>,
+    { wrapper: platformWrapper() },
   );
   const button = screen.getByRole('button', { name: 'Open' });
   const box = vi

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { browserAnimationFrames } from '../../../platform/animation/animation_frames';
+import { usePlatform } from '../../../platform/platform_context';
 import './tap_area.css';
 
 /**
@@ -16,6 +16,7 @@ export function TapArea(props: {
   readonly children: ReactNode;
 }): ReactNode {
   const ripple = useRef<HTMLSpanElement>(null);
+  const { frames } = usePlatform();
   const cancelFrame = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => cancelFrame.current?.(), []);
   return (
@@ -36,7 +37,7 @@ export function TapArea(props: {
         // anyway: read here, it would force a layout of its own while the touch is handled
         // (the press has already changed styles), ahead of whatever the tap then opens.
         cancelFrame.current?.();
-        cancelFrame.current = browserAnimationFrames.request(() => {
+        cancelFrame.current = frames.request(() => {
           cancelFrame.current = undefined;
           const box = button.getBoundingClientRect();
           const size = round ? box.width : Math.hypot(box.width, box.height) * 2;

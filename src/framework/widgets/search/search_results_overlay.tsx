@@ -7,6 +7,7 @@ import type { SearchQueryState } from '../../services/search/search_query_state'
 import { CircularSpinner, LinearProgressLine } from '../lite/lite_progress';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import './search_results.css';
+import { blurActiveElement } from '../../../platform/dom/focus';
 
 interface SearchResultsOverlayProps {
   readonly state: SearchQueryState;
@@ -72,7 +73,7 @@ export const SearchResultsOverlay = memo(function SearchResultsOverlay(
           e.target === e.currentTarget ||
           (e.target as HTMLElement).classList.contains('search-results-centre')
         ) {
-          (document.activeElement as HTMLElement | null)?.blur();
+          blurActiveElement();
         }
       }}
     >

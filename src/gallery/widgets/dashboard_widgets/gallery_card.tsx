@@ -8,9 +8,7 @@ import type {
   ActivityCard,
   EdgeInsets,
 } from '../../../framework/widgets/dashboard_elements/dashboard_card';
-import { whenIdle } from '../../../platform/idle/idle';
 import { usePlatform } from '../../../platform/platform_context';
-import { styleClass } from '../../../platform/styles/style_classes';
 import { loadedGalleryScreen, preloadGalleryScreen } from '../../gallery_screen_loader';
 import { GalleryModel } from '../../models/gallery_model';
 import { prefetchThumbnails } from '../prefetch_thumbnails';
@@ -37,41 +35,25 @@ export class GalleryCard extends DashboardWidget {
   }
 }
 
-/** The class of each card's photo count (its place and configured text style), made once. */
-const countClasses = new WeakMap<GalleryCard, string>();
-
-function countClassOf(card: GalleryCard): string {
-  let name = countClasses.get(card);
-  if (name === undefined) {
-    const { countPadding: p, activityCard } = card;
-    const margin = activityCard.margin;
-    name = styleClass({
-      left: margin.left + p.left + 15,
-      top: margin.top + p.top + 15,
-      ...textStyleCss(activityCard.secondaryStyle),
-    });
-    countClasses.set(card, name);
-  }
-  return name;
-}
-
 /** Whether a card has asked for the gallery screen's code to be fetched when the page is idle. */
 let preloadScheduled = false;
 
 function GalleryCardView({ card }: { readonly card: GalleryCard }): ReactNode {
-  const { activityCard } = card;
-  const { assets } = usePlatform();
+  const { countPadding: p, activityCard } = card;
+  const margin = activityCard.margin;
+  const platform = usePlatform();
+  const { idle } = platform;
   // The gallery screen's code is fetched once the dashboard has settled, so that a tap on a
   // card opens the gallery without waiting for it. One card asking is enough.
   useEffect(() => {
     if (preloadScheduled || loadedGalleryScreen()) return;
     preloadScheduled = true;
-    const cancel = whenIdle(preloadGalleryScreen);
+    const cancel = idle.whenIdle(preloadGalleryScreen);
     return () => {
       cancel();
       preloadScheduled = false;
     };
-  }, []);
+  }, [idle]);
   const model = activityCard.model;
   return (
     <div
@@ -83,11 +65,19 @@ function GalleryCardView({ card }: { readonly card: GalleryCard }): ReactNode {
       onPointerDown={() => {
         if (loadedGalleryScreen()) return;
         preloadGalleryScreen();
-        if (model instanceof GalleryModel) prefetchThumbnails(model, assets);
+        if (model instanceof GalleryModel) prefetchThumbnails(model, platform);
       }}
     >
       {activityCard.build()}
-      <span aria-hidden="true" className={`gallery-card-count ${countClassOf(card)}`}>
+      <span
+        aria-hidden="true"
+        className="gallery-card-count"
+        style={{
+          left: margin.left + p.left + 15,
+          top: margin.top + p.top + 15,
+          ...textStyleCss(activityCard.secondaryStyle),
+        }}
+      >
         {card.countText}
       </span>
     </div>

@@ -1,5 +1,44 @@
+import type { PixelRect } from '../../../platform/imaging/image_cropper';
+
+/** What an editor on screen hands its controller: the picture, the frame, and how to crop. */
+export interface AttachedCropEditor {
+  readonly imageBytes: Uint8Array;
+  /** The frame as it stands, in the picture's pixels. */
+  frame(): PixelRect;
+  cropArea(bytes: Uint8Array, rect: PixelRect): Promise<Uint8Array>;
+  onCropped(bytes: Uint8Array): Promise<void>;
+}
+
+export class NoCropEditorError extends Error {
+  override name = 'NoCropEditorError';
+  constructor() {
+    super('No crop editor is on screen to crop');
+  }
+}
+
 /**
  * The handle by which the pager's crop screen is told to crop. Made with the pager's live part
- * and kept across its screens; nothing drives it yet.
+ * and kept across its screens: a crop asked for goes on, and its result reaches the editor's
+ * callback, after the crop screen itself has gone.
  */
-export class CropEditorController {}
+export class CropEditorController {
+  #editor: AttachedCropEditor | undefined;
+
+  /** The editor on screen; returns the function that lets it go. */
+  attach(editor: AttachedCropEditor): () => void {
+    this.#editor = editor;
+    return () => {
+      if (this.#editor === editor) this.#editor = undefined;
+    };
+  }
+
+  /** Crops the framed area of the editor on screen now, then hands the result to its callback. */
+  async crop(): Promise<void> {
+    const editor = this.#editor;
+    if (!editor) throw new NoCropEditorError();
+    // Taken at once: the screen may go before the crop is computed.
+    const rect = editor.frame();
+    const bytes = await editor.cropArea(editor.imageBytes, rect);
+    await editor.onCropped(bytes);
+  }
+}

@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
+import { useHolder } from '../../../framework/state/holder_provider';
+import { usePlatform } from '../../../platform/platform_context';
+import { CropCubit } from '../../models/crop_cubit';
+import { preloadPhotoPageExtras } from '../photo_page_extras_loader';
 import { PagerFab } from './pager_fab';
 
 export interface SetWallpaperButtonProps {
@@ -6,12 +10,14 @@ export interface SetWallpaperButtonProps {
   readonly image: string;
 }
 
-/**
- * The pager's "SET AS WALLPAPER" button, its icon after the label. The wallpaper step is not
- * wired up yet, so pressing it does nothing.
- */
-export function SetWallpaperButton(_props: SetWallpaperButtonProps): ReactNode {
-  return <PagerFab label="wallpaper" icon="wallpaper" text="SET AS WALLPAPER" onTap={noAction} />;
+/** The pager's "SET AS WALLPAPER" button, its icon after the label: opens the crop step. */
+export function SetWallpaperButton(props: SetWallpaperButtonProps): ReactNode {
+  const cubit = useHolder(CropCubit);
+  const { assets } = usePlatform();
+  const onTap = () => {
+    // The crop screen's code loads alongside the photo.
+    preloadPhotoPageExtras();
+    void cubit.startCropping(props.image, assets);
+  };
+  return <PagerFab label="wallpaper" icon="wallpaper" text="SET AS WALLPAPER" onTap={onTap} />;
 }
-
-function noAction(): void {}

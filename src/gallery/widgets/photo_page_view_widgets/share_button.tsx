@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { Photo } from '../../../gallery_common/models/photo';
+import { usePlatform } from '../../../platform/platform_context';
 import type { PhotoPageController } from '../photo_page_controller';
 import { PagerFab } from './pager_fab';
+import { usePagerDialogs } from './pager_dialogs';
+import { sharePhoto } from './share_photo';
 
 export interface ShareButtonProps {
   readonly photos: readonly Photo[];
@@ -9,9 +12,24 @@ export interface ShareButtonProps {
   readonly pageController: PhotoPageController;
 }
 
-/** The pager's share button. Sharing is not wired up yet, so pressing it does nothing. */
-export function ShareButton(_props: ShareButtonProps): ReactNode {
-  return <PagerFab label="share" icon="share" onTap={noAction} />;
+/** The pager's share button: "Sharing" over the page while the photo goes to the share sheet. */
+export function ShareButton(props: ShareButtonProps): ReactNode {
+  const platform = usePlatform();
+  const dialogs = usePagerDialogs();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onTap = async () => {
+    const close = dialogs.openSharing();
+    // The page nearest to the centre, also while the pager is still settling.
+    const index = Math.round(props.pageController.page ?? 0);
+    const photo = props.photos[index];
+    if (photo) await sharePhoto(photo, platform, () => mounted.current);
+    close();
+  };
+  return <PagerFab label="share" icon="share" onTap={() => void onTap()} />;
 }
-
-function noAction(): void {}

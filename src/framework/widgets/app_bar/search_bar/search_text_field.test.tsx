@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HolderProvider } from '../../../state/holder_provider';
+import { platformWrapper } from '../../../../testing/platform_wrapper';
 import { SearchBarBloc } from './search_bar_bloc';
 import { SearchTextField } from './search_text_field';
 
@@ -9,6 +10,7 @@ function renderField(onSearch: (query: string) => void) {
     <HolderProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
       <SearchTextField onSearch={onSearch} />
     </HolderProvider>,
+    { wrapper: platformWrapper() },
   );
   return screen.getByRole('searchbox', { name: 'Search' }) as HTMLInputElement;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { afterNextPaint } from '../../../../platform/animation/after_next_paint';
-import { attachTextFieldEvents } from '../../../../platform/text_input/text_field_events';
+import { usePlatform } from '../../../../platform/platform_context';
 import { useHolder, useHolderListener, useHolderState } from '../../../state/holder_provider';
 import { LiteIconButton } from '../../lite/lite_icon_button';
 import { SearchBarBloc } from './search_bar_bloc';
@@ -11,9 +11,8 @@ import './search_bar.css';
  * The search field: every change of its text goes to `onSearch`. Closing the bar empties it
  * (and searches the empty text, which clears the results).
  *
- * The field keeps its own text, and its typing stays with it: a keystroke then costs no render
- * of the bar and no trip through the page's event handling, only the search, so the letter and
- * the results it brings show in the next frame.
+ * The field keeps its own text: a keystroke costs no render of the bar, only the search, which
+ * starts once the frame showing the letter is drawn.
  */
 export function SearchTextField({
   onSearch,
@@ -22,6 +21,7 @@ export function SearchTextField({
 }): ReactNode {
   const bloc = useHolder(SearchBarBloc);
   const state = useHolderState(SearchBarBloc);
+  const platform = usePlatform();
   const input = useRef<HTMLInputElement>(null);
   const pendingSearches = useRef(new Set<() => void>());
   const latestSearch = useRef(onSearch);
@@ -30,23 +30,23 @@ export function SearchTextField({
   });
 
   useEffect(() => {
-    const element = input.current;
-    if (!element) return;
-    // The letter shows first; its search starts once that frame is drawn (its results are drawn
-    // after it in any case).
     const pending = pendingSearches.current;
-    const detach = attachTextFieldEvents(element, (text) => {
-      const cancel = afterNextPaint(() => {
-        pending.delete(cancel);
-        latestSearch.current(text);
-      });
-      pending.add(cancel);
-    });
     return () => {
-      detach();
       for (const cancel of pending) cancel();
+      pending.clear();
     };
   }, []);
+
+  // The letter shows first; its search starts once that frame is drawn (its results are drawn
+  // after it in any case).
+  const searchAfterPaint = (text: string) => {
+    const pending = pendingSearches.current;
+    const cancel = afterNextPaint(platform, () => {
+      pending.delete(cancel);
+      latestSearch.current(text);
+    });
+    pending.add(cancel);
+  };
 
   useEffect(() => {
     const element = input.current;
@@ -94,6 +94,7 @@ export function SearchTextField({
         placeholder="Search"
         aria-label="Search"
         defaultValue=""
+        onInput={(event) => searchAfterPaint(event.currentTarget.value)}
         tabIndex={state.kind === 'SearchBarOpenState' ? 0 : -1}
       />
       <LiteIconButton

@@ -1,0 +1,30 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { AppointmentRepository } from '../framework/services/dormant/dormant_services';
+import { createFakePlatform } from '../platform/fake_platform';
+import { createAppServices } from './app_services_factory';
+import { buildAppModel } from './config/app_model_config';
+import { MyApp } from './my_app';
+
+describe('the rate-app prompt in the app', () => {
+  it('opens over the first screen when due, once, and "No thanks" ends it', async () => {
+    const platform = createFakePlatform();
+    platform.preferences.values.set('rateApp_minimumDate', Date.now() - 1);
+    const services = createAppServices(platform);
+    // Rendered in StrictMode: the root is set up twice, the prompt once.
+    render(
+      <MyApp
+        appModel={buildAppModel()}
+        appointmentRepository={new AppointmentRepository(async () => undefined)}
+        services={services}
+      />,
+    );
+    const dialog = await screen.findByRole('dialog', { name: 'Rate app' }, { timeout: 5000 });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(platform.preferences.values.get('rateApp_launches')).toBe(1);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'No thanks' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(platform.preferences.values.get('rateApp_doNotOpenAgain')).toBe(true);
+  }, 10_000);
+});

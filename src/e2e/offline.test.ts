@@ -1,0 +1,166 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type Page } from '@playwright/test';
+import { findChromium } from '../../scripts/find_chromium.mjs';
+import { ROUTES } from './support/app_page';
+
+const GALLERIES = [
+  ROUTES.gallery1,
+  ROUTES.gallery2,
+  ROUTES.gallery3,
+  ROUTES.gallery4,
+  ROUTES.gallery5,
+  ROUTES.gallery6,
+];
+
+const pagerOf = (page: Page) => page.getByRole('region', { name: 'Photo viewer' });
+
+/** Offline there is no ad network either: interstitials fail to load. */
+const OFFLINE_QUERY = '?sw=on&interstitial=fail';
+
+/** Opens the app with its service worker and waits until every full photo is kept. */
+async function firstVisit(page: Page): Promise<void> {
+  await page.goto(`./${OFFLINE_QUERY}`);
+  await page.waitForFunction(() => window.__zenara !== undefined);
+  const result = await page.evaluate(() => window.__zenara?.photosCached);
+  expect(result).toEqual({ type: 'photos-cached', cached: 90, failed: 0 });
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
+/** Every picture in `scope` has arrived (none broken, none still loading). */
+async function expectPicturesLoaded(page: Page, selector: string, count: number): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator(selector)
+        .evaluateAll(
+          (images) =>
+            images.filter(
+              (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+            ).length,
+        ),
+    )
+    .toBe(count);
+}
+
+test('after one visit the dashboard, every gallery, the full photos and setting a wallpaper work offline', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await firstVisit(page);
+  await context.setOffline(true);
+  await page.reload();
+  await page.waitForFunction(() => window.__zenara !== undefined);
+  const dashboard = page.locator(`[data-route="${ROUTES.dashboard}"]`).first();
+  await expectPicturesLoaded(page, `[data-route="${ROUTES.dashboard}"] img`, 6);
+
+  for (const [index, route] of GALLERIES.entries()) {
+    await dashboard.getByRole('button', { name: `Gallery ${index + 1}` }).click();
+    const screen = `[data-route="${route}"]`;
+    await expect(
+      page.locator(screen).getByRole('heading', { name: `Gallery ${index + 1}` }),
+    ).toBeVisible();
+    await expectPicturesLoaded(page, `${screen} img[data-hero-tag]`, 15);
+    if (index === 2) {
+      await page.locator(`${screen} img[data-hero-tag="4"]`).click();
+      const photo = pagerOf(page).locator('img[alt="Zenara Tower (41)"]');
+      await expect
+        .poll(() => photo.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+        .toBe(1080);
+      // The main job works offline too: crop, then set it on the lock screen.
+      await pagerOf(page).getByRole('button', { name: 'wallpaper' }).click();
+      const crop = page.getByRole('region', { name: 'Crop' });
+      await crop.getByRole('button', { name: 'crop' }).click();
+      await page
+        .getByRole('dialog', { name: 'Set wallpaper' })
+        .getByRole('button', { name: 'Lock screen' })
+        .click();
+      await expect(page.locator('.wallpaper-snack-bar')).toHaveText(
+        '😊 Wallpaper applied successfully.',
+      );
+      await page.goBack();
+      await expect(pagerOf(page)).toBeHidden();
+    }
+    await page.goBack();
+    await expect(page.locator(screen)).toBeHidden();
+  }
+
+  // The in-app web page still goes to the network, and shows the packaged error page.
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByRole('button', { name: 'Admob Privacy Url' }).click();
+  const web = page.locator(`[data-route="${ROUTES.webView}"]`);
+  await expect(
+    web
+      .frameLocator('iframe.web-view-frame-shown')
+      .getByRole('heading', { name: 'This page could not be loaded' }),
+  ).toBeVisible();
+});
+
+test('without the service worker, an offline reload is the browser’s own failure', async ({
+  page,
+  context,
+}) => {
+  await page.goto('./');
+  await page.waitForFunction(() => window.__zenara !== undefined);
+  expect(
+    await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length)),
+  ).toBe(0);
+  await context.setOffline(true);
+  await expect(page.reload()).rejects.toThrow();
+});
+
+test('the manifest and the worker meet the browser’s installability criteria', async ({
+  baseURL,
+}) => {
+  // A browser never offers to install from a private window, which is what a test's context is.
+  const profile = mkdtempSync(join(tmpdir(), 'zenara-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    viewport: { width: 412, height: 915 },
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${baseURL}?sw=on`);
+    await page.waitForFunction(() => window.__zenara !== undefined);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect(manifest.errors).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('with storage refused, the app stays an online app and says nothing', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto('./');
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(page.url()).origin,
+    quotaSize: 64 * 1024,
+  });
+  const statuses: string[] = [];
+  await cdp.send('ServiceWorker.enable');
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+    for (const version of versions) statuses.push(version.status);
+  });
+  await page.goto('./?sw=on');
+  await page.waitForFunction(() => window.__zenara !== undefined);
+  // The worker tries to install, fails on the full shell, and never takes the page.
+  await expect.poll(() => statuses.at(-1), { timeout: 15_000 }).toBe('redundant');
+  expect(statuses).not.toContain('activated');
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+  await expect(page.locator(`[data-route="${ROUTES.dashboard}"] img`)).toHaveCount(6);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

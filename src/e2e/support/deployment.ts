@@ -1,0 +1,87 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import {
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/**
+ * A site of its own for tests that deploy a new version over a running one: the browser-test
+ * build copied to a folder and served by the project's static server.
+ */
+export class Deployment {
+  readonly dir = mkdtempSync(join(tmpdir(), 'zenara-deploy-'));
+  #server: ChildProcess | undefined;
+
+  constructor(readonly port: number) {}
+
+  get origin(): string {
+    return `http://127.0.0.1:${this.port}/`;
+  }
+
+  async start(): Promise<void> {
+    // Without the build's compressed twins: the files this test rewrites would be served stale.
+    cpSync('dist-e2e', this.dir, {
+      recursive: true,
+      filter: (source) => !/\.(br|gz)$/.test(source),
+    });
+    const server = spawn(
+      process.execPath,
+      ['scripts/serve.mjs', this.dir, '--port', String(this.port)],
+      {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    this.#server = server;
+    await new Promise<void>((resolve, reject) => {
+      server.once('exit', (code) => reject(new Error(`The server exited (${code})`)));
+      server.stdout?.on('data', (chunk) => {
+        if (String(chunk).includes('served at')) resolve();
+      });
+    });
+    server.removeAllListeners('exit');
+  }
+
+  /**
+   * Deploys a new version as a static host would: the entry and the pager's code get new names
+   * (as a changed source gives them), the old files are gone, and the worker lists the new ones.
+   * Answers the new entry's name.
+   */
+  deployNewVersion(): string {
+    const assets = join(this.dir, 'assets');
+    const page = readFileSync(join(this.dir, 'index.html'), 'utf8');
+    const entryFile = /src="\.\/assets\/([^"]+\.js)"/.exec(page)?.[1];
+    if (!entryFile) throw new Error('No entry script in the page');
+    const renames = readdirSync(assets)
+      .filter((f) => f === entryFile || /^photo_page_view-[^.]+\.js$/.test(f))
+      .map((f) => [f, f.replace(/-([^.-]+)\.js$/, '-next$1.js')] as const);
+    for (const [from, to] of renames) renameSync(join(assets, from), join(assets, to));
+    const rewrite = (file: string) => {
+      let text = readFileSync(file, 'utf8');
+      for (const [from, to] of renames) text = text.replaceAll(from, to);
+      writeFileSync(file, text);
+    };
+    for (const f of readdirSync(assets).filter((f) => f.endsWith('.js'))) rewrite(join(assets, f));
+    rewrite(join(this.dir, 'index.html'));
+    rewrite(join(this.dir, 'sw.js'));
+    const worker = join(this.dir, 'sw.js');
+    writeFileSync(
+      worker,
+      readFileSync(worker, 'utf8').replace(/"version":"([^"]+)"/, '"version":"$1next"'),
+    );
+    const entry = renames.find(([from]) => from === entryFile);
+    if (!entry) throw new Error('No entry chunk in the build');
+    return entry[1];
+  }
+
+  stop(): void {
+    this.#server?.kill();
+    rmSync(this.dir, { recursive: true, force: true });
+  }
+}

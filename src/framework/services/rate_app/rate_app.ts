@@ -1,0 +1,165 @@
+import type { Clock } from '../../../platform/clock/clock';
+import { Emitter } from '../../../platform/events/emitter';
+import type { LinkLauncher } from '../../../platform/link_launcher/link_launcher';
+import type { Logs } from '../../../platform/logs/logs';
+import type { Preferences } from '../../../platform/preferences/preferences';
+import { RateDialog } from '../../../platform/rate_dialog/rate_dialog';
+import {
+  DoNotOpenAgainCondition,
+  MinimumDaysCondition,
+  MinimumLaunchesCondition,
+} from '../../../platform/rate_dialog/rate_dialog_conditions';
+import type { RateAppConfig } from '../../models/rate_app_config';
+
+/** What a screen hands the prompt when it asks whether the prompt is due. */
+export interface RatePromptScreen {
+  /** Whether the screen that asked is still mounted. */
+  readonly mounted: boolean;
+}
+
+/** The prompt on screen: the dialog's message. */
+export interface RatePrompt {
+  readonly message: string;
+}
+
+export type RateAppAnswer = 'rate' | 'later' | 'no';
+
+/** The services the prompt's bookkeeping uses. */
+export interface RateAppDependencies {
+  readonly preferences: Preferences;
+  readonly clock: Clock;
+  readonly linkLauncher: LinkLauncher;
+  readonly logs: Logs;
+}
+
+/**
+ * The store-rating prompt of the run: set up once from the app model, asked by every screen
+ * after it was built, shown while due until the user answers for good.
+ */
+export class RateApp {
+  readonly #dependencies: RateAppDependencies;
+  #config: RateAppConfig | undefined;
+  #rateApp: RateDialog | undefined;
+  #isInitialized = false;
+  #prompt: RatePrompt | undefined;
+  /** Set from the moment an answer is given until the prompt has closed. */
+  #answering = false;
+  readonly #changes = new Emitter();
+
+  constructor(dependencies: RateAppDependencies) {
+    this.#dependencies = dependencies;
+  }
+
+  get config(): RateAppConfig {
+    if (!this.#config) throw new Error('RateApp has not been initialised');
+    return this.#config;
+  }
+
+  /** The rate-dialog component; made by `init`. */
+  get rateApp(): RateDialog {
+    if (!this.#rateApp) throw new Error('RateApp has not been initialised');
+    return this.#rateApp;
+  }
+
+  /** Whether the component has read its stored state; no prompt is shown before. */
+  get isInitialized(): boolean {
+    return this.#isInitialized;
+  }
+
+  /** Whether `init` has been called. */
+  get isSetUp(): boolean {
+    return this.#config !== undefined;
+  }
+
+  /**
+   * Sets the prompt up from the app model and starts reading its stored state. Callers need
+   * not wait for the answer; it settles once the start has been counted. A second call throws.
+   */
+  init(appModel: { readonly rateAppConfig: RateAppConfig }): Promise<void> {
+    if (this.#config) throw new Error('RateApp is already initialised');
+    const config = appModel.rateAppConfig;
+    this.#config = config;
+    const { preferences, clock, linkLauncher, logs } = this.#dependencies;
+    const rateApp = new RateDialog({
+      preferencesPrefix: 'rateApp_',
+      storeIdentifier: config.storeIdentifier,
+      conditions: [
+        new MinimumDaysCondition(config.minDays, config.remindDays),
+        new MinimumLaunchesCondition(config.minLaunches, config.remindLaunches),
+        new DoNotOpenAgainCondition(),
+      ],
+      preferences,
+      clock,
+      linkLauncher,
+      logs,
+    });
+    this.#rateApp = rateApp;
+    return rateApp.init().then(() => {
+      this.#isInitialized = true;
+    });
+  }
+
+  /** Shows the prompt when it is due; screens call it after every frame in which they were built. */
+  showIfDue(screen: RatePromptScreen): void {
+    const rateApp = this.#rateApp;
+    if (!rateApp || !this.#isInitialized) return;
+    // A screen rebuilt under an open prompt must not open a second one over it.
+    if (this.#prompt) return;
+    if (!rateApp.shouldOpenDialog) return;
+    void rateApp.raise('dialogOpened');
+    if (!screen.mounted) {
+      this.#dismissed();
+      return;
+    }
+    this.#setPrompt({ message: this.config.dialogMessage });
+  }
+
+  /** The prompt on screen, if any. */
+  get prompt(): RatePrompt | undefined {
+    return this.#prompt;
+  }
+
+  /** Calls `listener` whenever the prompt opens or closes; returns the unsubscriber. */
+  readonly subscribe = (listener: () => void): (() => void) => this.#changes.on(listener);
+
+  /** One of the prompt's buttons: records the answer, then closes the prompt. */
+  async answer(answer: RateAppAnswer): Promise<void> {
+    const rateApp = this.#rateApp;
+    if (!rateApp || !this.#prompt || this.#answering) return;
+    this.#answering = true;
+    await rateApp.raise(answer);
+    this.#close();
+    // The flag is stored already; whether the store opened changes nothing.
+    if (answer === 'rate') await rateApp.launchStore();
+  }
+
+  /** The prompt closed without an answer (a tap outside it, Back): it comes back later. */
+  dismiss(): void {
+    if (!this.#prompt || this.#answering) return;
+    this.#close();
+    this.#dismissed();
+  }
+
+  /**
+   * The prompt could not be drawn (its code did not load): it closes without counting as seen,
+   * so a later screen asks again.
+   */
+  withdraw(): void {
+    if (!this.#prompt || this.#answering) return;
+    this.#close();
+  }
+
+  #dismissed(): void {
+    void this.#rateApp?.raise('later');
+  }
+
+  #close(): void {
+    this.#answering = false;
+    this.#setPrompt(undefined);
+  }
+
+  #setPrompt(prompt: RatePrompt | undefined): void {
+    this.#prompt = prompt;
+    this.#changes.emit();
+  }
+}

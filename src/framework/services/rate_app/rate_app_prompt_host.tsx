@@ -1,0 +1,72 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { PageNavigator } from '../../navigator/page_navigator';
+import type { RateAppDialog as RateAppDialogComponent } from '../../widgets/rate_app_dialog';
+import type { RateApp } from './rate_app';
+
+type DialogModule = typeof import('../../widgets/rate_app_dialog');
+
+let loading: Promise<DialogModule> | undefined;
+
+/** The dialog's code, fetched when a prompt first opens; a failed fetch is tried again next time. */
+function loadDialog(): Promise<DialogModule> {
+  if (!loading) {
+    const attempt = import('../../widgets/rate_app_dialog');
+    loading = attempt;
+    attempt.catch(() => {
+      if (loading === attempt) loading = undefined;
+    });
+  }
+  return loading;
+}
+
+/**
+ * Draws the rate-app prompt over whatever page is on top while one is open. The prompt owns a
+ * back step of that page, so Back closes it (as a tap outside does) instead of leaving the page.
+ */
+export function RateAppPromptHost(props: {
+  readonly rateApp: RateApp;
+  readonly navigator: PageNavigator;
+}): ReactNode {
+  const { rateApp, navigator } = props;
+  const prompt = useSyncExternalStore(rateApp.subscribe, () => rateApp.prompt);
+  const [dialog, setDialog] = useState<{ readonly component: typeof RateAppDialogComponent }>();
+
+  useEffect(() => {
+    if (!prompt || dialog) return;
+    let current = true;
+    loadDialog().then(
+      (module) => {
+        if (current) setDialog({ component: module.RateAppDialog });
+      },
+      () => {
+        if (current) rateApp.withdraw();
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [prompt, dialog, rateApp]);
+
+  useEffect(() => {
+    const page = navigator.top;
+    if (!prompt || !page) return;
+    let removedByBack = false;
+    const step = navigator.addLocalHistoryEntry(page, () => {
+      removedByBack = true;
+      rateApp.dismiss();
+    });
+    return () => {
+      if (!removedByBack) step.remove();
+    };
+  }, [prompt, navigator, rateApp]);
+
+  if (!prompt || !dialog) return null;
+  const Dialog = dialog.component;
+  return (
+    <Dialog
+      message={prompt.message}
+      onAnswer={(answer) => void rateApp.answer(answer)}
+      onDismiss={() => rateApp.dismiss()}
+    />
+  );
+}

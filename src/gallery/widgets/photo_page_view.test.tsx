@@ -1,0 +1,87 @@
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createFakePlatform } from '../../platform/fake_platform';
+import { screenHarness } from '../../testing/screen_harness';
+import { assetPathHash } from '../models/asset_path_hash';
+import { GalleryModel } from '../models/gallery_model';
+import { PhotoPageView } from './photo_page_view';
+import { loadPhotoPageExtras } from './photo_page_extras_loader';
+
+// The pager's wallpaper and share steps through the fake platform, in StrictMode: the holders,
+// the controller and the dialogs must survive React mounting everything twice.
+function setUp() {
+  const platform = createFakePlatform();
+  const { appModel, Harness } = screenHarness({ platform });
+  const model = appModel.activities
+    .map((activity) => activity.model)
+    .find((m): m is GalleryModel => m instanceof GalleryModel)!;
+  const photos = model.contentSource.photos;
+  const photo = photos[0]!;
+  platform.assets.files.set(photo.image, new Uint8Array([0xff, 0xd8, 0xff, 7]));
+  render(
+    <Harness>
+      <PhotoPageView model={model} initialIndex={0} photos={photos} />
+    </Harness>,
+  );
+  return { platform, photo };
+}
+
+describe('PhotoPageView wallpaper and share', () => {
+  // jsdom lays nothing out; the crop editor needs an area to place its frame in.
+  const sizes = ['clientWidth', 'clientHeight'] as const;
+  const saved = sizes.map((key) => Object.getOwnPropertyDescriptor(Element.prototype, key));
+  // The crop screen's and dialogs' code is a chunk of its own; compiling it on demand here would
+  // take longer than a test is given.
+  beforeAll(async () => {
+    await loadPhotoPageExtras();
+  }, 30_000);
+  beforeAll(() => {
+    for (const key of sizes) {
+      Object.defineProperty(Element.prototype, key, {
+        configurable: true,
+        get: () => (key === 'clientWidth' ? 412 : 700),
+      });
+    }
+  });
+  afterAll(() =>
+    sizes.forEach((key, i) => Object.defineProperty(Element.prototype, key, saved[i]!)),
+  );
+  afterEach(cleanup);
+
+  it('crops the framed area, asks where, applies it and says so', async () => {
+    const user = userEvent.setup();
+    const { platform, photo } = setUp();
+    await user.click(screen.getByRole('button', { name: 'wallpaper' }));
+    const frame = await screen.findByRole('group', { name: 'Crop frame' });
+    expect(screen.getByRole('heading', { name: photo.title })).toBeInTheDocument();
+    const rect = frame.getAttribute('data-crop-rect');
+
+    await user.click(screen.getByRole('button', { name: 'crop' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    await user.click(within(dialog).getByRole('button', { name: 'Lock screen' }));
+
+    expect(await screen.findByText('😊 Wallpaper applied successfully.')).toBeInTheDocument();
+    const path = `/cache/cropped_image_${assetPathHash(photo.image)}.jpg`;
+    expect(platform.wallpaper.calls).toEqual([
+      { method: 'set_lock_wallpaper_file', args: { url: path, goToHome: false } },
+    ]);
+    // The crop asked for is the frame that was on screen, even though the editor had gone.
+    const [cropped] = platform.imageCropper.crops;
+    expect(`${cropped?.x} ${cropped?.y} ${cropped?.width} ${cropped?.height}`).toBe(rect);
+    expect(await platform.files.exists(path)).toBe(false);
+  });
+
+  it('shares the photo under its asset file name and closes "Sharing" when done', async () => {
+    const user = userEvent.setup();
+    const { platform, photo } = setUp();
+    let release!: () => void;
+    platform.shareSheet.hold = new Promise((resolve) => (release = resolve));
+    await user.click(screen.getByRole('button', { name: 'share' }));
+    expect(await screen.findByRole('dialog', { name: 'Sharing' })).toBeInTheDocument();
+    const name = photo.image.slice(photo.image.lastIndexOf('/') + 1);
+    await waitFor(() => expect(platform.shareSheet.shared).toEqual([[`/cache/${name}`]]));
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sharing' })).toBeNull());
+  });
+});

@@ -1,0 +1,20 @@
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import { useHolder } from '../../../framework/state/holder_provider';
+import { CropCubit } from '../../models/crop_cubit';
+import { PagerIcon } from './pager_icon';
+
+/** Leaves the crop screen for the viewer, at the same photo. */
+export function CropBackButton(): ReactNode {
+  const cubit = useHolder(CropCubit);
+  return (
+    <IconButton
+      edge="start"
+      color="inherit"
+      aria-label="Close"
+      onClick={() => cubit.cancelCropping()}
+    >
+      <PagerIcon name="close" />
+    </IconButton>
+  );
+}

@@ -1,0 +1,38 @@
+import Fab from '@mui/material/Fab';
+import type { ReactNode } from 'react';
+import { useHolder } from '../../../framework/state/holder_provider';
+import { CropCubit } from '../../models/crop_cubit';
+import type { CropEditorController } from './crop_editor_controller';
+import { PagerIcon } from './pager_icon';
+
+/**
+ * "Crop and set as wallpaper": the pager goes back to its viewer with the progress indicator at
+ * once, while the crop is computed; the controller still delivers it with the editor gone.
+ */
+export function CropButton(props: { readonly controller: CropEditorController }): ReactNode {
+  const cubit = useHolder(CropCubit);
+  const onClick = () => {
+    cubit.beginCrop();
+    props.controller.crop().catch((error: unknown) => cubit.imageCropFailed(error));
+  };
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      aria-label="crop"
+      className="crop-button"
+      onClick={onClick}
+      sx={{
+        position: 'absolute',
+        left: '50%',
+        bottom: 16,
+        transform: 'translateX(-50%)',
+        whiteSpace: 'nowrap',
+        textTransform: 'none',
+      }}
+    >
+      <PagerIcon name="crop" style={{ marginRight: 8 }} />
+      Crop and set as wallpaper
+    </Fab>
+  );
+}

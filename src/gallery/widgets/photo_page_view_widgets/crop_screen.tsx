@@ -1,0 +1,60 @@
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { cssColor } from '../../../framework/models/app_theme';
+import { useAppTheme } from '../../../framework/models/app_theme_context';
+import { MuiThemeScope } from '../../../framework/models/mui_theme';
+import { BannerStrip } from '../../../framework/services/ads/banner_state/banner_strip';
+import type { GalleryModel } from '../../models/gallery_model';
+import { CropBackButton } from './crop_back_button';
+import { CropButton } from './crop_button';
+import type { CropEditorController } from './crop_editor_controller';
+import { CropView } from './crop_view';
+import './crop_screen.css';
+
+export interface CropScreenProps {
+  readonly model: GalleryModel;
+  readonly controller: CropEditorController;
+  readonly title: string;
+  /** Asset path of the photo being cropped. */
+  readonly image: string;
+  readonly imageBytes: Uint8Array;
+}
+
+/** The pager's content while a photo is framed: title bar, crop view with its button, banner. */
+export function CropScreen(props: CropScreenProps): ReactNode {
+  const theme = useAppTheme();
+  const scheme = theme.colorScheme;
+  return (
+    <MuiThemeScope>
+      <section
+        className="crop-screen"
+        aria-label="Crop"
+        style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}
+      >
+        <AppBar
+          position="static"
+          elevation={4}
+          sx={{ backgroundColor: cssColor(theme.primaryColor), color: cssColor(scheme.onSurface) }}
+        >
+          <Toolbar>
+            <CropBackButton />
+            <Typography component="h1" variant="h6" noWrap sx={{ ml: 2, fontWeight: 500 }}>
+              {props.title}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+        <div className="crop-screen-body">
+          <CropView
+            controller={props.controller}
+            image={props.image}
+            imageBytes={props.imageBytes}
+          />
+          <CropButton controller={props.controller} />
+        </div>
+        <BannerStrip model={props.model} />
+      </section>
+    </MuiThemeScope>
+  );
+}

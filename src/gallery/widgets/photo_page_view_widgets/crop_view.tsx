@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { useHolder } from '../../../framework/state/holder_provider';
+import { useViewportSize } from '../../../platform/viewport/use_viewport_size';
+import { CropCubit } from '../../models/crop_cubit';
+import { CropEditor } from './crop_editor';
+import type { CropEditorController } from './crop_editor_controller';
+
+const BAR = 'rgb(0 0 0 / 0.392)'; // black at alpha 100 of 255
+
+/** The editor between a 16-high and an 80-high dark bar, its frame shaped like the screen. */
+export function CropView(props: {
+  readonly controller: CropEditorController;
+  /** Asset path of the photo being cropped. */
+  readonly image: string;
+  readonly imageBytes: Uint8Array;
+}): ReactNode {
+  const cubit = useHolder(CropCubit);
+  const viewport = useViewportSize();
+  const { image } = props;
+  return (
+    <div className="crop-view">
+      <div style={{ height: 16, flex: 'none', backgroundColor: BAR }} />
+      <CropEditor
+        imageBytes={props.imageBytes}
+        aspectRatio={viewport.width / viewport.height}
+        controller={props.controller}
+        onCropped={(bytes) => cubit.imageCropped(bytes, image)}
+      />
+      <div style={{ height: 80, flex: 'none', backgroundColor: BAR }} />
+    </div>
+  );
+}

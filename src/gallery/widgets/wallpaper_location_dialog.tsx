@@ -1,0 +1,71 @@
+import Dialog from '@mui/material/Dialog';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { useId, type ReactNode } from 'react';
+import { cssColor } from '../../framework/models/app_theme';
+import { useAppTheme } from '../../framework/models/app_theme_context';
+import { MuiThemeScope } from '../../framework/models/mui_theme';
+import { useLocalBackStep } from '../../framework/navigator/navigator_context';
+import { WallpaperLocation } from '../models/wallpaper_location';
+import { PagerIcon, type PagerIconName } from './photo_page_view_widgets/pager_icon';
+
+const ROWS: readonly {
+  readonly location: WallpaperLocation;
+  readonly icon: PagerIconName;
+  readonly text: string;
+}[] = [
+  { location: WallpaperLocation.homeScreen, icon: 'home', text: 'Home screen' },
+  { location: WallpaperLocation.lockScreen, icon: 'lock', text: 'Lock screen' },
+  { location: WallpaperLocation.both, icon: 'smartphone', text: 'Both' },
+];
+
+/**
+ * Asks where the cropped picture goes. Tapping outside or the back action closes it without a
+ * choice (`onClose(undefined)`).
+ */
+export function WallpaperLocationDialog(props: {
+  readonly open: boolean;
+  readonly onClose: (location: WallpaperLocation | undefined) => void;
+}): ReactNode {
+  const { open, onClose } = props;
+  const theme = useAppTheme();
+  const titleId = useId();
+  useLocalBackStep(open, () => onClose(undefined));
+  return (
+    <MuiThemeScope>
+      <Dialog
+        open={open}
+        onClose={() => onClose(undefined)}
+        aria-labelledby={titleId}
+        // The app's pages never scroll the document; locking it would restyle every page.
+        disableScrollLock
+        // Built (hidden) ahead of its first opening, which then only shows it: the crop is
+        // computed meanwhile, and its answer should not wait for the dialog's first build.
+        keepMounted
+        className={open ? 'wallpaper-location-dialog is-open' : 'wallpaper-location-dialog'}
+      >
+        <Typography
+          id={titleId}
+          component="h2"
+          variant="h6"
+          sx={{ pt: 3, px: 3, pb: 2.5, fontWeight: 500 }}
+        >
+          Set wallpaper
+        </Typography>
+        <List disablePadding sx={{ pb: 1.5 }}>
+          {ROWS.map(({ location, icon, text }) => (
+            <ListItemButton key={location} sx={{ px: 3 }} onClick={() => onClose(location)}>
+              <ListItemIcon sx={{ color: cssColor(theme.colorScheme.primaryContainer) }}>
+                <PagerIcon name={icon} />
+              </ListItemIcon>
+              <ListItemText primary={text} />
+            </ListItemButton>
+          ))}
+        </List>
+      </Dialog>
+    </MuiThemeScope>
+  );
+}

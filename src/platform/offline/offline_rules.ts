@@ -1,0 +1,76 @@
+/** Caches of the app shell are named after the version they hold, so versions never mix. */
+export const SHELL_CACHE_PREFIX = 'zenara-shell-';
+/** The full photos, cached as they are first viewed; they outlive versions. */
+export const PHOTO_CACHE = 'zenara-photos-1';
+
+/** What the worker does with a request. */
+export type OfflineRoute =
+  /** The app's page itself, from the shell cache of the worker's version. */
+  | 'shell'
+  /** A file of some version's shell cache (current first, then older ones pages still use). */
+  | 'precached'
+  /** A full packaged photo: from the photo cache, else fetched and kept. */
+  | 'photo'
+  /** Not ours to answer: the network as if no worker were there. */
+  | 'network';
+
+export interface OfflineRequest {
+  readonly url: string;
+  readonly method: string;
+  /** The request's mode: "navigate" for pages and frames. */
+  readonly mode: string;
+}
+
+/**
+ * Decides how a request is answered. `scope` is the worker's scope (the site root), `precached`
+ * the shell files as paths relative to it.
+ */
+export function offlineRouteFor(
+  request: OfflineRequest,
+  scope: string,
+  precached: ReadonlySet<string>,
+): OfflineRoute {
+  if (request.method !== 'GET') return 'network';
+  const url = new URL(request.url);
+  const base = new URL(scope);
+  if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return 'network';
+  const path = decodePath(url.pathname.slice(base.pathname.length));
+  if (path === undefined) return 'network';
+  if (request.mode === 'navigate' && (path === '' || path === 'index.html')) return 'shell';
+  if (precached.has(path)) return 'precached';
+  if (/^downloaded_assets\/photogallery_[^/]+\/[^/]+\.(jpe?g|png|webp)$/i.test(path))
+    return 'photo';
+  return 'network';
+}
+
+function decodePath(path: string): string | undefined {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The shell caches to delete once `current` is active: every other version's, unless a page
+ * that started on an older version is still open (it may still ask for its own screens' code).
+ */
+export function staleShellCaches(
+  names: readonly string[],
+  current: string,
+  olderPagesOpen: boolean,
+): string[] {
+  if (olderPagesOpen) return [];
+  return names.filter((name) => name.startsWith(SHELL_CACHE_PREFIX) && name !== current);
+}
+
+/** Messages between the app's pages and its worker. */
+export type WorkerMessage =
+  | { readonly type: 'skip-waiting' }
+  | { readonly type: 'cache-photos'; readonly urls: readonly string[] };
+
+export type PageMessage = {
+  readonly type: 'photos-cached';
+  readonly cached: number;
+  readonly failed: number;
+};

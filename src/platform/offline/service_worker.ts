@@ -1,0 +1,154 @@
+/// <reference lib="webworker" />
+// The app's service worker: keeps one version of the app shell per cache, answers the app's own
+// files from the cache of its version, keeps the full photos as they are viewed, and leaves
+// everything else (the web page's sites, the ad-reporting service) to the network.
+import {
+  PHOTO_CACHE,
+  SHELL_CACHE_PREFIX,
+  offlineRouteFor,
+  staleShellCaches,
+  type PageMessage,
+  type WorkerMessage,
+} from './offline_rules';
+
+declare const self: ServiceWorkerGlobalScope;
+
+interface PrecacheManifest {
+  readonly version: string;
+  /** Paths relative to the scope; "" is the page itself. */
+  readonly files: readonly string[];
+}
+
+// Written into the built worker by the build: the files of this version and their version.
+const MANIFEST = (self as unknown as { __PRECACHE_MANIFEST__: PrecacheManifest })
+  .__PRECACHE_MANIFEST__;
+const SHELL_CACHE = SHELL_CACHE_PREFIX + MANIFEST.version;
+const PRECACHED = new Set(MANIFEST.files.map((f) => (f === '' ? 'index.html' : f)));
+/** Where the list of pages open when this version took over is kept across worker restarts. */
+const OLDER_PAGES_KEY = 'older-pages.json';
+/** Set once no older version's cache is left, so requests stop checking. */
+let olderVersionsGone = false;
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(SHELL_CACHE);
+      // Straight from the server: a file the HTTP cache kept from another version would mix them.
+      // If storage refuses, installing fails and the app simply stays an online app.
+      await cache.addAll(
+        [...PRECACHED].map(
+          (path) => new Request(new URL(path, self.registration.scope), { cache: 'no-cache' }),
+        ),
+      );
+    })(),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const cache = await caches.open(SHELL_CACHE);
+      // Pages open now started on an older version (the user asked for the new one in one of
+      // them): their caches stay until they are gone.
+      await cache.put(OLDER_PAGES_KEY, Response.json(pages.map((p) => p.id)));
+      olderVersionsGone = false;
+      await dropStaleCaches();
+      await self.clients.claim();
+    })(),
+  );
+});
+
+self.addEventListener('message', (event) => {
+  const message = event.data as WorkerMessage;
+  if (message.type === 'skip-waiting') {
+    void self.skipWaiting();
+  } else if (message.type === 'cache-photos') {
+    const source = event.source;
+    event.waitUntil(
+      cachePhotos(message.urls).then((result) => {
+        source?.postMessage(result satisfies PageMessage);
+      }),
+    );
+  }
+});
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  const route = offlineRouteFor(request, self.registration.scope, PRECACHED);
+  switch (route) {
+    case 'shell':
+      event.respondWith(fromShell(new URL('index.html', self.registration.scope).href, request));
+      break;
+    case 'precached':
+      event.respondWith(fromShell(request.url.split(/[?#]/)[0] ?? request.url, request));
+      break;
+    case 'photo':
+      event.respondWith(photo(request));
+      break;
+    case 'network':
+      break;
+    default: {
+      const never: never = route;
+      throw new Error(`Unknown route ${String(never)}`);
+    }
+  }
+  // Once no page of an older version is left, its files go.
+  if (!olderVersionsGone) event.waitUntil(dropStaleCaches());
+});
+
+async function fromShell(url: string, request: Request): Promise<Response> {
+  const own = await caches.open(SHELL_CACHE).then((c) => c.match(url));
+  if (own) return own;
+  // A page still on an older version asks for that version's screens.
+  const older = await caches.match(url);
+  return older ?? fetch(request);
+}
+
+async function photo(request: Request): Promise<Response> {
+  const cache = await caches.open(PHOTO_CACHE);
+  const cached = await cache.match(request.url);
+  if (cached) return cached;
+  const response = await fetch(request);
+  if (response.ok) {
+    // Storage full or refused: the photo is still shown, just not kept.
+    await cache.put(request.url, response.clone()).catch(() => undefined);
+  }
+  return response;
+}
+
+async function cachePhotos(urls: readonly string[]): Promise<PageMessage> {
+  const cache = await caches.open(PHOTO_CACHE);
+  let cached = 0;
+  let failed = 0;
+  // One at a time and at low priority: the user's own requests always come first.
+  for (const url of urls) {
+    if (await cache.match(url)) {
+      cached += 1;
+      continue;
+    }
+    try {
+      const response = await fetch(url, { priority: 'low' } as RequestInit);
+      if (!response.ok) throw new Error(`Photo answered ${response.status}`);
+      await cache.put(url, response);
+      cached += 1;
+    } catch {
+      failed += 1;
+    }
+  }
+  return { type: 'photos-cached', cached, failed };
+}
+
+async function dropStaleCaches(): Promise<void> {
+  const cache = await caches.open(SHELL_CACHE);
+  const kept = await cache.match(OLDER_PAGES_KEY);
+  const older = kept ? ((await kept.json()) as string[]) : [];
+  const open = new Set(
+    (await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).map((p) => p.id),
+  );
+  const olderPagesOpen = older.some((id) => open.has(id));
+  if (!olderPagesOpen && older.length > 0) await cache.put(OLDER_PAGES_KEY, Response.json([]));
+  const stale = staleShellCaches(await caches.keys(), SHELL_CACHE, olderPagesOpen);
+  await Promise.all(stale.map((name) => caches.delete(name)));
+  if (!olderPagesOpen) olderVersionsGone = true;
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryLocalFiles } from '../files/memory_local_files';
+import { FakeWallpaperChannel } from './fake_wallpaper_channel';
+import type { WallpaperAnswer, WallpaperChannel } from './wallpaper_channel';
+import { WallpaperHost, sniffImageType } from './wallpaper_host';
+import { MemoryWallpaperStore } from './wallpaper_store';
+
+const PATH = '/cache/cropped_image_7.jpg';
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]);
+
+async function host() {
+  const files = new MemoryLocalFiles();
+  await files.write(PATH, PNG);
+  const store = new MemoryWallpaperStore();
+  const channel = new WallpaperHost(files, store, { now: () => 1000 });
+  return { channel, store };
+}
+
+const implementations: [string, () => Promise<WallpaperChannel & { answer: WallpaperAnswer }>][] = [
+  ['browser host', async () => (await host()).channel],
+  ['fake', async () => new FakeWallpaperChannel()],
+];
+
+describe.each(implementations)('%s wallpaper channel', (_name, make) => {
+  it.each<[WallpaperAnswer, boolean | 'throws']>([
+    ['apply', true],
+    ['false', false],
+    ['error', 'throws'],
+  ])('answers %s as %s', async (answer, expected) => {
+    const channel = await make();
+    channel.answer = answer;
+    const call = channel.invokeMethod('set_lock_wallpaper_file', { url: PATH, goToHome: false });
+    if (expected === 'throws') await expect(call).rejects.toThrow('could not be set');
+    else expect(await call).toBe(expected);
+  });
+
+  it('fails for a method it does not have', async () => {
+    const channel = await make();
+    await expect(
+      channel.invokeMethod('set_wallpaper', { url: PATH, goToHome: false }),
+    ).rejects.toThrow('No implementation found for method set_wallpaper');
+  });
+});
+
+describe('the browser wallpaper host', () => {
+  it.each([
+    ['set_home_wallpaper_file', true, false],
+    ['set_lock_wallpaper_file', false, true],
+    ['set_both_wallpaper_file', true, true],
+  ])('%s keeps the picture on the screens it names', async (method, home, lock) => {
+    const { channel, store } = await host();
+    let changes = 0;
+    store.onChange(() => changes++);
+    expect(await channel.invokeMethod(method, { url: PATH, goToHome: false })).toBe(true);
+    const kept = { bytes: PNG, type: 'image/png', appliedAt: 1000 };
+    expect(await store.get('home')).toEqual(home ? kept : undefined);
+    expect(await store.get('lock')).toEqual(lock ? kept : undefined);
+    expect(changes).toBe(1);
+  });
+
+  it('fails, keeping nothing, when the file is missing', async () => {
+    const { channel, store } = await host();
+    await expect(
+      channel.invokeMethod('set_home_wallpaper_file', { url: '/cache/none.jpg', goToHome: false }),
+    ).rejects.toThrow('No such file');
+    expect(await store.get('home')).toBeUndefined();
+  });
+
+  it('tells the encoding from the bytes, not the name', () => {
+    expect(sniffImageType(PNG)).toBe('image/png');
+    expect(sniffImageType(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]))).toBe('image/jpeg');
+    expect(sniffImageType(new Uint8Array([1, 2, 3]))).toBeUndefined();
+  });
+});
