@@ -125,10 +125,13 @@ function preloadDashboardCovers(): Plugin {
   };
 }
 
-/** The faces the dashboard draws with load with the page, so its text needs no second layout. */
+/**
+ * The faces the dashboard draws with load with the page, so its text needs no second layout.
+ * The others (Roboto Light, which only the drawer header and later screens use) load when text
+ * first needs them; their @font-face rules swap them in, so the text shows meanwhile.
+ */
 function preloadFirstScreenFonts(): Plugin {
   const faces = [
-    /roboto-latin-300-normal-.*\.woff2$/,
     /roboto-latin-400-normal-.*\.woff2$/,
     /roboto-latin-500-normal-.*\.woff2$/,
     /lato-latin-700-normal-.*\.woff2$/,

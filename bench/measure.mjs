@@ -9,11 +9,17 @@
 //       title: 'navigation → 6 covers painted',
 //       unit: 'ms' | 'bytes' | 'count',      // of the app's and the floor's own values
 //       floor: 'static page',                // what the app is divided by
-//       goal: { max: 1.5 },                  // optional: the ratio must be at most this
+//       goal: { max: 1.5 },                  // optional: the ratio must be at most this ({ min })
 //       ratio: (app, floor) => app / floor,  // optional: how one round's pair becomes its figure
 //       exact: true,                         // optional: the same every round (sizes): judged on one
+//       minRounds: 3,                        // optional: judged from this many rounds (default 5)
+//       single: true,                        // optional: one long session, judged on its own but
+//                                            //   not compared between commits
+//       valueOnly: true,                     // optional: the figure is the app's own value, not a
+//                                            //   ratio (a score; the floor's is printed beside it)
 //     }],
 //     rounds: (asked) => asked,              // optional: how many rounds it takes of those asked
+//     optional: true,                        // optional: runs only when `--only` names it
 //     prepare: async (ctx) => state,         // optional: once per site, before its rounds
 //     round: async (ctx, round, state) => ({ covers: { app: 562, floor: 269 } }),
 //     notes: (state) => ['…'],               // optional: lines printed under the table
@@ -49,5 +55,6 @@ export async function inTurn(round, walks) {
 export function roundRatio(figure, pair) {
   if (!pair || pair.app === null || pair.app === undefined) return null;
   if (figure.ratio) return figure.ratio(pair.app, pair.floor);
+  if (figure.valueOnly) return pair.app;
   return pair.floor ? pair.app / pair.floor : null;
 }

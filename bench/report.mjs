@@ -5,19 +5,21 @@ const VALUE = {
   bytes: (v) =>
     v >= 1024 * 1024 ? `${(v / 1024 / 1024).toFixed(2)} MB` : `${(v / 1024).toFixed(1)} KB`,
   count: (v) => `${Number.isInteger(v) ? v : v.toFixed(1)}`,
+  score: (v) => v.toFixed(3),
 };
 
 /** A figure's ratio as printed: `2.09×`, `3.8 %`, or a plain count. */
 export function ratioText(figure, value) {
   if (value === null || value === undefined) return '—';
   if (figure.percent) return `${(value * 100).toFixed(1)} %`;
-  if (!figure.floor) return VALUE.count(value);
+  if (figure.valueOnly || !figure.floor) return VALUE[figure.unit](value);
   return `${value.toFixed(2)}×`;
 }
 
 function goalText(figure) {
   if (!figure.goal) return '—';
   if (figure.goal.text) return figure.goal.text;
+  if (figure.goal.min !== undefined) return `≥ ${ratioText(figure, figure.goal.min)}`;
   return `≤ ${ratioText(figure, figure.goal.max)}`;
 }
 
@@ -36,7 +38,10 @@ function table(header, rows) {
   return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
 }
 
-const figureName = (f) => (f.floor ? `${f.title} ÷ ${f.floor}` : f.title);
+const figureName = (f) => {
+  if (!f.floor) return f.title;
+  return f.valueOnly ? `${f.title} (floor: ${f.floor})` : `${f.title} ÷ ${f.floor}`;
+};
 
 /** One run's figures: `{ figure, status, reason?, summary, app, floor }` in order. */
 export function formatRun(results) {
@@ -59,6 +64,16 @@ export function formatRun(results) {
   );
 }
 
+const signed = (v) => `${v > 0 ? '+' : v < 0 ? '−' : '±'}${Math.abs(v)}`;
+
+/** B's figure over A's (or, for a count, B's minus A's) with its interval. */
+function pairedText(r) {
+  const s = r.ratio;
+  if (s.median === null) return '—';
+  if (r.byDifference) return `${signed(s.median)} [${signed(s.low)}–${signed(s.high)}]`;
+  return `${s.median.toFixed(3)} [${s.low.toFixed(3)}–${s.high.toFixed(3)}]`;
+}
+
 /** A comparison's figures: each commit's own figure, and B's over A's paired by round. */
 export function formatComparison(results, [a, b]) {
   const rows = results.map((r) => {
@@ -67,15 +82,20 @@ export function formatComparison(results, [a, b]) {
       figureName(r.figure),
       withInterval(r.figure, r.a),
       withInterval(r.figure, r.b),
-      r.ratio.median === null
-        ? '—'
-        : `${r.ratio.median.toFixed(3)} [${r.ratio.low.toFixed(3)}–${r.ratio.high.toFixed(3)}]`,
+      pairedText(r),
       String(r.ratio.n),
       r.verdict,
     ];
   });
   return table(
-    ['figure (app ÷ floor)', `A ${a}`, `B ${b}`, 'B ÷ A [95 % interval]', 'rounds', 'B against A'],
+    [
+      'figure (app ÷ floor)',
+      `A ${a}`,
+      `B ${b}`,
+      'B ÷ A (count: B − A) [95 %]',
+      'rounds',
+      'B against A',
+    ],
     rows,
   );
 }

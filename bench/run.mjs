@@ -2,8 +2,8 @@
 // The speed and size bench: `npm run bench [-- --rounds N] [-- --only a,b] [-- --compare A B]`.
 // Every figure is a ratio of the app to a floor measured in the same round, in turn; the table
 // gives the median of the rounds' ratios, its 95 % bootstrap interval, the round count and the
-// verdict against the goal. Each run is appended to bench/history.jsonl with its commit; it exits
-// non-zero when the bench can't run, a figure errs, or any measured page throws.
+// verdict against the goal. Each run of committed code is appended to bench/history.jsonl with its
+// commit; it exits non-zero when the bench can't run, a figure errs, or any measured page throws.
 // Measures live one per file in bench/measures/ (their shape: bench/measure.mjs).
 import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,6 +13,7 @@ import cropWallpaper from './measures/crop_wallpaper.mjs';
 import dashboardStart from './measures/dashboard_start.mjs';
 import entrySize from './measures/entry_size.mjs';
 import galleryOpen from './measures/gallery_open.mjs';
+import lighthouse from './measures/lighthouse.mjs';
 import pagerHeap from './measures/pager_heap.mjs';
 import pagerSwipes from './measures/pager_swipes.mjs';
 import repeatVisit from './measures/repeat_visit.mjs';
@@ -31,12 +32,14 @@ const MEASURES = [
   pagerHeap,
   repeatVisit,
   cropWallpaper,
+  lighthouse,
 ];
 
 const USAGE = `usage: npm run bench -- [--rounds N] [--only name,name] [--compare A B] [--no-build] [--no-modules]
   --rounds N      rounds per measure (default 11); some measures take fewer (entry size 1,
                   pager swipes 5, pager heap 1 session of 200 cycles)
   --only names    run only these measures: ${MEASURES.map((m) => m.id).join(', ')}
+                  (lighthouse, three Lighthouse runs each of the app and the floor, only then)
   --compare A B   measure commits A and B, round by round in turn, and judge B against A
   --no-build      serve dist/ as it is instead of running npm run build first
   --no-modules    skip the source-mapped build that lists the entry chunk's largest modules`;
@@ -146,7 +149,10 @@ function summarise(figure, run) {
     status: 'ok',
     ratios,
     summary,
-    verdict: verdict(summary, figure.goal, { exact: figure.exact }),
+    verdict: verdict(summary, figure.goal, {
+      exact: figure.exact,
+      minRounds: figure.single ? 1 : figure.minRounds,
+    }),
     app: median(valid.map((p) => p.app)),
     floor: !figure.floor ? null : median(valid.map((p) => p.floor)),
   };
@@ -161,16 +167,30 @@ function compareFigure(figure, [runA, runB]) {
   const paired = a.ratios
     .map((ra, i) => [ra, b.ratios[i]])
     .filter(([ra, rb]) => ra !== null && rb !== null && rb !== undefined);
-  // A zero figure (no long tasks) on both sides is no change.
-  const ratios = paired.map(([ra, rb]) => (ra === 0 ? (rb === 0 ? 1 : null) : rb / ra));
-  const ratio = bootstrapMedian(ratios.filter((r) => r !== null));
+  // A count (long tasks) is often 0: B's is compared as the difference from A's, not a ratio.
+  const byDifference = figure.unit === 'count' && !figure.floor;
+  const ratio = bootstrapMedian(
+    // Nothing on both sides (no layout shift at all) is no change.
+    paired.map(([ra, rb]) => (byDifference ? rb - ra : ra === 0 && rb === 0 ? 1 : rb / ra)),
+  );
+  const options = {
+    exact: figure.exact,
+    // One session is judged against its goal, but two commits need more to tell apart.
+    minRounds: figure.single ? undefined : figure.minRounds,
+    higherIsBetter: figure.goal?.min !== undefined,
+  };
+  const judged = byDifference
+    ? { ...ratio, median: ratio.median + 1, low: ratio.low + 1, high: ratio.high + 1 }
+    : ratio;
   return {
     figure,
     status: 'ok',
     a: a.summary,
     b: b.summary,
+    apps: [a.app, b.app],
     ratio,
-    verdict: compareVerdict(ratio, { exact: figure.exact }),
+    byDifference,
+    verdict: compareVerdict(judged, options),
   };
 }
 
@@ -254,13 +274,14 @@ async function main() {
         figures[id] = {
           a: summaryJson(r.a),
           b: summaryJson(r.b),
+          apps: r.apps.map(round4),
           ratio: summaryJson(r.ratio),
           verdict: r.verdict,
         };
       else
         figures[id] = {
           ...summaryJson(r.summary),
-          goal: r.figure.goal?.max ?? null,
+          goal: r.figure.goal ?? null,
           verdict: r.verdict,
           app: round4(r.app),
           floor: round4(r.floor),
@@ -277,7 +298,10 @@ async function main() {
       seconds: Math.round(seconds),
       figures,
     };
-    appendFileSync(join(ROOT, 'bench', 'history.jsonl'), JSON.stringify(entry) + '\n');
+    // Figures of uncommitted code belong to no commit: they go to latest.json alone.
+    if (sites.some((s) => s.dirty))
+      console.log('(not added to bench/history.jsonl: uncommitted changes)');
+    else appendFileSync(join(ROOT, 'bench', 'history.jsonl'), JSON.stringify(entry) + '\n');
     const outDir = join(ROOT, 'bench', 'results');
     mkdirSync(outDir, { recursive: true });
     writeFileSync(

@@ -40,6 +40,15 @@ export function describeCommit(rev = 'HEAD', cwd = ROOT) {
   return { commit, dirty };
 }
 
+const stops = new Set();
+// An interrupted run takes its servers, copies and checkouts along.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    for (const stop of stops) stop();
+    process.exit(130);
+  });
+}
+
 /**
  * Checks `rev` out into a temporary worktree that shares this checkout's node_modules and its
  * generated photos (rebuilt there only if that commit makes them differently). Answers
@@ -56,6 +65,7 @@ export function checkout(rev) {
   }
   if (existsSync(join(ROOT, '.env'))) cpSync(join(ROOT, '.env'), join(root, '.env'));
   const remove = () => {
+    stops.delete(remove);
     try {
       git(['worktree', 'remove', '--force', root]);
     } catch {
@@ -63,6 +73,7 @@ export function checkout(rev) {
       git(['worktree', 'prune']);
     }
   };
+  stops.add(remove);
   return { root, commit, remove };
 }
 
@@ -74,15 +85,6 @@ async function freePort() {
       const { port } = probe.address();
       probe.close(() => resolve(port));
     });
-  });
-}
-
-const stops = new Set();
-// An interrupted run takes its servers and copies along.
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.once(signal, () => {
-    for (const stop of stops) stop();
-    process.exit(130);
   });
 }
 

@@ -15,11 +15,11 @@ export function bootstrapMedian(
 ): Summary;
 export function verdict(
   summary: Summary,
-  goal?: { readonly max: number },
-  options?: { exact?: boolean },
+  goal?: { readonly max: number } | { readonly min: number },
+  options?: { exact?: boolean; minRounds?: number },
 ): Verdict;
 export function compareVerdict(
   summary: Summary,
-  options?: { exact?: boolean },
+  options?: { exact?: boolean; minRounds?: number; higherIsBetter?: boolean },
 ): 'better' | 'worse' | 'within noise' | 'no data' | 'too few rounds';
 export function sleep(ms: number): Promise<void>;

@@ -58,33 +58,41 @@ export function bootstrapMedian(values, { resamples = 4000, confidence = 0.95, s
 
 /**
  * Below this many rounds a bootstrap interval is too narrow to trust: such a figure gets no
- * verdict, unless it is the same every time (`exact`).
+ * verdict, unless it is the same every time (`exact`) or says it needs fewer (`minRounds`).
  */
 export const MIN_ROUNDS = 5;
 
 /**
- * Judges a figure against its goal (`{ max }`: lower is better, at most `max`): "met" when the
- * median meets it, "missed" when the whole interval is past it, "within noise" otherwise;
- * "info" without a goal, "no data" without rounds, "too few rounds" below MIN_ROUNDS.
+ * Judges a figure against its goal, `{ max }` (lower is better) or `{ min }` (higher is better):
+ * "met" when the median meets it, "missed" when the whole interval is past it, "within noise"
+ * otherwise; "info" without a goal, "no data" without rounds, "too few rounds" below the least.
  */
-export function verdict(summary, goal, { exact = false } = {}) {
+export function verdict(summary, goal, { exact = false, minRounds = MIN_ROUNDS } = {}) {
   if (summary.median === null) return 'no data';
   if (!goal) return 'info';
-  if (!exact && summary.n < MIN_ROUNDS) return 'too few rounds';
+  if (!exact && summary.n < minRounds) return 'too few rounds';
+  if (goal.min !== undefined) {
+    if (summary.median >= goal.min) return 'met';
+    return summary.high < goal.min ? 'missed' : 'within noise';
+  }
   if (summary.median <= goal.max) return 'met';
   if (summary.low > goal.max) return 'missed';
   return 'within noise';
 }
 
 /**
- * Judges a paired ratio of one commit's figure over another's (lower is better): "better" or
- * "worse" only when the whole interval is on that side of 1.
+ * Judges a paired ratio of one commit's figure over another's: "better" or "worse" only when the
+ * whole interval is on that side of 1 (below 1 is better unless `higherIsBetter`).
  */
-export function compareVerdict(summary, { exact = false } = {}) {
+export function compareVerdict(
+  summary,
+  { exact = false, minRounds = MIN_ROUNDS, higherIsBetter = false } = {},
+) {
   if (summary.median === null) return 'no data';
-  if (!exact && summary.n < MIN_ROUNDS) return 'too few rounds';
-  if (summary.high < 1) return 'better';
-  if (summary.low > 1) return 'worse';
+  if (!exact && summary.n < minRounds) return 'too few rounds';
+  const [lower, higher] = higherIsBetter ? ['worse', 'better'] : ['better', 'worse'];
+  if (summary.high < 1) return lower;
+  if (summary.low > 1) return higher;
   return 'within noise';
 }
 

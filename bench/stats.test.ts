@@ -56,6 +56,9 @@ describe('bench statistics', () => {
     { summary: s(0, 0, 1), goal: { max: 0 }, expected: 'met' },
     { summary: s(1, 1, 2), goal: { max: 0 }, expected: 'missed' },
     { summary: s(1.6, 1.5, 1.8), goal: undefined, expected: 'info' },
+    { summary: s(100, 98, 100), goal: { min: 100 }, expected: 'met' },
+    { summary: s(97, 95, 100), goal: { min: 100 }, expected: 'within noise' },
+    { summary: s(96, 94, 99), goal: { min: 100 }, expected: 'missed' },
     { summary: s(null, null, null), goal: { max: 1.5 }, expected: 'no data' },
   ])(
     'a median of $summary.median in [$summary.low, $summary.high] against $goal.max is $expected',
@@ -73,6 +76,14 @@ describe('bench statistics', () => {
     expect(compareVerdict({ ...one, median: 1, low: 1, high: 1 }, { exact: true })).toBe(
       'within noise',
     );
+    const three = { median: 1.6, low: 1.55, high: 1.7, n: 3 };
+    expect(verdict(three, { max: 1.5 }, { minRounds: 3 })).toBe('missed');
+  });
+
+  it('turns the comparison round when higher is better', () => {
+    const higher = { median: 1.1, low: 1.05, high: 1.2, n: 11 };
+    expect(compareVerdict(higher)).toBe('worse');
+    expect(compareVerdict(higher, { higherIsBetter: true })).toBe('better');
   });
 
   it.each([

@@ -162,14 +162,14 @@ export default {
       unit: 'bytes',
       floor: 'after the 1st',
       goal: { max: 1.1 },
-      exact: true,
+      single: true,
     },
     {
       id: 'heap_code_50',
       title: `compiled code after ${CYCLES} pager open/close`,
       unit: 'bytes',
       floor: 'after the 1st',
-      exact: true,
+      single: true,
     },
     {
       id: 'heap_200',
@@ -177,11 +177,12 @@ export default {
       unit: 'bytes',
       floor: `after ${CYCLES}`,
       goal: { max: 1.05 },
-      exact: true,
+      single: true,
     },
   ],
-  // Two hundred cycles and three snapshots take a few minutes: one session. After forced
-  // collections the same cycles leave the same heap within a few KB, session after session.
+  // Two hundred cycles and three snapshots take a few minutes: one session, judged against its
+  // goal on its own (after forced collections the same cycles leave the same heap within a few KB,
+  // session after session), but too few rounds to tell two commits apart.
   rounds: () => 1,
   prepare: () => ({ sessions: [] }),
   async round({ browser, site, galleries, log }, _round, state) {

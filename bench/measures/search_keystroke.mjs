@@ -42,15 +42,15 @@ async function session(browser, url, first) {
     await sleep(600); // the bar slides in over 400 ms
     const focused = await page.evaluate(() => document.activeElement?.tagName === 'INPUT');
     if (!focused) await page.locator(S.searchInput).filter({ visible: true }).first().tap();
-    const key = async (letter) => {
+    const key = async (letter, timed = true) => {
       await page.keyboard.press(letter);
       const t = await page.evaluate((q) => window.__bench.settleKeystroke(q, 1500), QUIET_MS);
-      if (!t.changed) unchanged += 1;
+      if (timed && t.ms !== null && !t.changed) unchanged += 1;
       return t.ms;
     };
     for (let w = 0; w < WORDS_PER_ROUND; w++) {
       await page.evaluate((sel) => window.__bench.armKeystroke(sel), S.searchField);
-      await key(WORD[0]);
+      await key(WORD[0], false);
       // Right after the first letter's answer: its results are fading in.
       const during = await key(WORD[1]);
       if (during !== null) fade.push(during);

@@ -2,6 +2,7 @@ import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/lato/latin-700.css';
+import './font_fallback.css';
 import { createBrowserPlatform } from '../platform/browser_platform';
 import { BrowserDocumentShell } from '../platform/shell/document_shell';
 import type { Platform } from '../platform/platform';

@@ -7,7 +7,7 @@ const muiThemes = new WeakMap<AppTheme, Theme>();
 
 function variant(style: TextStyleSpec) {
   return {
-    fontFamily: `${style.fontFamily}, system-ui, sans-serif`,
+    fontFamily: `${style.fontFamily}, 'Roboto fallback', system-ui, sans-serif`,
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     fontSize: `${style.fontSize / 16}rem`,
@@ -40,7 +40,7 @@ export function muiThemeFor(theme: AppTheme): Theme {
     },
     shape: { borderRadius: 4 },
     typography: {
-      fontFamily: 'Roboto, system-ui, sans-serif',
+      fontFamily: "Roboto, 'Roboto fallback', system-ui, sans-serif",
       h1: variant(t.displayLarge),
       h2: variant(t.displayMedium),
       h3: variant(t.displaySmall),

@@ -4,7 +4,7 @@ import { cssColor, type TextStyleSpec } from './app_theme';
 /** The CSS of a configured text style. */
 export function textStyleCss(style: TextStyleSpec): CSSProperties {
   return {
-    fontFamily: `${style.fontFamily}, Roboto, system-ui, sans-serif`,
+    fontFamily: `${style.fontFamily}, Roboto, 'Roboto fallback', system-ui, sans-serif`,
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     fontSize: style.fontSize,

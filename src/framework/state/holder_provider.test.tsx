@@ -5,7 +5,7 @@ import {
   HolderProvider,
   useHolder,
   useHolderState,
-  useHolderStateInTransition,
+  useDeferredHolderState,
 } from './holder_provider';
 import { Cubit } from './state_holder';
 
@@ -24,7 +24,7 @@ class FinderCubit extends Cubit<Found> {
   }
 }
 
-describe('useHolderStateInTransition', () => {
+describe('useDeferredHolderState', () => {
   it('draws the last of quick states once, and nothing again when it equals what is drawn', async () => {
     let renders = 0;
     let cubit: FinderCubit | undefined;
@@ -36,7 +36,7 @@ describe('useHolderStateInTransition', () => {
       return <p>{state.names.join(',')}</p>;
     });
     function Names() {
-      return <List state={useHolderStateInTransition(FinderCubit)} />;
+      return <List state={useDeferredHolderState(FinderCubit)} />;
     }
     render(
       <HolderProvider
@@ -53,16 +53,20 @@ describe('useHolderStateInTransition', () => {
     const settled = renders;
 
     // A search that finds again what is shown: loading, then an equal copy of the results.
+    // The redraw waits for the next task: let that task run before judging.
+    const taskLater = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
     await act(async () => {
       cubit!.show(['a'], true);
       cubit!.show(['a']);
     });
+    await taskLater();
     expect(renders).toBe(settled);
 
     await act(async () => {
       cubit!.show(['a', 'b'], true);
       cubit!.show(['b']);
     });
+    await taskLater();
     expect(screen.getByText('b')).toBeTruthy();
     expect(renders).toBe(settled + 1);
   });

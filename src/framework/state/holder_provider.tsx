@@ -1,6 +1,5 @@
 import {
   createContext,
-  startTransition,
   useContext,
   useEffect,
   useMemo,
@@ -9,6 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { nextTask } from '../../platform/animation/next_task';
 import type { StateHolder } from './state_holder';
 import { useOwned, type Owned } from './use_disposable';
 import { valueEqual } from './value_equal';
@@ -72,12 +72,13 @@ export function useHolderState<H extends AnyHolder>(type: HolderClass<H>): State
 }
 
 /**
- * Reads the holder's state like `useHolderState`, but redraws in a transition: typing stays
- * immediate, and states that follow each other before the next frame (a search's loading state
- * and its results) are drawn once, as the last of them. When the last of them equals what is
- * drawn (a search finding again what the one before found), nothing is drawn again.
+ * Reads the holder's state like `useHolderState`, but redraws on the next task: typing stays
+ * immediate, and states that follow each other within a task (a search's loading state and its
+ * results) are drawn once, as the last of them. When the last of them equals what is drawn (a
+ * search finding again what the one before found), nothing is drawn again. The deferral is our
+ * own, so it holds whatever the renderer does with transitions.
  */
-export function useHolderStateInTransition<H extends AnyHolder>(type: HolderClass<H>): StateOf<H> {
+export function useDeferredHolderState<H extends AnyHolder>(type: HolderClass<H>): StateOf<H> {
   const holder = useHolder(type);
   const [state, setState] = useState(() => holder.state as StateOf<H>);
   const drawn = useRef(state);
@@ -87,12 +88,19 @@ export function useHolderStateInTransition<H extends AnyHolder>(type: HolderClas
   useEffect(() => {
     // A state emitted between the first render and this subscription is picked up here.
     setState(holder.state as StateOf<H>);
-    return holder.listen((next) =>
-      startTransition(() =>
+    let pending: (() => void) | undefined;
+    const stop = holder.listen(() => {
+      pending ??= nextTask(() => {
+        pending = undefined;
+        const next = holder.state as StateOf<H>;
         // The drawn state itself, not an equal copy, lets the redraw stop at once.
-        setState(valueEqual(next, drawn.current) ? drawn.current : (next as StateOf<H>)),
-      ),
-    );
+        setState(valueEqual(next, drawn.current) ? drawn.current : next);
+      });
+    });
+    return () => {
+      stop();
+      pending?.();
+    };
   }, [holder]);
   return state;
 }

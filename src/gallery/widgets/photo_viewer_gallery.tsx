@@ -1,6 +1,5 @@
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -9,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Photo } from '../../gallery_common/models/photo';
+import { nextTask } from '../../platform/animation/next_task';
 import { attachGestureSurface } from '../../platform/dom/gesture_surface';
 import { usePlatform } from '../../platform/platform_context';
 import { useTextDirection } from '../../framework/models/text_direction';
@@ -80,6 +80,8 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
   /** The pages mounted with the pager itself, whose photos load at once. */
   const [firstMounted] = useState(mounted);
   const cancelUnmount = useRef<(() => void) | undefined>(undefined);
+  const cancelRedraw = useRef<(() => void) | undefined>(undefined);
+  const cancelWiden = useRef<(() => void) | undefined>(undefined);
   const [photoSizes, setPhotoSizes] = useState<ReadonlyMap<number, Size>>(() => new Map());
   // The engine reads photo sizes outside rendering; this copy is updated with the state.
   const sizesRef = useRef(photoSizes);
@@ -107,10 +109,14 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
             if (box) box.style.transform = placementCss(placement, mirrorRef.current);
           },
         },
+        // The gesture's own frame comes first: the pages it changes are drawn on the next task,
+        // once, for the latest page.
         onPageChanged(index) {
           cancelUnmount.current?.();
           cancelUnmount.current = undefined;
-          startTransition(() => {
+          cancelRedraw.current?.();
+          cancelRedraw.current = nextTask(() => {
+            cancelRedraw.current = undefined;
             setPage(index);
             setMounted((window) =>
               windowWithPage(window, { page: index, pageCount: photos.length }),
@@ -120,14 +126,16 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
         },
         onSettled(index) {
           cancelUnmount.current?.();
-          startTransition(() =>
+          cancelWiden.current?.();
+          cancelWiden.current = nextTask(() => {
+            cancelWiden.current = undefined;
             setMounted((window) =>
               widenedWindow(window, { page: index, pageCount: photos.length }),
-            ),
-          );
+            );
+          });
           cancelUnmount.current = platform.clock.setTimeout(() => {
             cancelUnmount.current = undefined;
-            startTransition(() => setMounted(settledWindow(index, photos.length)));
+            setMounted(settledWindow(index, photos.length));
           }, UNMOUNT_DELAY_MS);
         },
         onTap: () => latest.current.onTap(),
@@ -135,6 +143,8 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
     (ended) => {
       ended.dispose();
       cancelUnmount.current?.();
+      cancelRedraw.current?.();
+      cancelWiden.current?.();
     },
   );
 

@@ -1,6 +1,5 @@
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -12,6 +11,7 @@ import {
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import type { Photo } from '../../gallery_common/models/photo';
+import { afterNextPaint } from '../../platform/animation/after_next_paint';
 import { usePlatform } from '../../platform/platform_context';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import { usePictureRetry } from '../../framework/widgets/lite/picture_retry';
@@ -47,15 +47,16 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
   props: PhotoViewerPageProps,
 ): ReactNode {
   const { index, photo, photoSize, registerBox, onHeroReady, onPhotoLoaded } = props;
-  const { assets, frames, viewport } = usePlatform();
+  const { assets, frames, clock, viewport } = usePlatform();
   const theme = useAppTheme();
   // A photo that failed tries again when the connection is back.
   const { failed, attempt, fail } = usePictureRetry();
   const [photoShown, setPhotoShown] = useState(!props.deferPhoto);
   useEffect(() => {
     if (photoShown) return;
-    return frames.request(() => startTransition(() => setPhotoShown(true)));
-  }, [photoShown, frames]);
+    // The page's first frame shows the thumbnail; the photo comes right after it.
+    return afterNextPaint({ frames, clock }, () => setPhotoShown(true));
+  }, [photoShown, frames, clock]);
   const box = useRef<HTMLDivElement | null>(null);
   const heroTold = useRef(false);
   const setBox = useCallback(

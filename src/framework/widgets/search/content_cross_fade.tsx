@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useHolderStateInTransition } from '../../state/holder_provider';
+import { useDeferredHolderState } from '../../state/holder_provider';
 import { SearchQueryCubit } from '../../services/search/search_query_cubit';
 import type { SearchQueryState } from '../../services/search/search_query_state';
 import { SearchResultsOverlay } from './search_results_overlay';
@@ -13,7 +13,7 @@ export function ContentCrossFade(props: {
   readonly form: 'plain' | 'collapsing';
   readonly children: ReactNode;
 }): ReactNode {
-  const state = useHolderStateInTransition(SearchQueryCubit);
+  const state = useDeferredHolderState(SearchQueryCubit);
   const showResults = state.kind === 'SearchResultsUpdated' || state.kind === 'SearchError';
   // The last results stay drawn while they fade out, then leave.
   const [fading, setFading] = useState<SearchQueryState | null>(null);
