@@ -24,6 +24,7 @@ import { InterstitialManager } from '../framework/services/ads/interstitial_mana
 import { AdReporter, currentAdReporter } from '../framework/services/ad_reporter/ad_reporter';
 import { MethodChannelUmpOutdate } from '../consent_reset_plugin/ump_outdate_platform';
 import { MyApp } from './my_app';
+import { RootErrorBoundary } from './root_error_boundary';
 import { GalleryModel } from '../gallery/models/gallery_model';
 
 export interface StartedApp {
@@ -82,29 +83,31 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
     // 8.2 The root. A render error that no page caught leaves nothing to draw: the page says so
     //     and offers a reload instead of staying blank (or on the launch logo).
     let rootShown = false;
-    const reactRoot = createRoot(mountPoint, {
-      onUncaughtError: (error) => {
-        reactRoot.unmount();
-        platform.shell.showFatalFailure(rootShown ? RUN_FAILURE_MESSAGE : START_FAILURE_MESSAGE);
-        void services.reportError(error, {
-          key: 'exception',
-          value: 'Uncaught error in the app root',
-        });
-      },
-    });
+    const reactRoot = createRoot(mountPoint);
+    const onRootError = (error: unknown) => {
+      // Not from inside the renderer's own commit.
+      queueMicrotask(() => reactRoot.unmount());
+      platform.shell.showFatalFailure(rootShown ? RUN_FAILURE_MESSAGE : START_FAILURE_MESSAGE);
+      void services.reportError(error, {
+        key: 'exception',
+        value: 'Uncaught error in the app root',
+      });
+    };
     // The app-wide container of global entries; this app has no e-commerce configuration.
     const container = new AppStateContainer({ overrides: [[ecommerceApiConfigEntry, null]] });
     const root = (
-      <AppStateScope container={container}>
-        <MyApp
-          appModel={appModel}
-          appointmentRepository={appointmentRepository}
-          services={services}
-          onNavigator={options.onNavigator}
-          onShown={() => (rootShown = true)}
-          galleryRepositoryFor={options.galleryRepositoryFor}
-        />
-      </AppStateScope>
+      <RootErrorBoundary onError={onRootError}>
+        <AppStateScope container={container}>
+          <MyApp
+            appModel={appModel}
+            appointmentRepository={appointmentRepository}
+            services={services}
+            onNavigator={options.onNavigator}
+            onShown={() => (rootShown = true)}
+            galleryRepositoryFor={options.galleryRepositoryFor}
+          />
+        </AppStateScope>
+      </RootErrorBoundary>
     );
     // In development effects run, clean up and run again, so lifetimes that would not survive
     // a remount show at once.

@@ -126,7 +126,7 @@ export function MyApp(props: MyAppProps): ReactNode {
   return (
     <PlatformContext.Provider value={platform}>
       <AppServicesContext.Provider value={services}>
-        <TextDirectionContext value={direction}>
+        <TextDirectionContext.Provider value={direction}>
           <AppModelContext.Provider value={appModel}>
             <HolderProvider type={GlobalAudioPlayerCubit} create={() => player}>
               <HolderProvider
@@ -149,7 +149,7 @@ export function MyApp(props: MyAppProps): ReactNode {
               </HolderProvider>
             </HolderProvider>
           </AppModelContext.Provider>
-        </TextDirectionContext>
+        </TextDirectionContext.Provider>
       </AppServicesContext.Provider>
     </PlatformContext.Provider>
   );

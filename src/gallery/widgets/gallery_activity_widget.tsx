@@ -145,7 +145,7 @@ function GalleryStateListener(props: {
 
   return (
     <>
-      <PictureRefreshContext value={refreshes}>{children}</PictureRefreshContext>
+      <PictureRefreshContext.Provider value={refreshes}>{children}</PictureRefreshContext.Provider>
       {notice && (
         <Suspense fallback={null}>
           <ConnectionRestoredSnackBar

@@ -19,9 +19,9 @@ function show(platform: FakePlatform = createFakePlatform()) {
   const tree = (refreshes: number) => (
     <PlatformContext.Provider value={platform}>
       <AppThemeProvider theme={globalTheme()}>
-        <PictureRefreshContext value={refreshes}>
+        <PictureRefreshContext.Provider value={refreshes}>
           <ImageThumbnail index={4} photo={photo} />
-        </PictureRefreshContext>
+        </PictureRefreshContext.Provider>
       </AppThemeProvider>
     </PlatformContext.Provider>
   );

@@ -31,13 +31,13 @@ export function NoticeHost({ children }: { readonly children: ReactNode }): Reac
     return clock.setTimeout(() => setNotice(undefined), NOTICE_MS);
   }, [notice, clock]);
   return (
-    <NoticeContext value={show}>
+    <NoticeContext.Provider value={show}>
       {children}
       {notice && (
         <div key={notice.id} className="lite-snack-bar" role="status">
           {notice.text}
         </div>
       )}
-    </NoticeContext>
+    </NoticeContext.Provider>
   );
 }
