@@ -37,6 +37,7 @@ export default defineConfig(({ mode }) => {
       ...(e2e ? [packagedTestPages()] : []),
       compressedCopies(),
     ],
+    resolve: { alias: PREACT_ALIASES },
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
       __E2E_HOOKS__: JSON.stringify(e2e),
@@ -61,6 +62,34 @@ export default defineConfig(({ mode }) => {
       exclude: ['src/e2e/**', 'node_modules/**'],
       setupFiles: ['src/testing/setup.ts'],
       css: false,
+      // Libraries that import React are bundled under Vitest from their ES-module builds, so the
+      // aliases reach their imports.
+      alias: [
+        {
+          find: /^@testing-library\/react$/,
+          replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+        },
+        {
+          find: /^@emotion\/react$/,
+          replacement: modulePath('@emotion/react/dist/emotion-react.browser.esm.js'),
+        },
+        {
+          find: /^@emotion\/use-insertion-effect-with-fallbacks$/,
+          replacement: modulePath(
+            '@emotion/use-insertion-effect-with-fallbacks/dist/emotion-use-insertion-effect-with-fallbacks.browser.esm.js',
+          ),
+        },
+        {
+          // MUI reads this one context from the CommonJS build, which Node would load with React.
+          find: /^react-transition-group\/cjs\/TransitionGroupContext\.js$/,
+          replacement: modulePath('react-transition-group/esm/TransitionGroupContext.js'),
+        },
+        {
+          find: /^@emotion\/styled$/,
+          replacement: modulePath('@emotion/styled/dist/emotion-styled.browser.esm.js'),
+        },
+      ],
+      server: { deps: { inline: [/@testing-library\//, /@mui\//, /@emotion\//] } },
     },
   };
 });
@@ -85,6 +114,25 @@ function packagedTestPages(): Plugin {
       }
     },
   };
+}
+
+/**
+ * The app renders with Preact through its React-compatible layer: the code and the libraries
+ * (MUI, Emotion, Testing Library) keep importing React's names. MUI and the React types target
+ * React, so an upgrade of either is checked by the browser suite on this renderer.
+ */
+const PREACT_ALIASES = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
+/** A file inside node_modules by its path, past the package's exports map. */
+function modulePath(path: string): string {
+  return new URL(`./node_modules/${path}`, import.meta.url).pathname;
 }
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {

@@ -11,7 +11,10 @@ afterEach(() => act(() => running.splice(0).forEach((app) => app.unmount())));
 async function start(configure: (p: ReturnType<typeof createFakePlatform>) => void = () => {}) {
   const platform = createFakePlatform();
   configure(platform);
-  const started = await act(() => main(platform));
+  let started!: Awaited<ReturnType<typeof main>>;
+  await act(async () => {
+    started = await main(platform);
+  });
   running.push(started);
   await act(async () => {
     await started.shown;

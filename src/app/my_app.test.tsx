@@ -46,7 +46,7 @@ describe('MyApp', () => {
           return layer;
         },
         // The gallery screen is its own chunk, loaded on first use.
-        { timeout: 5000 },
+        { timeout: 12_000 },
       );
       expect(page.textContent).toContain(activity.model.title);
       act(() => void navigator.pop());

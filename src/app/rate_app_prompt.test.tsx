@@ -12,7 +12,8 @@ describe('the rate-app prompt in the app', () => {
     const platform = createFakePlatform();
     platform.preferences.values.set('rateApp_minimumDate', Date.now() - 1);
     const services = createAppServices(platform);
-    // Rendered in StrictMode: the root is set up twice, the prompt once.
+    // Rendered in StrictMode: the root is set up twice, the prompt once. The prompt's code is
+    // transformed on first use, which takes a while when the whole suite runs at once.
     render(
       <MyApp
         appModel={buildAppModel()}
@@ -20,11 +21,11 @@ describe('the rate-app prompt in the app', () => {
         services={services}
       />,
     );
-    const dialog = await screen.findByRole('dialog', { name: 'Rate app' }, { timeout: 5000 });
+    const dialog = await screen.findByRole('dialog', { name: 'Rate app' }, { timeout: 12_000 });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(platform.preferences.values.get('rateApp_launches')).toBe(1);
     await userEvent.click(within(dialog).getByRole('button', { name: 'No thanks' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(platform.preferences.values.get('rateApp_doNotOpenAgain')).toBe(true);
-  }, 10_000);
+  }, 20_000);
 });

@@ -137,28 +137,33 @@ describe('HolderProvider lifetimes', () => {
     expect(screen.getByText('second')).toBeTruthy();
   });
 
-  it('makes a fresh holder when its subtree shows again after the old one was closed', async () => {
-    const made: FinderCubit[] = [];
-    const tree = (mode: 'visible' | 'hidden') => (
-      <Activity mode={mode}>
-        <HolderProvider
-          type={FinderCubit}
-          create={() => {
-            const cubit = new FinderCubit();
-            made.push(cubit);
-            return cubit;
-          }}
-        >
-          <Names />
-        </HolderProvider>
-      </Activity>
-    );
-    const view = render(tree('visible'));
-    await act(async () => view.rerender(tree('hidden')));
-    expect(made.map((cubit) => cubit.isClosed)).toEqual([true]);
-    await act(async () => view.rerender(tree('visible')));
-    expect(made.map((cubit) => cubit.isClosed)).toEqual([true, false]);
-    await act(async () => made[1]!.show(['shown again']));
-    expect(screen.getByText('shown again')).toBeTruthy();
-  });
+  // A hidden subtree keeps its state while its effects are cleaned up; only a renderer with
+  // <Activity> can hide one that way.
+  it.skipIf(Activity === undefined)(
+    'makes a fresh holder when its subtree shows again after the old one was closed',
+    async () => {
+      const made: FinderCubit[] = [];
+      const tree = (mode: 'visible' | 'hidden') => (
+        <Activity mode={mode}>
+          <HolderProvider
+            type={FinderCubit}
+            create={() => {
+              const cubit = new FinderCubit();
+              made.push(cubit);
+              return cubit;
+            }}
+          >
+            <Names />
+          </HolderProvider>
+        </Activity>
+      );
+      const view = render(tree('visible'));
+      await act(async () => view.rerender(tree('hidden')));
+      expect(made.map((cubit) => cubit.isClosed)).toEqual([true]);
+      await act(async () => view.rerender(tree('visible')));
+      expect(made.map((cubit) => cubit.isClosed)).toEqual([true, false]);
+      await act(async () => made[1]!.show(['shown again']));
+      expect(screen.getByText('shown again')).toBeTruthy();
+    },
+  );
 });

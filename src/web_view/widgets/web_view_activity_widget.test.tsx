@@ -34,7 +34,7 @@ async function openWebPage(configure: (platform: ReturnType<typeof createFakePla
       return found;
       // The page's code is its own chunk, loaded on first use.
     },
-    { timeout: 5000 },
+    { timeout: 12_000 },
   );
   const views = platform.webViews;
   const back = async () => {

@@ -38,7 +38,10 @@ describe('ChunkView', () => {
   it('after a failure draws it again without fetching; "try again" fetches once more', async () => {
     const { chunk, attempts } = controlledChunk();
     // Rendered inside an awaited act, so that React hears the fetch settle.
-    const { rerender } = await act(async () => render(view(chunk)));
+    let rerender!: ReturnType<typeof render>['rerender'];
+    await act(async () => {
+      rerender = render(view(chunk)).rerender;
+    });
     expect(screen.getByText('loading')).toBeInTheDocument();
     await act(async () => attempts[0]?.reject(new TypeError('Failed to fetch')));
     expect(await screen.findByText('failed, try again')).toBeInTheDocument();
