@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, ROUTES } from './support/app_page';
+import { openApp, pagesRisen, ROUTES } from './support/app_page';
 
 const DEVELOPER_PAGE = 'https://example.com/apps/1518078';
 
@@ -52,6 +52,7 @@ test('on a small screen About scrolls and nothing overlaps', async ({ page }) =>
   await openApp(page, ROUTES.about);
   const scroller = page.locator(`[data-route="${ROUTES.about}"] .about-scroll`);
   await expect(scroller).toBeVisible();
+  await pagesRisen(page);
   const inOrder = async () => {
     const boxes = [
       await box(page, 'VERSION 2.78.10 / 2.0.0'),

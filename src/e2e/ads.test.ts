@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { flurryEvents, openActivity, openApp, ROUTES } from './support/app_page';
+import { flurryEvents, openActivity, openApp, pagesRisen, ROUTES } from './support/app_page';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -32,6 +32,8 @@ async function openGallery(page: Page, query = ''): Promise<Locator> {
   await openApp(page, ROUTES.gallery2, query);
   const gallery = routeOf(page, ROUTES.gallery2);
   await expect(gallery.getByLabel('Gallery page')).toBeVisible();
+  // Measured once it has finished rising.
+  await pagesRisen(page);
   return gallery;
 }
 
