@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, ROUTES } from './support/app_page';
+import { openApp, pagesRisen, ROUTES } from './support/app_page';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -64,6 +64,8 @@ test('keyboard only: a gallery, a photo, the next photo, back, the drawer and se
   const pager = page.getByRole('region', { name: 'Photo viewer' });
   const title = pager.getByRole('heading', { level: 1 });
   await expect(title).toHaveText('Zenara Tower (45)');
+  // The keys reach the pager once it has risen and taken the focus.
+  await pagesRisen(page);
   await page.keyboard.press('ArrowRight');
   await expect(title).toHaveText('Zenara Tower (44)');
   await page.keyboard.press('Escape');
