@@ -1,10 +1,12 @@
+import { seededRandom } from './seeded_random';
+
 /**
  * Addresses as people and programs produce them: the app's own page ids with things typed or
  * pasted after them, random names, broken and random "%" sequences, query strings, very long and
  * non-Latin text, script payloads. The same seed gives the same list, so a failure can be replayed.
  */
 export function generatedHashes(routeIds: readonly string[], count: number, seed = 1): string[] {
-  const random = mulberry32(seed);
+  const random = seededRandom(seed);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
   const hex = () =>
     Math.floor(random() * 256)
@@ -88,15 +90,4 @@ export function generatedHashes(routeIds: readonly string[], count: number, seed
   const hashes: string[] = routeIds.map((id) => `#${id}`);
   while (hashes.length < count) hashes.push(`#${pick(makers)()}`);
   return hashes;
-}
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }

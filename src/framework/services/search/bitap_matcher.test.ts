@@ -2,6 +2,7 @@ import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
 import { bitapSearch } from './bitap_matcher';
 import { galleryTags } from '../../../testing/test_activity_models';
+import { seededRandom } from '../../../testing/seeded_random';
 
 // Each gallery's tags joined by single spaces, as the tag search matches them.
 const galleryTexts = [1, 2, 3, 4, 5, 6].map((k) => galleryTags(k).join(' '));
@@ -165,7 +166,7 @@ describe('bitapSearch', () => {
       shouldSort: true,
       includeScore: true,
     });
-    const queries = generatedQueries(mulberry32(0x5eed), 600);
+    const queries = generatedQueries(seededRandom(0x5eed), 600);
     let nonEmpty = 0;
     for (const query of queries) {
       // With a list of strings, fuse.js reports each match by its index in the list.
@@ -188,17 +189,6 @@ describe('bitapSearch', () => {
     expect(nonEmpty).toBeGreaterThan(queries.length / 3);
   });
 });
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const words = [
   'photo',
