@@ -38,6 +38,7 @@ export function createBrowserPlatform(): Platform {
   const files = new OpfsLocalFiles();
   const history = new BrowserHistory();
   const assets = new BrowserAssetBundle();
+  const idle = new BrowserIdleScheduler();
   const consentStore = browserConsentStore();
   const channels = new HostMethodChannels();
   channels.register(
@@ -64,7 +65,7 @@ export function createBrowserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     hostResolver: new BrowserHostResolver(),
     linkLauncher: new BrowserLinkLauncher(),
-    offline: new BrowserOfflineCache({ enabled: true }),
+    offline: new BrowserOfflineCache({ enabled: true, idle }),
     files,
     imageCropper: new BrowserImageCropper(),
     shareSheet: new BrowserShareSheet(files),
@@ -76,7 +77,7 @@ export function createBrowserPlatform(): Platform {
     device: new SimulatedDeviceInfo(),
     viewport: new BrowserViewport(),
     frames: new BrowserAnimationFrames(),
-    idle: new BrowserIdleScheduler(),
+    idle,
     images: new BrowserImagePreloader(),
     viewTransitions: new BrowserViewTransitions(),
     webViews: new BrowserWebViewFactory(assets),

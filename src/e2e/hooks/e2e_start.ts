@@ -93,6 +93,7 @@ export async function startForBrowserTests(
   const photosCached = new Promise<PageMessage>((resolve) => (photosCachedDone = resolve));
   const offline = new BrowserOfflineCache({
     enabled: params.get('sw') === 'on',
+    idle: base.idle,
     onPhotosCached: photosCachedDone,
   });
   const wallpaperHost = base.wallpaper as WallpaperHost;

@@ -1,9 +1,13 @@
+import { Emitter } from '../events/emitter';
+import type { IdleScheduler } from '../idle/idle';
 import type { OfflineCache } from './offline_cache';
 import type { PageMessage, WorkerMessage } from './offline_rules';
 
 export interface BrowserOfflineCacheOptions {
   /** Off in the browser-test build unless a test asks for it, so tests reach the network. */
   readonly enabled: boolean;
+  /** Registering waits for the page's first quiet moment after it has loaded. */
+  readonly idle: IdleScheduler;
   /** The worker's address, next to the page. */
   readonly workerUrl?: string;
   /** Told how the background fetch of the photos went (browser tests wait for it). */
@@ -13,7 +17,7 @@ export interface BrowserOfflineCacheOptions {
 /** Offline use through a service worker, registered once the page is idle. */
 export class BrowserOfflineCache implements OfflineCache {
   readonly #options: BrowserOfflineCacheOptions;
-  readonly #updateListeners = new Set<() => void>();
+  readonly #updates = new Emitter();
   #registration: ServiceWorkerRegistration | undefined;
   #updateReady = false;
   #persisted: Promise<boolean> | undefined;
@@ -31,13 +35,13 @@ export class BrowserOfflineCache implements OfflineCache {
       });
     };
     // After the first screen and its pictures: installing fetches the whole shell.
-    whenLoadedAndIdle(register);
+    this.#options.idle.whenIdle(register, { timeoutMs: 5000 });
   }
 
   onUpdateReady(listener: () => void): () => void {
-    this.#updateListeners.add(listener);
+    const off = this.#updates.on(listener);
     if (this.#updateReady) listener();
-    return () => this.#updateListeners.delete(listener);
+    return off;
   }
 
   applyUpdate(): void {
@@ -85,15 +89,6 @@ export class BrowserOfflineCache implements OfflineCache {
 
   #announceUpdate(): void {
     this.#updateReady = true;
-    for (const listener of [...this.#updateListeners]) listener();
+    this.#updates.emit();
   }
-}
-
-function whenLoadedAndIdle(task: () => void): void {
-  const idle = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(() => task(), { timeout: 5000 })
-      : setTimeout(task, 1000);
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', () => idle(), { once: true });
 }

@@ -1,3 +1,4 @@
+import { Emitter } from '../events/emitter';
 import type { OfflineCache } from './offline_cache';
 
 /** Records what the app asked for; tests announce updates. */
@@ -6,17 +7,16 @@ export class FakeOfflineCache implements OfflineCache {
   updatesApplied = 0;
   persistentStorageRequests = 0;
   persistentStorageGranted = true;
-  readonly #updates = new Set<() => void>();
+  readonly #updates = new Emitter();
 
   start(options: { readonly photoUrls: readonly string[] }): void {
     this.startedWith = options.photoUrls;
   }
   onUpdateReady(listener: () => void): () => void {
-    this.#updates.add(listener);
-    return () => this.#updates.delete(listener);
+    return this.#updates.on(listener);
   }
   announceUpdate(): void {
-    for (const listener of [...this.#updates]) listener();
+    this.#updates.emit();
   }
   applyUpdate(): void {
     this.updatesApplied += 1;
