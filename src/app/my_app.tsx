@@ -114,7 +114,7 @@ export function MyApp(props: MyAppProps): ReactNode {
   // The prompt is set up once per run, before the first screen's after-frame check; a root that
   // React sets up a second time (StrictMode does in development) finds it set up.
   useLayoutEffect(() => {
-    if (!services.rateApp.isSetUp) void services.rateApp.init(appModel);
+    if (!services.rateApp.isConfigured) void services.rateApp.init(appModel);
   }, [services.rateApp, appModel]);
   // Gone in the same frame that first shows the root, so the two are never drawn one after the other.
   const { onShown } = props;

@@ -7,7 +7,7 @@ import {
 import { Admob } from '../../framework/services/ads/admob/admob';
 import type {
   BannerController,
-  InsterstitialController,
+  InterstitialController,
   NativeAdController,
   RewardedController,
 } from '../../framework/services/ads/ads_init';
@@ -21,7 +21,7 @@ export const bannerAds = lazy((): readonly BannerController[] => [
   new AdmobBanner(appSettings.admobBannerUnitId, admob()),
 ]);
 
-export const interstitialAds = lazy((): readonly InsterstitialController[] => [
+export const interstitialAds = lazy((): readonly InterstitialController[] => [
   new AdmobInterstitial(appSettings.admobInterstitialUnitId, admob()),
 ]);
 

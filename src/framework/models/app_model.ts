@@ -3,7 +3,7 @@ import type { AppDrawer } from '../widgets/drawer/app_drawer_model';
 import type { AdReporterModel } from '../services/ad_reporter/ad_reporter_model';
 import type {
   BannerController,
-  InsterstitialController,
+  InterstitialController,
   NativeAdController,
   RewardedController,
 } from '../services/ads/ads_init';
@@ -21,7 +21,7 @@ export interface AppModel {
   readonly activities: readonly BaseActivity[];
   readonly theme: AppTheme;
   readonly drawer: AppDrawer;
-  readonly interstitialAds: readonly InsterstitialController[];
+  readonly interstitialAds: readonly InterstitialController[];
   readonly rewardedAds: readonly RewardedController[];
   readonly bannerAds: readonly BannerController[];
   readonly nativeAds: readonly NativeAdController[];

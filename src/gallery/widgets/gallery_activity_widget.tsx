@@ -2,7 +2,7 @@ import { Suspense, useContext, useEffect, useRef, useState, type ReactNode } fro
 import { BaseActivityWidget } from '../../framework/activities/base_activity_widget';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
-import { usePaginationTrigger } from '../../framework/models/pagination_trigger_mixin';
+import { usePaginationTrigger } from '../../framework/widgets/scroll/pagination_trigger';
 import {
   HolderBuilder,
   HolderProvider,

@@ -1,7 +1,7 @@
 import type {
   ScrollDirection,
   ScrollNotifier,
-} from '../../framework/models/pagination_trigger_mixin';
+} from '../../framework/widgets/scroll/pagination_trigger';
 import { Emitter } from '../../platform/events/emitter';
 
 /**

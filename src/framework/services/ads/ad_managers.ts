@@ -1,12 +1,12 @@
 import type { NavigationListener } from '../navigation_listener';
-import type { InsterstitialController } from './ads_init';
+import type { InterstitialController } from './ads_init';
 import { BannerManager } from './banner_manager';
 import { NativeAdManager } from './native_ad_manager';
 import type { RewardedManager } from './rewarded_manager';
 
 /** What the advertising start-up needs of the interstitial manager. */
 export interface StartUpInterstitialManager extends NavigationListener {
-  readonly controllers: InsterstitialController[];
+  readonly controllers: InterstitialController[];
   /** Least time between two interstitials, in ms. */
   interstitialDelay: number | undefined;
   /** Gives each controller the manager as listener, starts each loading, draws the navigations before the first interstitial. */

@@ -53,7 +53,7 @@ export abstract class BannerController extends AdsInit {
   abstract createBannerView(): ReactNode;
 }
 
-export abstract class InsterstitialController extends AdsInit {
+export abstract class InterstitialController extends AdsInit {
   readonly form = 'interstitial';
   readonly #listener = new ListenerSlot<InterstitialListener>(this.constructor.name);
   get listener(): InterstitialListener {

@@ -5,7 +5,7 @@ import { NavigationController } from '../navigation_controller';
 import { AdManagers, type StartUpInterstitialManager } from './ad_managers';
 import {
   BannerController,
-  InsterstitialController,
+  InterstitialController,
   NativeAdController,
   type AdsInit,
 } from './ads_init';
@@ -46,7 +46,7 @@ class TestNative extends NativeAdController {
     return null;
   }
 }
-class TestInterstitial extends InsterstitialController {
+class TestInterstitial extends InterstitialController {
   readonly networkKey = 'adMobInterstitial';
   readonly adUnitId = 'interstitial-unit';
   isLoaded = false;

@@ -7,7 +7,7 @@ import { faSolid } from '../../models/icon_glyph';
 import { NavigationController } from '../navigation_controller';
 import { Admob } from './admob/admob';
 import { AdmobInterstitial } from './admob/admob_controllers';
-import { InsterstitialController } from './ads_init';
+import { InterstitialController } from './ads_init';
 import { InterstitialManager } from './interstitial_manager';
 
 class Model extends BaseActivityModel {
@@ -38,7 +38,7 @@ class Model extends BaseActivityModel {
 type Phase = 'idle' | 'loading' | 'loaded';
 
 /** A controller in a given phase that records what it was asked to do. */
-class ScriptedController extends InsterstitialController {
+class ScriptedController extends InterstitialController {
   readonly calls: string[] = [];
   constructor(
     readonly name: string,

@@ -1,7 +1,7 @@
 import type { Clock } from '../../../platform/clock/clock';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { StartUpInterstitialManager } from './ad_managers';
-import type { InsterstitialController, InterstitialListener } from './ads_init';
+import type { InterstitialController, InterstitialListener } from './ads_init';
 
 /** What the manager asks of the ad reporter. */
 export interface InterstitialReporter {
@@ -30,9 +30,9 @@ export interface InterstitialManagerDeps {
  * reporter allows, preferring a controller other than the one that showed last.
  */
 export class InterstitialManager implements StartUpInterstitialManager, InterstitialListener {
-  readonly controllers: InsterstitialController[] = [];
+  readonly controllers: InterstitialController[] = [];
   lastShownAtMs = 0;
-  lastShownController: InsterstitialController | undefined;
+  lastShownController: InterstitialController | undefined;
   navigationCount = 0;
   #pendingContinuation: (() => void) | undefined;
   #requiredNavigations: number | undefined;
@@ -93,7 +93,7 @@ export class InterstitialManager implements StartUpInterstitialManager, Intersti
     const delay = this.interstitialDelay ?? 0;
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < delay) return false;
 
-    let fallback: InsterstitialController | undefined;
+    let fallback: InterstitialController | undefined;
     for (const candidate of candidates) {
       if (!candidate.isLoading && !candidate.isLoaded) {
         candidate.load();
@@ -129,7 +129,7 @@ export class InterstitialManager implements StartUpInterstitialManager, Intersti
     continuation?.();
   }
 
-  #show(controller: InsterstitialController, continuation: () => void, now: number): void {
+  #show(controller: InterstitialController, continuation: () => void, now: number): void {
     this.#pendingContinuation = continuation;
     this.lastShownAtMs = now;
     this.lastShownController = controller;

@@ -39,8 +39,8 @@ export interface RateAppDependencies {
 export class RateApp {
   readonly #dependencies: RateAppDependencies;
   #config: RateAppConfig | undefined;
-  #rateApp: RateDialog | undefined;
-  #isInitialized = false;
+  #dialog: RateDialog | undefined;
+  #hasReadStoredState = false;
   #prompt: RatePrompt | undefined;
   /** Set from the moment an answer is given until the prompt has closed. */
   #answering = false;
@@ -55,19 +55,19 @@ export class RateApp {
     return this.#config;
   }
 
-  /** The rate-dialog component; made by `init`. */
-  get rateApp(): RateDialog {
-    if (!this.#rateApp) throw new Error('RateApp has not been initialised');
-    return this.#rateApp;
+  /** The rate-dialog component that keeps the conditions; made by `init`. */
+  get dialog(): RateDialog {
+    if (!this.#dialog) throw new Error('RateApp has not been initialised');
+    return this.#dialog;
   }
 
-  /** Whether the component has read its stored state; no prompt is shown before. */
-  get isInitialized(): boolean {
-    return this.#isInitialized;
+  /** Whether the dialog has read its stored conditions; no prompt is shown before. */
+  get hasReadStoredState(): boolean {
+    return this.#hasReadStoredState;
   }
 
-  /** Whether `init` has been called. */
-  get isSetUp(): boolean {
+  /** Whether `init` has been called with the app model's settings. */
+  get isConfigured(): boolean {
     return this.#config !== undefined;
   }
 
@@ -80,7 +80,7 @@ export class RateApp {
     const config = appModel.rateAppConfig;
     this.#config = config;
     const { preferences, clock, linkLauncher, logs } = this.#dependencies;
-    const rateApp = new RateDialog({
+    const dialog = new RateDialog({
       preferencesPrefix: 'rateApp_',
       storeIdentifier: config.storeIdentifier,
       conditions: [
@@ -93,20 +93,20 @@ export class RateApp {
       linkLauncher,
       logs,
     });
-    this.#rateApp = rateApp;
-    return rateApp.init().then(() => {
-      this.#isInitialized = true;
+    this.#dialog = dialog;
+    return dialog.init().then(() => {
+      this.#hasReadStoredState = true;
     });
   }
 
   /** Shows the prompt when it is due; screens call it after every frame in which they were built. */
   showIfDue(screen: RatePromptScreen): void {
-    const rateApp = this.#rateApp;
-    if (!rateApp || !this.#isInitialized) return;
+    const dialog = this.#dialog;
+    if (!dialog || !this.#hasReadStoredState) return;
     // A screen rebuilt under an open prompt must not open a second one over it.
     if (this.#prompt) return;
-    if (!rateApp.shouldOpenDialog) return;
-    void rateApp.raise('dialogOpened');
+    if (!dialog.shouldOpenDialog) return;
+    void dialog.raise('dialogOpened');
     if (!screen.mounted) {
       this.#dismissed();
       return;
@@ -124,13 +124,13 @@ export class RateApp {
 
   /** One of the prompt's buttons: records the answer, then closes the prompt. */
   async answer(answer: RateAppAnswer): Promise<void> {
-    const rateApp = this.#rateApp;
-    if (!rateApp || !this.#prompt || this.#answering) return;
+    const dialog = this.#dialog;
+    if (!dialog || !this.#prompt || this.#answering) return;
     this.#answering = true;
-    await rateApp.raise(answer);
+    await dialog.raise(answer);
     this.#close();
     // The flag is stored already; whether the store opened changes nothing.
-    if (answer === 'rate') await rateApp.launchStore();
+    if (answer === 'rate') await dialog.launchStore();
   }
 
   /** The prompt closed without an answer (a tap outside it, Back): it comes back later. */
@@ -150,7 +150,7 @@ export class RateApp {
   }
 
   #dismissed(): void {
-    void this.#rateApp?.raise('later');
+    void this.#dialog?.raise('later');
   }
 
   #close(): void {

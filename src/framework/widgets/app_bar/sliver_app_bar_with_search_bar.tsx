@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useHolder } from '../../state/holder_provider';
 import type { AppBarWithSearchBarProps } from './app_bar_with_search_bar';
 import { AppBarView } from './app_bar_view';
-import { headerLayout } from './custom_sliver_delegate';
+import { headerLayout } from './header_layout';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
 import { SearchBarBloc } from './search_bar/search_bar_bloc';
 import { openSearchBarEvent } from './search_bar/search_bar_event';

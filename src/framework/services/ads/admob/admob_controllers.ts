@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import type { InterstitialAd } from '../../../../platform/ads/mobile_ads';
 import {
   BannerController,
-  InsterstitialController,
+  InterstitialController,
   NativeAdController,
   type NativeAdCallbacks,
 } from '../ads_init';
@@ -36,7 +36,7 @@ export class AdmobBanner extends BannerController {
  * Keeps one preloaded interstitial and loads again after each use. When to show one is the
  * interstitial manager's decision.
  */
-export class AdmobInterstitial extends InsterstitialController {
+export class AdmobInterstitial extends InterstitialController {
   readonly networkKey = 'adMobInterstitial';
   isLoaded = false;
   isLoading = false;

@@ -4,7 +4,7 @@ import {
   shouldTriggerPagination,
   type ScrollMetrics,
   type ScrollNotifier,
-} from './pagination_trigger_mixin';
+} from './pagination_trigger';
 
 const atEndMovingDown: ScrollMetrics = {
   offset: 600,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { headerLayout } from './custom_sliver_delegate';
+import { headerLayout } from './header_layout';
 
 describe('headerLayout', () => {
   it('keeps this build’s header (expanded = 56) at full height and fully opaque', () => {
