@@ -56,6 +56,17 @@ describe('main', () => {
     ]);
   });
 
+  it('ends the ad reporter on unmount: a return to the foreground pings no more', async () => {
+    const { platform, started } = await start();
+    const pings = () => platform.http.requests.filter((url) => url.includes('/v3/ping/')).length;
+    platform.lifecycle.emit('resumed');
+    const before = pings();
+    expect(before).toBeGreaterThan(0);
+    act(() => started.unmount());
+    platform.lifecycle.emit('resumed');
+    expect(pings()).toBe(before);
+  });
+
   it('silences debug printing for the run', async () => {
     const { platform } = await start();
     platform.logs.debugPrint('hidden');

@@ -20,19 +20,21 @@ import { admob } from './config/ads';
 import { buildAppModel } from './config/app_model_config';
 import { runAdsStartUp } from '../framework/services/ads/ads_start_up';
 import { GoogleMobileAdsConsent } from '../framework/services/ads/admob/consent/google_mobile_ads_consent';
-import { InterstitialManager } from '../framework/services/ads/interstitial_manager';
-import { AdReporter, currentAdReporter } from '../framework/services/ad_reporter/ad_reporter';
+import { createInterstitialAds } from '../framework/services/ads/interstitial_ads';
+import type { AppModel } from '../framework/models/app_model';
 import { MethodChannelUmpOutdate } from '../consent_reset_plugin/ump_outdate_platform';
 import { MyApp } from './my_app';
 import { RootErrorBoundary } from './root_error_boundary';
 import { GalleryModel } from '../gallery/models/gallery_model';
 
+type AppServicesOfRun = ReturnType<typeof createAppServices>;
+
 export interface StartedApp {
-  readonly services: ReturnType<typeof createAppServices>;
-  readonly appModel: ReturnType<typeof buildAppModel>;
+  readonly services: AppServicesOfRun;
+  readonly appModel: AppModel;
   /** Settles when the root has been handed to React and Flurry has been started. */
   readonly shown: Promise<void>;
-  /** Takes the root down again (tests that start the app end it). */
+  /** Takes the root down again and ends the ad reporter (tests that start the app end it). */
   unmount(): void;
 }
 
@@ -50,124 +52,167 @@ export interface MainOptions {
   readonly galleryRepositoryFor?: GalleryRepositoryFor;
 }
 
-/** The app's start-up, step by step. */
+/**
+ * The app's start-up: the mount point, the dormant appointment service, the app model, quiet
+ * debug printing and the run's services; then crash reporting, whose app runner runs the
+ * advertising start-up and then shows the app; last, the identity on every crash report.
+ */
 export async function main(platform: Platform, options: MainOptions = {}): Promise<StartedApp> {
-  // 1. The element the toolkit draws into must exist before anything else runs.
+  // The element the toolkit draws into must exist before anything else runs.
   const mountPoint = platform.shell.mountPoint();
-  // 2. The dormant appointment service starts loading its preferences; nothing waits for it.
-  const appointmentRepository = new AppointmentRepository(() => platform.preferences.get(''));
-  // 3. The app model, from the generated configuration.
+  const appointmentRepository = startDormantAppointments(platform);
   const appModel = buildAppModel();
-  // 4. Debug printing is silenced for the whole run.
-  platform.logs.debugPrintFunction = () => {};
+  silenceDebugPrinting(platform);
   const services = createAppServices(platform);
-
-  let unmountRoot: () => void = () => {};
   let markShown!: () => void;
-  const shown = new Promise<void>((resolve) => {
-    markShown = resolve;
-  });
+  const shown = new Promise<void>((resolve) => (markShown = resolve));
+  let unmountRoot: () => void = () => {};
 
-  const showRoot = () => {
-    // 8.1 Firebase starts without being waited for; analytics joins the listeners when it is ready.
-    platform.firebase.initializeApp().then(
-      () =>
-        services.navigationController.listeners.add(
-          new Analytics(platform.firebase, platform.preferences),
-        ),
-      (error: unknown) => {
-        platform.logs.developer('Firebase init(analytics) failed');
-        platform.logs.developer(String(error));
-      },
-    );
-    // 8.2 The root. A render error that no page caught leaves nothing to draw: the page says so
-    //     and offers a reload instead of staying blank (or on the launch logo).
-    let rootShown = false;
-    const reactRoot = createRoot(mountPoint);
-    const onRootError = (error: unknown) => {
-      // Not from inside the renderer's own commit.
-      queueMicrotask(() => reactRoot.unmount());
-      platform.shell.showFatalFailure(rootShown ? RUN_FAILURE_MESSAGE : START_FAILURE_MESSAGE);
-      void services.reportError(error, {
-        key: 'exception',
-        value: 'Uncaught error in the app root',
-      });
-    };
-    // The app-wide container of global entries; this app has no e-commerce configuration.
-    const container = new AppStateContainer({ overrides: [[ecommerceApiConfigEntry, null]] });
-    const root = (
-      <RootErrorBoundary onError={onRootError}>
-        <AppStateScope container={container}>
-          <MyApp
-            appModel={appModel}
-            appointmentRepository={appointmentRepository}
-            services={services}
-            onNavigator={options.onNavigator}
-            onShown={() => (rootShown = true)}
-            galleryRepositoryFor={options.galleryRepositoryFor}
-          />
-        </AppStateScope>
-      </RootErrorBoundary>
-    );
-    // In development effects run, clean up and run again, so lifetimes that would not survive
-    // a remount show at once.
-    reactRoot.render(import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root);
-    unmountRoot = () => reactRoot.unmount();
-    // 8.3 Flurry, which records the launch.
+  const showApp = () => {
+    startFirebase(platform, services);
+    unmountRoot = renderRoot(mountPoint, {
+      platform,
+      services,
+      appModel,
+      appointmentRepository,
+      options,
+    });
     startFlurry(platform.flurry, appModel, services.logEventAsync);
-    // 8.4 The app is kept for offline use once it is idle, its full photos fetched behind it.
+    // The app is kept for offline use once it is idle, its full photos fetched behind it.
     platform.offline.start({ photoUrls: fullPhotoUrls(appModel, platform) });
     markShown();
   };
 
-  // 7. The advertising start-up, then the root. The first screen's script and covers are already
-  //    loading (the page asked for them), so only the drawing waits; the SDK's wait is capped.
-  let interstitialManager: InterstitialManager | undefined;
-  const appRunner = () => {
-    admob().bind({ mobileAds: platform.mobileAds, logs: platform.logs, clock: platform.clock });
-    const startUp = runAdsStartUp(appModel, {
-      device: platform.device,
-      navigationController: services.navigationController,
-      managers: services.ads,
-      consent: new GoogleMobileAdsConsent({
-        ump: platform.consent,
-        umpOutdate: new MethodChannelUmpOutdate(platform.channels),
-      }),
-      createInterstitialManager: () =>
-        (interstitialManager = new InterstitialManager({
-          clock: platform.clock,
-          logEvent: services.logEvent,
-          adReporter: currentAdReporter,
-          requiredNavigations: options.requiredNavigations,
-        })),
-      // The reporter changes the interval on the manager start-up has just made.
-      createAdReporter: (_manager, model) =>
-        new AdReporter(interstitialManager!, model, {
-          http: platform.http,
-          clock: platform.clock,
-          lifecycle: platform.lifecycle,
-          logs: platform.logs,
-        }),
-      reportError: services.reportError,
-      debugPrint: (text) => platform.logs.debugPrint(text),
-    });
-    // It never fails to its caller; the root comes after it however it ended.
-    void startUp.then(showRoot, showRoot);
-  };
-
-  // 5. Crash reporting first, so that everything after it runs inside it. Its app runner (7)
-  //    does not wait for the advertising start-up to end.
+  // Crash reporting first, so that everything after it runs inside it. Its app runner does not
+  // wait for the advertising start-up to end: the first screen's script and covers are already
+  // loading (the page asked for them), so only the drawing waits; the SDK's wait is capped.
   await platform.crashReporter.init(
-    (options) => configureCrashReporting(options, appModel),
-    appRunner,
+    (crashOptions) => configureCrashReporting(crashOptions, appModel),
+    () => {
+      // It never fails to its caller; the app shows after it however it ended.
+      void startAdvertising(platform, services, appModel, options).then(showApp, showApp);
+    },
   );
-  // 6. The identity on every report.
   setCrashReportingScope(platform.crashReporter, appModel);
-  return { services, appModel, shown, unmount: () => unmountRoot() };
+  return {
+    services,
+    appModel,
+    shown,
+    unmount: () => {
+      unmountRoot();
+      services.ads.dispose();
+    },
+  };
+}
+
+/** The dormant appointment service starts loading its preferences; nothing waits for it. */
+function startDormantAppointments(platform: Platform): AppointmentRepository {
+  return new AppointmentRepository(() => platform.preferences.get(''));
+}
+
+/** Debug printing is silenced for the whole run. */
+function silenceDebugPrinting(platform: Platform): void {
+  platform.logs.debugPrintFunction = () => {};
+}
+
+/**
+ * The advertising start-up: the AdMob controllers are bound to the platform's SDK, then consent,
+ * the SDK's initialisation and the registrations run (`runAdsStartUp`).
+ */
+function startAdvertising(
+  platform: Platform,
+  services: AppServicesOfRun,
+  appModel: AppModel,
+  options: MainOptions,
+): Promise<void> {
+  admob().bind({ mobileAds: platform.mobileAds, logs: platform.logs, clock: platform.clock });
+  return runAdsStartUp(appModel, {
+    device: platform.device,
+    navigationController: services.navigationController,
+    managers: services.ads,
+    consent: new GoogleMobileAdsConsent({
+      ump: platform.consent,
+      umpOutdate: new MethodChannelUmpOutdate(platform.channels),
+    }),
+    createInterstitialAds: (model) =>
+      createInterstitialAds(model, {
+        http: platform.http,
+        clock: platform.clock,
+        lifecycle: platform.lifecycle,
+        logs: platform.logs,
+        logEvent: services.logEvent,
+        requiredNavigations: options.requiredNavigations,
+      }),
+    reportError: services.reportError,
+    debugPrint: (text) => platform.logs.debugPrint(text),
+  });
+}
+
+/** Firebase starts without being waited for; analytics joins the listeners when it is ready. */
+function startFirebase(platform: Platform, services: AppServicesOfRun): void {
+  platform.firebase.initializeApp().then(
+    () =>
+      services.navigationController.listeners.add(
+        new Analytics(platform.firebase, platform.preferences),
+      ),
+    (error: unknown) => {
+      platform.logs.developer('Firebase init(analytics) failed');
+      platform.logs.developer(String(error));
+    },
+  );
+}
+
+/**
+ * Draws the root into `mountPoint`; returns the function that takes it down. A render error
+ * that no page caught leaves nothing to draw: the page says so and offers a reload instead of
+ * staying blank (or on the launch logo).
+ */
+function renderRoot(
+  mountPoint: Element,
+  run: {
+    readonly platform: Platform;
+    readonly services: AppServicesOfRun;
+    readonly appModel: AppModel;
+    readonly appointmentRepository: AppointmentRepository;
+    readonly options: MainOptions;
+  },
+): () => void {
+  const { platform, services, appModel, appointmentRepository, options } = run;
+  let rootShown = false;
+  const reactRoot = createRoot(mountPoint);
+  const onRootError = (error: unknown) => {
+    // Not from inside the renderer's own commit.
+    queueMicrotask(() => reactRoot.unmount());
+    platform.shell.showFatalFailure(rootShown ? RUN_FAILURE_MESSAGE : START_FAILURE_MESSAGE);
+    void services.reportError(error, {
+      key: 'exception',
+      value: 'Uncaught error in the app root',
+    });
+  };
+  // The app-wide container of global entries; this app has no e-commerce configuration.
+  const container = new AppStateContainer({ overrides: [[ecommerceApiConfigEntry, null]] });
+  const root = (
+    <RootErrorBoundary onError={onRootError}>
+      <AppStateScope container={container}>
+        <MyApp
+          appModel={appModel}
+          appointmentRepository={appointmentRepository}
+          services={services}
+          onNavigator={options.onNavigator}
+          onShown={() => (rootShown = true)}
+          galleryRepositoryFor={options.galleryRepositoryFor}
+        />
+      </AppStateScope>
+    </RootErrorBoundary>
+  );
+  // In development effects run, clean up and run again, so lifetimes that would not survive
+  // a remount show at once.
+  reactRoot.render(import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root);
+  return () => reactRoot.unmount();
 }
 
 /** The addresses of every gallery's full photos, in the order the galleries are configured. */
-function fullPhotoUrls(appModel: ReturnType<typeof buildAppModel>, platform: Platform): string[] {
+function fullPhotoUrls(appModel: AppModel, platform: Platform): string[] {
   return appModel.activities.flatMap(({ model }) =>
     model instanceof GalleryModel
       ? model.contentSource.photos.map((photo) => platform.assets.url(photo.image))

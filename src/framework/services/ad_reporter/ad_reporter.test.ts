@@ -306,6 +306,31 @@ describe('app lifecycle', () => {
     expect(t.http.requests).toHaveLength(2);
   });
 
+  it('once disposed, pings no more: no timer, no notice heard, and a ping under way schedules none', async () => {
+    const t = setUp();
+    let answer!: (a: FakeHttpAnswer) => void;
+    t.http.answer = () =>
+      t.http.requests.length === 2 ? new Promise((r) => (answer = r)) : json({});
+    const reporter = t.make();
+    await flush();
+    expect(reporter.hasPingTimer).toBe(true);
+    reporter.dispose();
+    expect(reporter.hasPingTimer).toBe(false);
+    t.lifecycle.emit('paused');
+    t.lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
+    expect(t.http.requests).toHaveLength(1);
+
+    const underWay = t.make();
+    await flush();
+    expect(t.http.requests).toHaveLength(2);
+    underWay.dispose();
+    answer(json({}));
+    await flush();
+    expect(underWay.hasPingTimer).toBe(false);
+    expect(t.clock.pendingPingTimers).toBe(0);
+  });
+
   it('with reporting off, never sends anything and always allows ads', async () => {
     const t = setUp({ reportingEnabled: false });
     const reporter = t.make();

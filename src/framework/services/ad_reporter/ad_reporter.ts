@@ -36,13 +36,6 @@ export class PingAnswerError extends Error {
   override name = 'PingAnswerError';
 }
 
-let current: AdReporter | undefined;
-
-/** The reporter of this run, once the advertising start-up has made it. */
-export function currentAdReporter(): AdReporter | undefined {
-  return current;
-}
-
 /**
  * The app's client of the ad-reporting service. It pings at start, after every return to the
  * foreground and every 30 minutes while the app stays there, applies what the service answers
@@ -60,6 +53,8 @@ export class AdReporter {
   #inBackground = false;
   #serverEnabled = true;
   #pingTimer: (() => void) | undefined;
+  #disposed = false;
+  readonly #stopListening: () => void;
 
   constructor(
     interstitialManager: InterstitialDelayTarget,
@@ -70,8 +65,7 @@ export class AdReporter {
     this.#model = model;
     this.#deps = deps;
     this.#origin = reportingOrigin(model.baseUrl);
-    makeCurrent(this);
-    deps.lifecycle.onChange((state) => this.#onLifecycle(state));
+    this.#stopListening = deps.lifecycle.onChange((state) => this.#onLifecycle(state));
     if (model.reportingEnabled) void this.#pingRoutine();
   }
 
@@ -93,6 +87,16 @@ export class AdReporter {
   /** A next ping is scheduled. */
   get hasPingTimer(): boolean {
     return this.#pingTimer !== undefined;
+  }
+
+  /**
+   * Ends the reporter: no more lifecycle notices, no pending ping, and a ping under way
+   * schedules none.
+   */
+  dispose(): void {
+    this.#disposed = true;
+    this.#stopListening();
+    this.#cancelPingTimer();
   }
 
   /** Whether interstitials may show: the service's switch, unless reporting is off. */
@@ -194,7 +198,7 @@ export class AdReporter {
     this.#cancelPingTimer();
     // A ping that was under way when the app went to the background schedules nothing: the
     // return to the foreground pings at once, and nothing is sent while the app is away.
-    if (this.#inBackground) return;
+    if (this.#inBackground || this.#disposed) return;
     this.#pingTimer = this.#deps.clock.setTimeout(() => {
       this.#pingTimer = undefined;
       void this.#pingRoutine();
@@ -246,10 +250,6 @@ export class AdReporter {
       );
     });
   }
-}
-
-function makeCurrent(reporter: AdReporter): void {
-  current = reporter;
 }
 
 function isInteger(value: unknown): value is number {

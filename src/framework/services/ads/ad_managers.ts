@@ -1,31 +1,27 @@
-import type { NavigationListener } from '../navigation_listener';
-import type { InterstitialController } from './ads_init';
+import type { AdReporter } from '../ad_reporter/ad_reporter';
 import { BannerManager } from './banner_manager';
+import type { InterstitialManager } from './interstitial_manager';
 import { NativeAdManager } from './native_ad_manager';
 import type { RewardedManager } from './rewarded_manager';
 
-/** What the advertising start-up needs of the interstitial manager. */
-export interface StartUpInterstitialManager extends NavigationListener {
-  readonly controllers: InterstitialController[];
-  /** Least time between two interstitials, in ms. */
-  interstitialDelay: number | undefined;
-  /** Gives each controller the manager as listener, starts each loading, draws the navigations before the first interstitial. */
-  startLoading(): void;
-}
-
 /**
  * The run's ad managers: the banner and native managers exist from the start (screens may ask
- * before any controller is registered: they then show no ad); the others are made by the
- * advertising start-up.
+ * before any controller is registered: they then show no ad); the others and the ad reporter
+ * are made by the advertising start-up.
  */
 export class AdManagers {
   readonly bannerManager: BannerManager;
   readonly nativeAdManager = new NativeAdManager();
-  interstitialManager: StartUpInterstitialManager | undefined;
+  interstitialManager: InterstitialManager | undefined;
   rewardedManager: RewardedManager | undefined;
-  adReporter: unknown;
+  adReporter: AdReporter | undefined;
 
   constructor(logEvent: (name: string, parameters: Record<string, string>) => void) {
     this.bannerManager = new BannerManager(logEvent);
+  }
+
+  /** Ends what outlives the screens: the ad reporter's lifecycle subscription and ping timer. */
+  dispose(): void {
+    this.adReporter?.dispose();
   }
 }

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SimulatedDeviceInfo } from '../../../platform/device_info/device_info';
+import { FakeHttpClient } from '../../../platform/http/fake_http_client';
+import { FakeAppLifecycle } from '../../../platform/lifecycle/app_lifecycle';
+import { Logs } from '../../../platform/logs/logs';
 import type { AppModel } from '../../models/app_model';
 import { NavigationController } from '../navigation_controller';
-import { AdManagers, type StartUpInterstitialManager } from './ad_managers';
+import { AdManagers } from './ad_managers';
 import {
   BannerController,
   InterstitialController,
@@ -10,6 +13,7 @@ import {
   type AdsInit,
 } from './ads_init';
 import { ADS_INIT_FAILURE_KEY, runAdsStartUp } from './ads_start_up';
+import { createInterstitialAds, type InterstitialAds } from './interstitial_ads';
 
 type Step = () => Promise<boolean>;
 const yields =
@@ -138,17 +142,6 @@ describe('runAdsStartUp', () => {
       reportError: async () => {},
     });
     const managers = new AdManagers(() => {});
-    const interstitialManager: StartUpInterstitialManager & { name: string } = {
-      name: 'interstitial',
-      controllers: [],
-      interstitialDelay: 0,
-      startLoading() {
-        log.push('startLoading');
-        if (c.startLoadingFails) throw new Error('Loading failed');
-      },
-      requestNavigation: async () => false,
-      didNavigate() {},
-    };
     Object.assign(managers.bannerManager, { name: 'banner' });
     const appModel = {
       nativeAds: c.lists.native ? [withInit(new TestNative(), 'native', log, c.lists.native)] : [],
@@ -161,9 +154,11 @@ describe('runAdsStartUp', () => {
         baseUrl: 'https://r.invalid',
         appKey: 'k',
         signingKey: 's',
-        reportingEnabled: true,
+        // The reporter sends nothing: what it does on its own is its own test's concern.
+        reportingEnabled: false,
       },
     } as unknown as AppModel;
+    let made: InterstitialAds | undefined;
 
     await runAdsStartUp(appModel, {
       device: new SimulatedDeviceInfo(c.apiLevel ?? 34),
@@ -175,12 +170,22 @@ describe('runAdsStartUp', () => {
           await (c.consent ?? yields(true))();
         },
       },
-      createInterstitialManager: () => interstitialManager,
-      createAdReporter: (manager, model) => {
+      createInterstitialAds: (model) => {
         log.push('reporter');
-        expect(manager).toBe(interstitialManager);
         expect(model).toBe(appModel.adReporterModel);
-        return 'reporter';
+        made = createInterstitialAds(model, {
+          http: new FakeHttpClient(),
+          clock: { now: () => 0, setTimeout: () => () => {} },
+          lifecycle: new FakeAppLifecycle(),
+          logs: new Logs(),
+          logEvent: () => {},
+        });
+        Object.assign(made.interstitialManager, { name: 'interstitial' });
+        vi.spyOn(made.interstitialManager, 'startLoading').mockImplementation(() => {
+          log.push('startLoading');
+          if (c.startLoadingFails) throw new Error('Loading failed');
+        });
+        return made;
       },
       reportError: async (error, extra) => void reports.push({ error, extra }),
       debugPrint: (text) => debug.push(text),
@@ -190,12 +195,14 @@ describe('runAdsStartUp', () => {
     expect(
       [...navigationController.listeners].map((l) => (l as unknown as { name: string }).name),
     ).toEqual(c.listeners);
+    const interstitialManager = made!.interstitialManager;
     expect({
       native: managers.nativeAdManager.controllers.length,
       banner: managers.bannerManager.controllers.length,
       interstitial: interstitialManager.controllers.length,
     }).toEqual(c.registered);
-    expect(managers.adReporter).toBe('reporter');
+    expect(managers.interstitialManager).toBe(interstitialManager);
+    expect(managers.adReporter).toBe(made!.adReporter);
     expect(managers.rewardedManager?.controllers).toEqual([]);
     if (c.registered.banner > 0) {
       expect(managers.bannerManager.controllers[0]?.listener).toBe(managers.bannerManager);

@@ -3,8 +3,9 @@ import type { AppModel } from '../../models/app_model';
 import type { AdReporterModel } from '../ad_reporter/ad_reporter_model';
 import type { ReportError } from '../crash_reporting/report_error';
 import type { NavigationController } from '../navigation_controller';
-import type { AdManagers, StartUpInterstitialManager } from './ad_managers';
+import type { AdManagers } from './ad_managers';
 import type { AdsInit } from './ads_init';
+import type { InterstitialAds } from './interstitial_ads';
 import { RewardedManager } from './rewarded_manager';
 
 /** Devices below this API level get no ads at all. */
@@ -19,12 +20,8 @@ export interface AdsStartUpDeps {
   readonly navigationController: NavigationController;
   readonly managers: AdManagers;
   readonly consent: { requestConsent(): Promise<void> };
-  readonly createInterstitialManager: () => StartUpInterstitialManager;
-  /** Makes the run's ad reporter, which starts its own pings. */
-  readonly createAdReporter: (
-    manager: StartUpInterstitialManager,
-    model: AdReporterModel,
-  ) => unknown;
+  /** Makes the interstitial manager and the ad reporter, which starts its own pings. */
+  readonly createInterstitialAds: (model: AdReporterModel) => InterstitialAds;
   readonly reportError: ReportError;
   readonly debugPrint: (text: string) => void;
 }
@@ -37,11 +34,13 @@ export interface AdsStartUpDeps {
 export async function runAdsStartUp(appModel: AppModel, deps: AdsStartUpDeps): Promise<void> {
   const { managers, navigationController } = deps;
   try {
-    const interstitialManager = deps.createInterstitialManager();
+    const { interstitialManager, adReporter } = deps.createInterstitialAds(
+      appModel.adReporterModel,
+    );
     managers.interstitialManager = interstitialManager;
+    managers.adReporter = adReporter;
     const rewardedManager = new RewardedManager();
     managers.rewardedManager = rewardedManager;
-    managers.adReporter = deps.createAdReporter(interstitialManager, appModel.adReporterModel);
 
     if ((await deps.device.apiLevel()) < MIN_ADS_API_LEVEL) return;
 

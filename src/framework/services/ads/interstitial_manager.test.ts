@@ -81,7 +81,7 @@ function setUp(options: {
   const manager = new InterstitialManager({
     clock: { now: () => NOW, setTimeout: () => () => {} },
     logEvent: (name, parameters) => events.push([name, parameters]),
-    adReporter: () => reporter,
+    adReporter: reporter,
     requiredNavigations: options.required ?? 0,
   });
   const controllers = options.controllers ?? [];
@@ -255,7 +255,7 @@ describe('interstitial manager', () => {
       const manager = new InterstitialManager({
         clock: { now: () => 0, setTimeout: () => () => {} },
         logEvent: () => {},
-        adReporter: () => undefined,
+        adReporter: { adsAllowed: () => true, reportImpression: async () => {} },
         random: () => r,
       });
       manager.startLoading();
@@ -298,7 +298,7 @@ describe('interstitial manager', () => {
     const manager = new InterstitialManager({
       clock,
       logEvent: (name) => events.push(name),
-      adReporter: () => ({ adsAllowed: () => true, reportImpression: async () => {} }),
+      adReporter: { adsAllowed: () => true, reportImpression: async () => {} },
       requiredNavigations: 2,
     });
     const nav = new NavigationController({

@@ -1,6 +1,6 @@
 import type { Clock } from '../../../platform/clock/clock';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { StartUpInterstitialManager } from './ad_managers';
+import type { NavigationListener } from '../navigation_listener';
 import type { InterstitialController, InterstitialListener } from './ads_init';
 
 /** What the manager asks of the ad reporter. */
@@ -14,8 +14,8 @@ export interface InterstitialManagerDeps {
   readonly clock: Clock;
   /** Records an analytics event; never awaited. */
   readonly logEvent: (name: string, parameters: Record<string, string>) => void;
-  /** The run's ad reporter, which start-up makes right after the manager. */
-  readonly adReporter: () => InterstitialReporter | undefined;
+  /** The run's ad reporter (`createInterstitialAds` makes the two together). */
+  readonly adReporter: InterstitialReporter;
   /** Uniform in [0, 1); a fresh draw for the navigations before the first interstitial. */
   readonly random?: () => number;
   /** Fixes the navigations before the first interstitial instead of drawing them (browser tests). */
@@ -29,7 +29,7 @@ export interface InterstitialManagerDeps {
  * `interstitialDelay`, only for activities that accept a registered network, only while the ad
  * reporter allows, preferring a controller other than the one that showed last.
  */
-export class InterstitialManager implements StartUpInterstitialManager, InterstitialListener {
+export class InterstitialManager implements NavigationListener, InterstitialListener {
   readonly controllers: InterstitialController[] = [];
   lastShownAtMs = 0;
   lastShownController: InterstitialController | undefined;
@@ -68,6 +68,7 @@ export class InterstitialManager implements StartUpInterstitialManager, Intersti
     return this.#pendingContinuation !== undefined;
   }
 
+  /** Gives each controller the manager as listener, starts each loading, draws the navigations before the first interstitial. */
   startLoading(): void {
     for (const controller of this.controllers) {
       controller.listener = this;
@@ -100,7 +101,7 @@ export class InterstitialManager implements StartUpInterstitialManager, Intersti
         continue;
       }
       if (!candidate.isLoaded) continue;
-      if (!(this.deps.adReporter()?.adsAllowed() ?? true)) continue;
+      if (!this.deps.adReporter.adsAllowed()) continue;
       if (candidate !== this.lastShownController) {
         this.#show(candidate, continuation, now);
         return true;
@@ -120,7 +121,7 @@ export class InterstitialManager implements StartUpInterstitialManager, Intersti
 
   onImpression(): void {
     this.deps.logEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
-    void this.deps.adReporter()?.reportImpression();
+    void this.deps.adReporter.reportImpression();
   }
 
   onDismissed(): void {
