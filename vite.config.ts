@@ -35,7 +35,8 @@ export default defineConfig(({ mode }) => {
       ...(e2e ? [packagedTestPages()] : []),
       compressedCopies(),
     ],
-    resolve: { alias: PREACT_ALIASES },
+    // Under Vitest each test project picks its renderer.
+    resolve: { alias: mode === 'test' ? [] : PREACT_ALIASES },
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
       __E2E_HOOKS__: JSON.stringify(e2e),
@@ -69,34 +70,34 @@ export default defineConfig(({ mode }) => {
       exclude: ['src/e2e/**', 'node_modules/**'],
       setupFiles: ['src/testing/setup.ts'],
       css: false,
-      // Libraries that import React are bundled under Vitest from their ES-module builds, so the
-      // aliases reach their imports.
-      alias: [
+      server: { deps: { inline: [/@testing-library\//, /@mui\//, /@emotion\//] } },
+      // Every test runs on both renderers: Preact, which the app ships with, and React, whose
+      // <StrictMode> really mounts, cleans up and mounts again, so lifetimes are checked there.
+      projects: [
         {
-          find: /^@testing-library\/react$/,
-          replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+          extends: true,
+          test: {
+            name: 'preact',
+            alias: [...PREACT_ALIASES, ...ES_MODULE_BUILDS],
+            deps: {
+              optimizer: {
+                client: {
+                  enabled: true,
+                  include: [...PREBUNDLED, ...PREACT],
+                  rolldownOptions: { plugins: [aliasedInBundle(PREACT_ALIASES)] },
+                },
+              },
+            },
+          },
         },
         {
-          find: /^@emotion\/react$/,
-          replacement: modulePath('@emotion/react/dist/emotion-react.browser.esm.js'),
-        },
-        {
-          find: /^@emotion\/use-insertion-effect-with-fallbacks$/,
-          replacement: modulePath(
-            '@emotion/use-insertion-effect-with-fallbacks/dist/emotion-use-insertion-effect-with-fallbacks.browser.esm.js',
-          ),
-        },
-        {
-          // MUI reads this one context from the CommonJS build, which Node would load with React.
-          find: /^react-transition-group\/cjs\/TransitionGroupContext\.js$/,
-          replacement: modulePath('react-transition-group/esm/TransitionGroupContext.js'),
-        },
-        {
-          find: /^@emotion\/styled$/,
-          replacement: modulePath('@emotion/styled/dist/emotion-styled.browser.esm.js'),
+          extends: true,
+          test: {
+            name: 'react',
+            deps: { optimizer: { client: { enabled: true, include: PREBUNDLED } } },
+          },
         },
       ],
-      server: { deps: { inline: [/@testing-library\//, /@mui\//, /@emotion\//] } },
     },
   };
 });
@@ -114,6 +115,64 @@ const PREACT_ALIASES = [
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
   { find: /^react$/, replacement: 'preact/compat' },
 ];
+
+/**
+ * Under Vitest on Preact, the libraries that import React are bundled from their ES-module
+ * builds, so the aliases reach their imports.
+ */
+const ES_MODULE_BUILDS = [
+  {
+    find: /^@testing-library\/react$/,
+    replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+  },
+  {
+    find: /^@emotion\/react$/,
+    replacement: modulePath('@emotion/react/dist/emotion-react.browser.esm.js'),
+  },
+  {
+    find: /^@emotion\/use-insertion-effect-with-fallbacks$/,
+    replacement: modulePath(
+      '@emotion/use-insertion-effect-with-fallbacks/dist/emotion-use-insertion-effect-with-fallbacks.browser.esm.js',
+    ),
+  },
+  {
+    // MUI reads this one context from the CommonJS build, which Node would load with React.
+    find: /^react-transition-group\/cjs\/TransitionGroupContext\.js$/,
+    replacement: modulePath('react-transition-group/esm/TransitionGroupContext.js'),
+  },
+  {
+    find: /^@emotion\/styled$/,
+    replacement: modulePath('@emotion/styled/dist/emotion-styled.browser.esm.js'),
+  },
+];
+
+/**
+ * Bundled once per test project before the tests start, rather than transformed file by file
+ * in every worker: what the screens loaded on demand draw with.
+ */
+const PREBUNDLED = ['@mui/material/*', '@emotion/react', '@emotion/styled'];
+/** Preact's modules, shared by the bundle and the code, so there is one copy of each. */
+const PREACT = [
+  'preact',
+  'preact/hooks',
+  'preact/compat',
+  'preact/compat/client',
+  'preact/test-utils',
+];
+
+/**
+ * The aliases inside the pre-bundled libraries too: Vitest keeps `react` out of that bundle, to
+ * be imported beside it, where the aliases would not reach it.
+ */
+function aliasedInBundle(aliases: readonly { find: RegExp; replacement: string }[]): Plugin {
+  return {
+    name: 'aliased-in-bundle',
+    resolveId(source, importer) {
+      const alias = aliases.find(({ find }) => find.test(source));
+      return alias ? this.resolve(alias.replacement, importer, { skipSelf: true }) : null;
+    },
+  };
+}
 
 /** A file inside node_modules by its path, past the package's exports map. */
 function modulePath(path: string): string {
