@@ -6,6 +6,7 @@ import { packagedTestPages } from './scripts/packaged_test_pages_plugin.ts';
 import { preloadDashboardCovers } from './scripts/preload_dashboard_covers_plugin.ts';
 import { preloadFirstScreenFonts } from './scripts/preload_first_screen_fonts_plugin.ts';
 import { serviceWorker } from './scripts/service_worker_plugin.ts';
+import { aliasedInBundle } from './scripts/aliased_in_bundle_plugin.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
@@ -159,20 +160,6 @@ const PREACT = [
   'preact/compat/client',
   'preact/test-utils',
 ];
-
-/**
- * The aliases inside the pre-bundled libraries too: Vitest keeps `react` out of that bundle, to
- * be imported beside it, where the aliases would not reach it.
- */
-function aliasedInBundle(aliases: readonly { find: RegExp; replacement: string }[]): Plugin {
-  return {
-    name: 'aliased-in-bundle',
-    resolveId(source, importer) {
-      const alias = aliases.find(({ find }) => find.test(source));
-      return alias ? this.resolve(alias.replacement, importer, { skipSelf: true }) : null;
-    },
-  };
-}
 
 /** A file inside node_modules by its path, past the package's exports map. */
 function modulePath(path: string): string {
