@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layerImportsRule } from './scripts/layer_imports_rule.mjs';
 
 /** Browser globals that only platform/ may touch. */
 const BROWSER_GLOBALS = [
@@ -20,15 +21,8 @@ const BROWSER_GLOBALS = [
 ];
 const message = 'Reach the browser through the platform (usePlatform(), or platform/dom/).';
 
-/** The feature folders, one per activity kind and plug-in. */
-const FEATURES = [
-  'dashboard',
-  'gallery',
-  'gallery_common',
-  'web_view',
-  'about',
-  'consent_reset_plugin',
-];
+/** The feature folders, one per activity kind and plug-in, and the gallery's shared parts. */
+const FEATURES = ['dashboard', 'gallery', 'web_view', 'about', 'consent_reset_plugin'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'public', 'node_modules', 'test-results', 'playwright-report'] },
@@ -68,23 +62,39 @@ export default tseslint.config(
     },
   },
   // Imports run downward only: the platform knows nothing of the app, the framework nothing of
-  // the features built on it, and no feature reaches into the application root or its
-  // configuration (that hands each feature what it needs). Tests may assemble the whole app.
+  // the features built on it, no feature reaches into another (what two share lives in the
+  // framework) nor into the application root or its configuration (that hands each feature what
+  // it needs). The gallery's photo records and content sources are its own lower layers. Static,
+  // dynamic and type imports alike; tests may assemble the whole app.
   ...layerRules([
     {
-      folder: 'src/platform',
-      forbidden: ['framework', 'app', ...FEATURES],
+      folder: 'platform',
+      allowed: [],
       why: 'the platform layer stands under everything else',
     },
     {
-      folder: 'src/framework',
-      forbidden: ['app', ...FEATURES],
+      folder: 'framework',
+      allowed: ['platform'],
       why: 'the framework must not know the features built on it',
     },
+    {
+      folder: 'content',
+      allowed: ['platform', 'framework'],
+      why: "content sources stand under the gallery and get nothing from the app's configuration",
+    },
+    {
+      folder: 'gallery_common',
+      allowed: ['platform', 'framework', 'content'],
+      why: 'the gallery’s shared parts stand under it',
+    },
     ...FEATURES.map((feature) => ({
-      folder: `src/${feature}`,
-      forbidden: ['app'],
-      why: 'features get their configuration through their models, not from the app root',
+      folder: feature,
+      allowed: [
+        'platform',
+        'framework',
+        ...(feature === 'gallery' ? ['content', 'gallery_common'] : []),
+      ],
+      why: 'features share through the framework and get their configuration through their models',
     })),
   ]),
   {
@@ -98,24 +108,14 @@ export default tseslint.config(
   },
 );
 
-/** One no-restricted-imports rule per layer folder (tests excluded). */
+/** One layer-imports rule per folder of src/ (tests excluded). */
 function layerRules(layers) {
-  return layers.map(({ folder, forbidden, why }) => ({
-    files: [`${folder}/**/*.{ts,tsx}`],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              // Whole path segments: `app` does not catch `app_bar/`.
-              group: forbidden.flatMap((name) => [`**/${name}/*`, `**/${name}`]),
-              message: `Upward import: ${why}.`,
-            },
-          ],
-        },
-      ],
-    },
-  }));
+  return [
+    { plugins: { layers: { rules: { imports: layerImportsRule } } } },
+    ...layers.map(({ folder, allowed, why }) => ({
+      files: [`src/${folder}/**/*.{ts,tsx}`],
+      ignores: ['**/*.test.{ts,tsx}'],
+      rules: { 'layers/imports': ['error', { allowed, why }] },
+    })),
+  ];
 }

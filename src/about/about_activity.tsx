@@ -4,7 +4,7 @@ import { BaseActivityWidget } from '../framework/activities/base_activity_widget
 import { ChunkFailurePanel } from '../framework/widgets/lazy/chunk_failure_panel';
 import { ChunkView } from '../framework/widgets/lazy/chunk_view';
 import { lazyChunk } from '../platform/chunks/lazy_chunk';
-import { ScrollController } from '../gallery_common/widgets/scroll_controller';
+import { ScrollController } from '../framework/widgets/scroll/scroll_controller';
 import type { AboutModel } from './models/about_model';
 
 // The page and the component library it draws with load when it is first opened.

@@ -6,9 +6,9 @@ import { useAppModel } from '../../framework/models/app_model_context';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import { MuiThemeScope } from '../../framework/models/mui_theme';
 import { textStyleCss } from '../../framework/models/text_style_css';
-import type { ScrollController } from '../../gallery_common/widgets/scroll_controller';
+import type { ScrollController } from '../../framework/widgets/scroll/scroll_controller';
 import { usePlatform } from '../../platform/platform_context';
-import { launchExternalUrl } from '../../web_view/launch_external_url';
+import { launchExternalUrl } from '../../framework/helpers/launch_external_url';
 import type { AboutModel } from '../models/about_model';
 import './about_activity_widget.css';
 

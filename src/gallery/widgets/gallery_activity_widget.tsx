@@ -15,7 +15,7 @@ import { PictureRefreshContext } from '../../framework/widgets/lite/picture_retr
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import { lazyChunk } from '../../platform/chunks/lazy_chunk';
 import { GalleryView } from '../../gallery_common/widgets/gallery_view';
-import { ScrollController } from '../../gallery_common/widgets/scroll_controller';
+import { ScrollController } from '../../framework/widgets/scroll/scroll_controller';
 import { usePlatform } from '../../platform/platform_context';
 import { useViewportSize } from '../../platform/viewport/use_viewport_size';
 import { GalleryCubit } from '../models/gallery_cubit';

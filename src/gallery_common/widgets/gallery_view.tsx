@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { RefreshIndicator } from './refresh_indicator';
-import type { ScrollController } from './scroll_controller';
+import type { ScrollController } from '../../framework/widgets/scroll/scroll_controller';
 import './gallery_view.css';
 
 export interface GalleryViewProps {

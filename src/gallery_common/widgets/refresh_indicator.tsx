@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
-import type { ScrollController } from './scroll_controller';
+import type { ScrollController } from '../../framework/widgets/scroll/scroll_controller';
 
 export interface RefreshIndicatorProps {
   /** The reload; the indicator spins until the returned promise settles. */

@@ -6,7 +6,7 @@ import { useAppServices } from '../../framework/services/app_services';
 import { useHolder } from '../../framework/state/holder_provider';
 import { usePlatform } from '../../platform/platform_context';
 import type { WebViewController } from '../../platform/web_views/web_views';
-import { launchExternalUrl } from '../launch_external_url';
+import { launchExternalUrl } from '../../framework/helpers/launch_external_url';
 import { WebViewCubit } from '../models/web_view_cubit';
 import type { WebViewModel } from '../models/web_view_model';
 import {

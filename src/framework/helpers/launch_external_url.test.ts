@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLinkLauncher } from '../platform/link_launcher/fake_link_launcher';
-import type { LinkLauncher } from '../platform/link_launcher/link_launcher';
+import { FakeLinkLauncher } from '../../platform/link_launcher/fake_link_launcher';
+import type { LinkLauncher } from '../../platform/link_launcher/link_launcher';
 import { launchExternalUrl } from './launch_external_url';
 
 describe('launchExternalUrl', () => {

@@ -1,4 +1,4 @@
-import type { LinkLauncher } from '../platform/link_launcher/link_launcher';
+import type { LinkLauncher } from '../../platform/link_launcher/link_launcher';
 
 export class LaunchError extends Error {
   override name = 'LaunchError';

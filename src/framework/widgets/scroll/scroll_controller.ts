@@ -1,8 +1,8 @@
 import type {
   ScrollDirection,
   ScrollNotifier,
-} from '../../framework/widgets/scroll/pagination_trigger';
-import { Emitter } from '../../platform/events/emitter';
+} from './pagination_trigger';
+import { Emitter } from '../../../platform/events/emitter';
 
 /**
  * A handle over one scrolling element: reads its position, jumps it, and tells its listeners
