@@ -3,6 +3,10 @@ import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import type { ScrollController } from '../../framework/widgets/scroll/scroll_controller';
+import {
+  PULL_TRIGGER_DISTANCE_PX as TRIGGER_DISTANCE_PX,
+  PullToRefreshRecogniser,
+} from '../../platform/dom/pull_to_refresh_recogniser';
 
 export interface RefreshIndicatorProps {
   /** The reload; the indicator spins until the returned promise settles. */
@@ -14,8 +18,6 @@ export interface RefreshIndicatorProps {
   readonly children: ReactNode;
 }
 
-/** How far the finger (or mouse) must pull down before letting go reloads. */
-const TRIGGER_DISTANCE_PX = 80;
 /** Mouse movement that still counts as a click on a tile rather than a pull. */
 const MOUSE_SLOP_PX = 6;
 const DISC_SIZE = 40;
@@ -29,14 +31,6 @@ type Mode =
   | { readonly kind: 'retract'; readonly distance: number }
   | { readonly kind: 'refresh' }
   | { readonly kind: 'done' };
-
-interface Gesture {
-  readonly startY: number;
-  readonly slop: number;
-  readonly pointerId?: number;
-  pulling: boolean;
-  distance: number;
-}
 
 /**
  * Pull-to-refresh around one scrollable: pulling it down from its top shows a disc with an arc
@@ -59,44 +53,35 @@ export function RefreshIndicator(props: RefreshIndicatorProps): ReactNode {
   useEffect(() => {
     const element = wrapper.current;
     if (!element) return;
-    let mounted = true;
-    let gesture: Gesture | undefined;
+    const ended = new AbortController();
+    const recogniser = new PullToRefreshRecogniser();
+    /** The mouse button that pressed, while its press may be a pull. */
+    let mousePointer: number | undefined;
     // A mouse pull ends with a click on the tile under the pointer; that click is not a tap.
     let swallowClick = false;
+    const atTop = () => scrollController.offset <= 0;
 
-    const begin = (startY: number, slop: number, pointerId?: number) => {
+    const begin = (startY: number, slop: number) => {
       swallowClick = false;
-      gesture = undefined;
-      if (modeRef.current.kind !== 'idle' || scrollController.offset > 0) return;
-      gesture = { startY, slop, pointerId, pulling: false, distance: 0 };
+      recogniser.begin(startY, { atTop: modeRef.current.kind === 'idle' && atTop(), slop });
     };
 
     /** Follows the pull; answers whether this move belongs to it (and not to scrolling). */
     const move = (y: number): boolean => {
-      const g = gesture;
-      if (!g) return false;
-      const dy = y - g.startY;
-      if (scrollController.offset > 0 || (!g.pulling && dy < 0)) {
-        // The content is being scrolled: not a pull.
-        if (g.pulling) retract(g.distance);
-        gesture = undefined;
-        return false;
-      }
-      // A mouse must move a little before the press counts as a pull rather than a click.
-      if (!g.pulling && dy <= g.slop) return false;
-      g.pulling = true;
-      g.distance = Math.max(0, dy - g.slop);
-      setMode({ kind: 'drag', distance: g.distance });
+      const step = recogniser.move(y, atTop());
+      if (step.kind === 'scrolled') retract(step.distance);
+      if (step.kind !== 'pull') return false;
+      setMode({ kind: 'drag', distance: step.distance });
       return true;
     };
 
     const end = () => {
-      const g = gesture;
-      gesture = undefined;
-      if (!g?.pulling) return;
+      mousePointer = undefined;
+      const outcome = recogniser.end();
+      if (outcome.kind === 'none') return;
       swallowClick = true;
-      if (g.distance >= TRIGGER_DISTANCE_PX) refresh();
-      else retract(g.distance);
+      if (outcome.kind === 'refresh') refresh();
+      else retract(outcome.distance);
     };
 
     const retract = (distance: number) => {
@@ -108,14 +93,14 @@ export function RefreshIndicator(props: RefreshIndicatorProps): ReactNode {
       void Promise.resolve()
         .then(() => latestOnRefresh.current())
         .finally(() => {
-          if (mounted) setMode({ kind: 'done' });
+          if (!ended.signal.aborted) setMode({ kind: 'done' });
         });
     };
 
     const onTouchStart = (event: TouchEvent) => {
       const touch = event.touches[0];
       if (event.touches.length !== 1 || !touch) {
-        gesture = undefined;
+        recogniser.cancel();
         return;
       }
       begin(touch.clientY, 0);
@@ -127,15 +112,16 @@ export function RefreshIndicator(props: RefreshIndicatorProps): ReactNode {
     };
     const onPointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
-      begin(event.clientY, MOUSE_SLOP_PX, event.pointerId);
+      mousePointer = event.pointerId;
+      begin(event.clientY, MOUSE_SLOP_PX);
     };
     const onPointerMove = (event: PointerEvent) => {
-      if (event.pointerType !== 'mouse' || gesture?.pointerId !== event.pointerId) return;
-      const wasPulling = gesture.pulling;
+      if (event.pointerType !== 'mouse' || mousePointer !== event.pointerId) return;
+      const wasPulling = recogniser.pulling;
       if (move(event.clientY) && !wasPulling) element.setPointerCapture(event.pointerId);
     };
     const onPointerEnd = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse' && gesture?.pointerId === event.pointerId) end();
+      if (event.pointerType === 'mouse' && mousePointer === event.pointerId) end();
     };
     const onClickCapture = (event: MouseEvent) => {
       if (!swallowClick) return;
@@ -144,27 +130,17 @@ export function RefreshIndicator(props: RefreshIndicatorProps): ReactNode {
       event.stopPropagation();
     };
 
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', end);
-    element.addEventListener('touchcancel', end);
-    element.addEventListener('pointerdown', onPointerDown);
-    element.addEventListener('pointermove', onPointerMove);
-    element.addEventListener('pointerup', onPointerEnd);
-    element.addEventListener('pointercancel', onPointerEnd);
-    element.addEventListener('click', onClickCapture, { capture: true });
-    return () => {
-      mounted = false;
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', end);
-      element.removeEventListener('pointerdown', onPointerDown);
-      element.removeEventListener('pointermove', onPointerMove);
-      element.removeEventListener('pointerup', onPointerEnd);
-      element.removeEventListener('pointercancel', onPointerEnd);
-      element.removeEventListener('click', onClickCapture, { capture: true });
-    };
+    const { signal } = ended;
+    element.addEventListener('touchstart', onTouchStart, { passive: true, signal });
+    element.addEventListener('touchmove', onTouchMove, { passive: false, signal });
+    element.addEventListener('touchend', end, { signal });
+    element.addEventListener('touchcancel', end, { signal });
+    element.addEventListener('pointerdown', onPointerDown, { signal });
+    element.addEventListener('pointermove', onPointerMove, { signal });
+    element.addEventListener('pointerup', onPointerEnd, { signal });
+    element.addEventListener('pointercancel', onPointerEnd, { signal });
+    element.addEventListener('click', onClickCapture, { capture: true, signal });
+    return () => ended.abort();
   }, [scrollController]);
 
   const arcColor = cssColor(theme.colorScheme.secondary);

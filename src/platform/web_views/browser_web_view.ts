@@ -1,4 +1,8 @@
 import type { AssetBundle } from '../assets/asset_bundle';
+import {
+  PULL_TRIGGER_DISTANCE_PX,
+  PullToRefreshRecogniser,
+} from '../dom/pull_to_refresh_recogniser';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import {
   WEB_VIEW_ERRORS,
@@ -13,7 +17,7 @@ import './browser_web_view.css';
 /** How long the reachability check of a start address may take before it counts as failed. */
 const PROBE_TIMEOUT_MS = 20_000;
 /** How far a finger must pull the page down (CSS pixels) to refresh it. */
-const PULL_DISTANCE = 72;
+const PULL_DISTANCE = PULL_TRIGGER_DISTANCE_PX;
 
 /**
  * What a frame may do. Packaged pages keep the app's origin (the app has to see their
@@ -332,31 +336,33 @@ class FrameWebView implements WebViewInstance, WebViewController {
   #watchPull(doc: Document): void {
     const pull = this.#pull;
     if (!pull) return;
-    let startY: number | undefined;
-    let distance = 0;
+    const recogniser = new PullToRefreshRecogniser();
+    const atTop = () => (doc.scrollingElement?.scrollTop ?? 0) <= 0;
     doc.addEventListener(
       'touchstart',
       (event) => {
-        const top = doc.scrollingElement?.scrollTop ?? 0;
-        startY = top <= 0 && event.touches.length === 1 ? event.touches[0]?.clientY : undefined;
-        distance = 0;
+        const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+        if (touch) recogniser.begin(touch.clientY, { atTop: atTop() });
+        else recogniser.cancel();
       },
       { passive: true },
     );
     doc.addEventListener(
       'touchmove',
       (event) => {
-        if (startY === undefined || pull.isRefreshing || !pull.enabled) return;
-        distance = Math.max(0, (event.touches[0]?.clientY ?? startY) - startY);
-        this.#showPull(Math.min(distance, PULL_DISTANCE * 1.5));
+        const touch = event.touches[0];
+        if (!touch || pull.isRefreshing || !pull.enabled) return;
+        const step = recogniser.move(touch.clientY, atTop());
+        if (step.kind === 'pull') this.#showPull(Math.min(step.distance, PULL_DISTANCE * 1.5));
+        else if (step.kind === 'scrolled') this.#showPull(0);
       },
       { passive: true },
     );
     doc.addEventListener('touchend', () => {
-      if (startY === undefined || pull.isRefreshing) return;
-      startY = undefined;
-      if (distance >= PULL_DISTANCE) pull.pulled();
-      else this.#showPull(0);
+      if (pull.isRefreshing) return;
+      const outcome = recogniser.end();
+      if (outcome.kind === 'refresh') pull.pulled();
+      else if (outcome.kind === 'retract') this.#showPull(0);
     });
   }
 

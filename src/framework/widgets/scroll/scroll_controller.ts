@@ -1,7 +1,4 @@
-import type {
-  ScrollDirection,
-  ScrollNotifier,
-} from './pagination_trigger';
+import type { ScrollDirection, ScrollNotifier } from './pagination_trigger';
 import { Emitter } from '../../../platform/events/emitter';
 
 /**
