@@ -6,6 +6,7 @@ import {
   type NetworkConnectivity,
 } from '../../platform/connectivity/network_connectivity';
 import { isNetworkFailure } from '../../platform/connectivity/network_failure';
+import { reportUncaught } from '../../platform/events/report_uncaught';
 import type { Logs } from '../../platform/logs/logs';
 import type { GalleryRepository } from './gallery_repository';
 import { photosOf, type GalleryState } from './gallery_state';
@@ -62,20 +63,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
       await this.#loadContent(load);
     } catch (error) {
       if (load !== this.#loads) return;
-      if (isNetworkFailure(error)) {
-        this.#emitWhileOpen({
-          kind: 'GalleryFirstPageFailure',
-          title: networkErrorTitle,
-          message: networkErrorMessage,
-        });
-      } else {
-        this.#options.logs.debugPrint(String(error));
-        this.#emitWhileOpen({
-          kind: 'GalleryFirstPageFailure',
-          title: errorTitle,
-          message: errorMessage,
-        });
-      }
+      this.#emitWhileOpen({ kind: 'GalleryFirstPageFailure', ...this.#describeFailure(error) });
     }
   }
 
@@ -86,23 +74,12 @@ export class GalleryCubit extends Cubit<GalleryState> {
       await this.#loadContent(load);
     } catch (error) {
       if (load !== this.#loads) return;
-      if (isNetworkFailure(error)) {
-        this.#emitWhileOpen({
-          kind: 'GalleryRefreshError',
-          photos: this.#photos,
-          title: networkErrorTitle,
-          message: networkErrorMessage,
-        });
-        if (!this.isClosed) this.#watchConnection();
-      } else {
-        this.#options.logs.debugPrint(String(error));
-        this.#emitWhileOpen({
-          kind: 'GalleryRefreshError',
-          photos: this.#photos,
-          title: errorTitle,
-          message: errorMessage,
-        });
-      }
+      this.#emitWhileOpen({
+        kind: 'GalleryRefreshError',
+        photos: this.#photos,
+        ...this.#describeFailure(error),
+      });
+      if (isNetworkFailure(error) && !this.isClosed) this.#watchConnection();
     }
   }
 
@@ -144,7 +121,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     } catch (error) {
       // Still offline: the watch stays for the next connection notice.
       if (error instanceof SocketError) return;
-      this.#reportUncaught(error);
+      (this.#options.onUncaughtError ?? reportUncaught)(error);
       return;
     }
     // An answer for a watch that has ended (connection already restored, a newer watch, or the
@@ -161,16 +138,11 @@ export class GalleryCubit extends Cubit<GalleryState> {
     this.#connectionSubscription = undefined;
   }
 
-  #reportUncaught(error: unknown): void {
-    const handler = this.#options.onUncaughtError;
-    if (handler) {
-      handler(error);
-    } else {
-      // Thrown outside any promise chain, so it reaches the app's uncaught-error handler.
-      queueMicrotask(() => {
-        throw error;
-      });
-    }
+  /** What a failed load tells the user; an error other than the network's goes to the debug log. */
+  #describeFailure(error: unknown): { readonly title: string; readonly message: string } {
+    if (isNetworkFailure(error)) return { title: networkErrorTitle, message: networkErrorMessage };
+    this.#options.logs.debugPrint(String(error));
+    return { title: errorTitle, message: errorMessage };
   }
 
   /**

@@ -1,3 +1,4 @@
+import { Emitter } from '../events/emitter';
 import type { WallpaperScreen } from './wallpaper_channel';
 import { MemoryWallpaperStore, type StoredWallpaper, type WallpaperStore } from './wallpaper_store';
 
@@ -13,7 +14,7 @@ const CHANNEL = 'zenara-device-wallpapers';
 export class IndexedDbWallpaperStore implements WallpaperStore {
   #db: Promise<IDBDatabase> | undefined;
   readonly #fallback = new MemoryWallpaperStore();
-  readonly #listeners = new Set<() => void>();
+  readonly #changes = new Emitter();
   readonly #channel: BroadcastChannel | undefined =
     typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : undefined;
 
@@ -43,16 +44,16 @@ export class IndexedDbWallpaperStore implements WallpaperStore {
   }
 
   onChange(listener: () => void): () => void {
-    this.#listeners.add(listener);
+    const stop = this.#changes.on(listener);
     const stopFallback = this.#fallback.onChange(listener);
     return () => {
-      this.#listeners.delete(listener);
+      stop();
       stopFallback();
     };
   }
 
   #notify(): void {
-    for (const listener of [...this.#listeners]) listener();
+    this.#changes.emit();
   }
 
   #open(): Promise<IDBDatabase | undefined> {

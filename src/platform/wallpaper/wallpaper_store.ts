@@ -1,3 +1,4 @@
+import { Emitter } from '../events/emitter';
 import type { WallpaperScreen } from './wallpaper_channel';
 
 /** A picture on one of the device's screens. */
@@ -19,11 +20,11 @@ export interface WallpaperStore {
 /** Keeps the pictures in memory: the store of tests and of browsers without IndexedDB. */
 export class MemoryWallpaperStore implements WallpaperStore {
   readonly #pictures = new Map<WallpaperScreen, StoredWallpaper>();
-  readonly #listeners = new Set<() => void>();
+  readonly #changes = new Emitter();
 
   async put(screens: readonly WallpaperScreen[], wallpaper: StoredWallpaper): Promise<void> {
     for (const screen of screens) this.#pictures.set(screen, wallpaper);
-    for (const listener of [...this.#listeners]) listener();
+    this.#changes.emit();
   }
 
   async get(screen: WallpaperScreen): Promise<StoredWallpaper | undefined> {
@@ -31,7 +32,6 @@ export class MemoryWallpaperStore implements WallpaperStore {
   }
 
   onChange(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#changes.on(listener);
   }
 }

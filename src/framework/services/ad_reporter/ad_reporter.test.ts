@@ -64,7 +64,7 @@ function setUp(model: Partial<AdReporterModel> = {}) {
       { ...MODEL, ...model },
       { http, clock, lifecycle, logs, random: () => draw },
     );
-    reporter.splashDelays.subscribe((d) => splashDelays.push(d));
+    reporter.onSplashDelay((d) => splashDelays.push(d));
     return reporter;
   };
   const printed = () => logs.lines.filter((l) => l.sink === 'print').map((l) => l.text);

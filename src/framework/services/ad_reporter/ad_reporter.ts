@@ -1,11 +1,11 @@
 import type { Clock } from '../../../platform/clock/clock';
+import { Emitter } from '../../../platform/events/emitter';
 import type { HttpClient, HttpResponse } from '../../../platform/http/http_client';
 import type { AppLifecycle, LifecycleState } from '../../../platform/lifecycle/app_lifecycle';
 import type { Logs } from '../../../platform/logs/logs';
 import type { AdReporterModel } from './ad_reporter_model';
 import { impressionSignature } from './impression_signature';
 import { reportingOrigin } from './reporting_origin';
-import { SplashDelayPublisher } from './splash_delay_publisher';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
@@ -43,7 +43,7 @@ export class PingAnswerError extends Error {
  * interstitial impression as a signed event. Failures are logged, never shown.
  */
 export class AdReporter {
-  readonly splashDelays = new SplashDelayPublisher();
+  readonly #splashDelays = new Emitter<number>();
   readonly #manager: InterstitialDelayTarget;
   readonly #model: AdReporterModel;
   readonly #deps: AdReporterDeps;
@@ -67,6 +67,11 @@ export class AdReporter {
     this.#origin = reportingOrigin(model.baseUrl);
     this.#stopListening = deps.lifecycle.onChange((state) => this.#onLifecycle(state));
     if (model.reportingEnabled) void this.#pingRoutine();
+  }
+
+  /** Tells `listener` each splash delay the service publishes; returns the unsubscriber. */
+  onSplashDelay(listener: (delay: number) => void): () => void {
+    return this.#splashDelays.on(listener);
   }
 
   /** The service's last "isEnabled" answer (true until it says otherwise). */
@@ -178,7 +183,7 @@ export class AdReporter {
       }
       const random = this.#deps.random ?? Math.random;
       const span = splashDelayMax - splashDelayMin + 1;
-      this.splashDelays.publish(splashDelayMin + Math.floor(random() * span));
+      this.#splashDelays.emit(splashDelayMin + Math.floor(random() * span));
     }
   }
 
