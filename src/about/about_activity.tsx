@@ -1,8 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { BaseActivity } from '../framework/activities/base_activity';
-import { BaseActivityWidget } from '../framework/activities/base_activity_widget';
-import { ChunkFailurePanel } from '../framework/widgets/lazy/chunk_failure_panel';
-import { ChunkView } from '../framework/widgets/lazy/chunk_view';
+import { LazyActivityScreen } from '../framework/widgets/lazy/lazy_activity_screen';
 import { lazyChunk } from '../platform/chunks/lazy_chunk';
 import { ScrollController } from '../framework/widgets/scroll/scroll_controller';
 import type { AboutModel } from './models/about_model';
@@ -25,17 +23,10 @@ export class AboutActivity extends BaseActivity<AboutModel> {
 function AboutScreen({ model }: { readonly model: AboutModel }): ReactNode {
   const [scrollController] = useState(() => new ScrollController());
   return (
-    <ChunkView
-      chunk={aboutChunk}
-      failed={(retry) => (
-        <BaseActivityWidget model={model}>
-          <ChunkFailurePanel what={aboutChunk.name} onRetry={retry} />
-        </BaseActivityWidget>
-      )}
-    >
+    <LazyActivityScreen model={model} chunk={aboutChunk}>
       {({ AboutActivityWidget }) => (
         <AboutActivityWidget model={model} scrollController={scrollController} />
       )}
-    </ChunkView>
+    </LazyActivityScreen>
   );
 }

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../framework/activities/base_activity';
-import { BaseActivityWidget } from '../framework/activities/base_activity_widget';
 import type { DashboardWidget } from '../framework/activities/dashboard_widget';
-import { ChunkFailurePanel } from '../framework/widgets/lazy/chunk_failure_panel';
-import { ChunkView } from '../framework/widgets/lazy/chunk_view';
+import { LazyActivityScreen } from '../framework/widgets/lazy/lazy_activity_screen';
 import { galleryScreenChunk } from './gallery_screen_loader';
 import type { GalleryModel } from './models/gallery_model';
 
@@ -12,28 +10,12 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
     super(model, dashboardWidgets);
   }
 
+  /** Its code loads when a gallery first opens, or earlier (see `galleryScreenChunk`). */
   buildScreen(model: GalleryModel): ReactNode {
-    return <GalleryScreen model={model} />;
+    return (
+      <LazyActivityScreen model={model} chunk={galleryScreenChunk}>
+        {({ GalleryActivityWidget }) => <GalleryActivityWidget model={model} />}
+      </LazyActivityScreen>
+    );
   }
-}
-
-/**
- * The screen's code loads when a gallery is first opened (or earlier, see `galleryScreenChunk`),
- * not with the app's start. Once it is there the screen is drawn in the same pass as its page.
- * When it can't be fetched, the page shows its frame (title, Back) with the failure and a way to
- * try again.
- */
-function GalleryScreen({ model }: { readonly model: GalleryModel }): ReactNode {
-  return (
-    <ChunkView
-      chunk={galleryScreenChunk}
-      failed={(retry) => (
-        <BaseActivityWidget model={model}>
-          <ChunkFailurePanel what={galleryScreenChunk.name} onRetry={retry} />
-        </BaseActivityWidget>
-      )}
-    >
-      {({ GalleryActivityWidget }) => <GalleryActivityWidget model={model} />}
-    </ChunkView>
-  );
 }

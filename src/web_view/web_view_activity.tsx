@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../framework/activities/base_activity';
-import { BaseActivityWidget } from '../framework/activities/base_activity_widget';
 import type { DashboardWidget } from '../framework/activities/dashboard_widget';
-import { ChunkFailurePanel } from '../framework/widgets/lazy/chunk_failure_panel';
-import { ChunkView } from '../framework/widgets/lazy/chunk_view';
+import { LazyActivityScreen } from '../framework/widgets/lazy/lazy_activity_screen';
 import { lazyChunk } from '../platform/chunks/lazy_chunk';
 import type { WebViewModel } from './models/web_view_model';
 
@@ -17,16 +15,9 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
 
   buildScreen(model: WebViewModel): ReactNode {
     return (
-      <ChunkView
-        chunk={webViewChunk}
-        failed={(retry) => (
-          <BaseActivityWidget model={model}>
-            <ChunkFailurePanel what={webViewChunk.name} onRetry={retry} />
-          </BaseActivityWidget>
-        )}
-      >
+      <LazyActivityScreen model={model} chunk={webViewChunk}>
         {({ WebViewActivityWidget }) => <WebViewActivityWidget model={model} />}
-      </ChunkView>
+      </LazyActivityScreen>
     );
   }
 }

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import type { LazyChunk } from '../../../platform/chunks/lazy_chunk';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { BaseActivityWidget } from '../../activities/base_activity_widget';
+import { ChunkFailurePanel } from './chunk_failure_panel';
+import { ChunkView } from './chunk_view';
+
+/**
+ * An activity's screen whose code is not part of the start-up bundle: fetched when the page is
+ * first drawn (or ahead of that, with the chunk's `preload()`); once there, the page draws it in
+ * the same pass. When it can't be fetched, the page shows its frame (title, Back) with the
+ * failure and a way to try again.
+ */
+export function LazyActivityScreen<T>(props: {
+  readonly model: BaseActivityModel;
+  readonly chunk: LazyChunk<T>;
+  readonly children: (code: T) => ReactNode;
+}): ReactNode {
+  const { model, chunk, children } = props;
+  return (
+    <ChunkView
+      chunk={chunk}
+      failed={(retry) => (
+        <BaseActivityWidget model={model}>
+          <ChunkFailurePanel what={chunk.name} onRetry={retry} />
+        </BaseActivityWidget>
+      )}
+    >
+      {children}
+    </ChunkView>
+  );
+}
