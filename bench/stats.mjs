@@ -1,4 +1,5 @@
 // Small statistics over per-round figures: the median, its 95 % bootstrap interval, the verdict.
+import { seededRandom } from '../scripts/seeded_random.mjs';
 
 export function median(values) {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
@@ -16,18 +17,6 @@ export function quantile(values, q) {
   return sorted[lo] + (sorted[hi] - sorted[lo]) * (pos - lo);
 }
 
-/** A small seeded generator, so the same rounds always give the same interval. */
-function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /**
  * The percentile bootstrap interval of the median: the rounds are drawn again with replacement
  * `resamples` times, and the interval holds the middle `confidence` of those medians. Answers
@@ -38,7 +27,7 @@ export function bootstrapMedian(values, { resamples = 4000, confidence = 0.95, s
   const n = rounds.length;
   const mid = median(rounds);
   if (n < 2) return { median: mid, low: mid, high: mid, n };
-  const random = mulberry32(seed);
+  const random = seededRandom(seed);
   const medians = new Float64Array(resamples);
   const draw = new Float64Array(n);
   for (let r = 0; r < resamples; r++) {

@@ -22,6 +22,7 @@ const CATALOGUE = 'src/app/config/packaged_photos.json';
 const RENDITION_RULE_SOURCE = 'src/platform/assets/asset_bundle.ts';
 const SELF_SOURCE = 'scripts/generate_assets.mjs';
 const SCENE_SOURCE = 'scripts/tower_scene.mjs';
+const RANDOM_SOURCE = 'scripts/seeded_random.mjs';
 const SHARP_MANIFEST = 'node_modules/sharp/package.json';
 const PUBLIC_DIR = 'public';
 const ICON_SOURCE = 'public/icon.svg';
@@ -341,6 +342,7 @@ async function inputsHash() {
   for (const file of [
     SELF_SOURCE,
     SCENE_SOURCE,
+    RANDOM_SOURCE,
     CATALOGUE,
     ICON_SOURCE,
     MASKABLE_ICON_SOURCE,

@@ -4,6 +4,7 @@
  * The mood (time of day and weather) cycles with the number so that neighbours in a gallery never
  * share one; the composition, palette shifts and the tower's shape come from the seed.
  */
+import { seededRandom } from './seeded_random.mjs';
 
 export const SCENE_WIDTH = 1080;
 export const SCENE_HEIGHT = 1920;
@@ -13,7 +14,7 @@ const H = SCENE_HEIGHT;
 
 /** The SVG source of the wallpaper numbered `number` (1-based). */
 export function towerSceneSvg(number) {
-  const rng = seededRandom(number);
+  const rng = sceneRandom(number);
   const mood = MOODS[(number * 4) % MOODS.length];
   const p = mood(rng);
   const layout = pickLayout(rng, p);
@@ -35,19 +36,12 @@ export function towerSceneSvg(number) {
 // ---------------------------------------------------------------------------------------------
 // Random source and colour helpers
 
-/** A small, fast PRNG (mulberry32) seeded from the photo's number through an integer mix. */
-function seededRandom(number) {
+/** The shared seeded generator, seeded from the photo's number through an integer mix. */
+function sceneRandom(number) {
   let h = Math.imul(number ^ 0x5bd1e995, 0x9e3779b1);
   h = Math.imul(h ^ (h >>> 15), 0x85ebca6b);
   h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
-  let state = (h ^ (h >>> 16)) >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = seededRandom(h ^ (h >>> 16));
   return {
     next,
     range: (a, b) => a + (b - a) * next(),

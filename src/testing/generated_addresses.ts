@@ -1,4 +1,4 @@
-import { seededRandom } from './seeded_random';
+import { seededRandom } from '../../scripts/seeded_random.mjs';
 
 /**
  * Addresses as people and programs produce them: the app's own page ids with things typed or

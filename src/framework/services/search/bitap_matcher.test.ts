@@ -2,7 +2,7 @@ import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
 import { bitapSearch } from './bitap_matcher';
 import { galleryTags } from '../../../testing/test_activity_models';
-import { seededRandom } from '../../../testing/seeded_random';
+import { seededRandom } from '../../../../scripts/seeded_random.mjs';
 
 // Each gallery's tags joined by single spaces, as the tag search matches them.
 const galleryTexts = [1, 2, 3, 4, 5, 6].map((k) => galleryTags(k).join(' '));
