@@ -16,7 +16,7 @@ import type { PageNavigator } from '../framework/navigator/page_navigator';
 import type { GalleryRepositoryFor } from '../gallery/models/gallery_repository_source';
 import type { Platform } from '../platform/platform';
 import { createAppServices } from './app_services_factory';
-import { admob } from './config/ads';
+import { Admob } from '../framework/services/ads/admob/admob';
 import { buildAppModel } from './config/app_model_config';
 import { runAdsStartUp } from '../framework/services/ads/ads_start_up';
 import { GoogleMobileAdsConsent } from '../framework/services/ads/admob/consent/google_mobile_ads_consent';
@@ -61,7 +61,9 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
   // The element the toolkit draws into must exist before anything else runs.
   const mountPoint = platform.shell.mountPoint();
   const appointmentRepository = startDormantAppointments(platform);
-  const appModel = buildAppModel();
+  const appModel = buildAppModel({
+    admob: new Admob({ mobileAds: platform.mobileAds, logs: platform.logs, clock: platform.clock }),
+  });
   silenceDebugPrinting(platform);
   const services = createAppServices(platform);
   let markShown!: () => void;
@@ -115,17 +117,13 @@ function silenceDebugPrinting(platform: Platform): void {
   platform.logs.debugPrintFunction = () => {};
 }
 
-/**
- * The advertising start-up: the AdMob controllers are bound to the platform's SDK, then consent,
- * the SDK's initialisation and the registrations run (`runAdsStartUp`).
- */
+/** The advertising start-up: consent, the SDK's initialisation and the registrations. */
 function startAdvertising(
   platform: Platform,
   services: AppServicesOfRun,
   appModel: AppModel,
   options: MainOptions,
 ): Promise<void> {
-  admob().bind({ mobileAds: platform.mobileAds, logs: platform.logs, clock: platform.clock });
   return runAdsStartUp(appModel, {
     device: platform.device,
     navigationController: services.navigationController,

@@ -4,7 +4,7 @@ import {
   AdmobInterstitial,
   AdmobNative,
 } from '../../framework/services/ads/admob/admob_controllers';
-import { Admob } from '../../framework/services/ads/admob/admob';
+import type { Admob } from '../../framework/services/ads/admob/admob';
 import type {
   BannerController,
   InterstitialController,
@@ -14,20 +14,20 @@ import type {
 import { lazy } from './lazy';
 import { appSettings } from './settings';
 
-/** The AdMob controllers' hold on the SDK; start-up binds it to the platform's. */
-export const admob = lazy(() => new Admob());
+// The ad controllers keep their loads and listeners, so each app model gets its own, all on the
+// run's hold on the SDK.
 
-export const bannerAds = lazy((): readonly BannerController[] => [
-  new AdmobBanner(appSettings.admobBannerUnitId, admob()),
-]);
+export const bannerAds = (admob: Admob): readonly BannerController[] => [
+  new AdmobBanner(appSettings.admobBannerUnitId, admob),
+];
 
-export const interstitialAds = lazy((): readonly InterstitialController[] => [
-  new AdmobInterstitial(appSettings.admobInterstitialUnitId, admob()),
-]);
+export const interstitialAds = (admob: Admob): readonly InterstitialController[] => [
+  new AdmobInterstitial(appSettings.admobInterstitialUnitId, admob),
+];
 
-export const nativeAds = lazy((): readonly NativeAdController[] => [
-  new AdmobNative(appSettings.admobNativeUnitId, admob()),
-]);
+export const nativeAds = (admob: Admob): readonly NativeAdController[] => [
+  new AdmobNative(appSettings.admobNativeUnitId, admob),
+];
 
 export const rewardedAds = lazy((): readonly RewardedController[] => []);
 

@@ -76,7 +76,8 @@ describe('generated configuration', () => {
       'Gallery 6',
     ]);
     expect(cards.every((c) => !(c instanceof GalleryCard) || c.countText === '15')).toBe(true);
-    expect(model.widgets(appModel.activities)).toBe(cards);
+    // Resolved again, the list holds the very same card objects.
+    model.widgets(appModel.activities).forEach((card, i) => expect(card).toBe(cards[i]));
     const webView = appModel.activities.find((a) => a.model.kind === 'WebViewModel');
     expect(webView?.dashboardWidgets.get(model.routeId)).toBeDefined();
   });

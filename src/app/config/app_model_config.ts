@@ -1,4 +1,5 @@
 import type { AppModel } from '../../framework/models/app_model';
+import { Admob } from '../../framework/services/ads/admob/admob';
 import { activities } from './activities';
 import { adReporterModel, bannerAds, interstitialAds, nativeAds, rewardedAds } from './ads';
 import { drawer } from './drawer';
@@ -17,14 +18,19 @@ export const APP_CONSTANTS = {
   buildId: '1209020',
 } as const;
 
-/** Builds the app model, reading the configuration objects in the order start-up does. */
-export function buildAppModel(): AppModel {
+/**
+ * Builds the app model, reading the configuration objects in the order start-up does. The ad
+ * controllers reach the SDK through `admob`; without one (tests that show no ads) they are not
+ * bound to any.
+ */
+export function buildAppModel(options: { readonly admob?: Admob } = {}): AppModel {
+  const admob = options.admob ?? new Admob();
   const activityList = activities();
   const theme = globalTheme();
-  const banners = bannerAds();
-  const interstitials = interstitialAds();
+  const banners = bannerAds(admob);
+  const interstitials = interstitialAds(admob);
   const appDrawer = drawer();
-  const natives = nativeAds();
+  const natives = nativeAds(admob);
   const reporter = adReporterModel();
   const rewarded = rewardedAds();
   return Object.freeze({

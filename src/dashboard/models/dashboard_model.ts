@@ -21,9 +21,6 @@ export class DashboardModel extends BaseActivityModel {
   readonly widgetFactories: readonly DashboardWidgetFactory[];
   readonly headerHeight: number;
   readonly columns: number;
-  /** The resolved card list, filled on first use and kept for the run. */
-  cachedWidgets: readonly DashboardWidget[] | undefined;
-
   constructor(
     fields: BaseActivityFields & {
       widgetFactories: readonly DashboardWidgetFactory[];
@@ -37,10 +34,9 @@ export class DashboardModel extends BaseActivityModel {
     this.columns = fields.columns;
   }
 
-  /** The card list, resolved once against the app's activities. */
+  /** The card list, resolved against the app's activities. */
   widgets(activities: readonly BaseActivity[]): readonly DashboardWidget[] {
-    if (this.cachedWidgets) return this.cachedWidgets;
-    const resolved = this.widgetFactories.map((factory) => {
+    return this.widgetFactories.map((factory) => {
       const activity = activities.find((a) => a.model.routeId === factory.activityRouteId);
       const card = activity?.dashboardWidgets.get(factory.widgetKey);
       if (!card) {
@@ -50,8 +46,6 @@ export class DashboardModel extends BaseActivityModel {
       }
       return card;
     });
-    this.cachedWidgets = resolved;
-    return resolved;
   }
 
   protected ownFields() {

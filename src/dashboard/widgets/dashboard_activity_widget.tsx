@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppModel } from '../../framework/models/app_model_context';
 import { AppThemeProvider } from '../../framework/models/app_theme_context';
@@ -60,7 +60,16 @@ function DashboardContent(props: {
 }): ReactNode {
   const { model, onRaisedChange } = props;
   const appModel = useAppModel();
-  const widgets = model.widgets(appModel.activities);
+  // Resolved once per model and activity list: the grid keeps its state across rebuilds, and a
+  // new list starts it afresh.
+  const generation = useRef(0);
+  const { widgets, widgetsKey } = useMemo(
+    () => ({
+      widgets: model.widgets(appModel.activities),
+      widgetsKey: `cards-${++generation.current}`,
+    }),
+    [model, appModel.activities],
+  );
   const storage = usePageStorage();
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -86,24 +95,8 @@ function DashboardContent(props: {
     <div ref={scroller} className="dashboard-scroll" data-testid="dashboard-scroll">
       {/* One pixel more than the view, so the grid can always be scrolled and bounce. */}
       <div className="dashboard-scroll-content">
-        <SliverDashboardStaggeredGrid
-          key={widgetsKey(widgets)}
-          widgets={widgets}
-          columns={model.columns}
-        />
+        <SliverDashboardStaggeredGrid key={widgetsKey} widgets={widgets} columns={model.columns} />
       </div>
     </div>
   );
-}
-
-const listKeys = new WeakMap<object, string>();
-let nextListKey = 1;
-/** The grid is identified by the card list object, so its state survives rebuilds of the same list. */
-function widgetsKey(list: object): string {
-  let key = listKeys.get(list);
-  if (!key) {
-    key = `cards-${nextListKey++}`;
-    listKeys.set(list, key);
-  }
-  return key;
 }

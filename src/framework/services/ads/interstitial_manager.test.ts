@@ -291,8 +291,7 @@ describe('interstitial manager', () => {
     let now = NOW;
     const clock = { now: () => now, setTimeout: () => () => {} };
     const mobileAds = new FakeMobileAds();
-    const admob = new Admob();
-    admob.bind({ mobileAds, logs, clock });
+    const admob = new Admob({ mobileAds, logs, clock });
     const controller = new AdmobInterstitial('unit', admob);
     const events: string[] = [];
     const manager = new InterstitialManager({
@@ -331,8 +330,7 @@ describe('interstitial manager', () => {
     const logs = new Logs();
     const clock = { now: () => NOW, setTimeout: () => () => {} };
     const mobileAds = new FakeMobileAds();
-    const admob = new Admob();
-    admob.bind({ mobileAds, logs, clock });
+    const admob = new Admob({ mobileAds, logs, clock });
     const controller = new AdmobInterstitial('unit', admob);
     const { manager } = setUp({});
     manager.controllers.push(controller);

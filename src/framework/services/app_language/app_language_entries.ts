@@ -9,7 +9,11 @@ import { SelectedAppLanguageNotifier } from './selected_app_language_notifier';
 // This app has no language source: both loaders fail at once, inside their entries, and the
 // selected language stays empty. The locale comes from the root's supported-locale rule alone.
 
-const repository = new UnsupportedAppLanguageRepository();
+/** Where the languages come from: nowhere, in this app. */
+export const appLanguageRepositoryEntry = stateEntry(
+  'appLanguageRepository',
+  () => new UnsupportedAppLanguageRepository(),
+);
 
 /** The language configuration; an e-commerce configuration would supply a source (there is none). */
 export const appLanguageConfigEntry = stateEntry('appLanguageConfig', (container) => {
@@ -20,15 +24,18 @@ export const appLanguageConfigEntry = stateEntry('appLanguageConfig', (container
 /** The languages the user could pick; dropped when nobody listens. */
 export const availableAppLanguagesEntry = stateEntry(
   'availableAppLanguages',
-  () => new AsyncValueCubit<readonly AppLanguage[]>(() => repository.availableLanguages()),
+  (container) => {
+    const repository = container.read(appLanguageRepositoryEntry);
+    return new AsyncValueCubit<readonly AppLanguage[]>(() => repository.availableLanguages());
+  },
   { autoDispose: true },
 );
 
 /** The stored choice, loaded once. */
-export const loadSelectedAppLanguageEntry = stateEntry(
-  'loadSelectedAppLanguage',
-  () => new AsyncValueCubit<AppLanguage | null>(() => repository.selectedLanguage()),
-);
+export const loadSelectedAppLanguageEntry = stateEntry('loadSelectedAppLanguage', (container) => {
+  const repository = container.read(appLanguageRepositoryEntry);
+  return new AsyncValueCubit<AppLanguage | null>(() => repository.selectedLanguage());
+});
 
 /** The selected app language: empty in this app. */
 export const selectedAppLanguageEntry = stateEntry(

@@ -35,24 +35,17 @@ export class GalleryCard extends DashboardWidget {
   }
 }
 
-/** Whether a card has asked for the gallery screen's code to be fetched when the page is idle. */
-let preloadScheduled = false;
-
 function GalleryCardView({ card }: { readonly card: GalleryCard }): ReactNode {
   const { countPadding: p, activityCard } = card;
   const margin = activityCard.margin;
   const platform = usePlatform();
   const { idle } = platform;
   // The gallery screen's code is fetched once the dashboard has settled, so that a tap on a
-  // card opens the gallery without waiting for it. One card asking is enough.
+  // card opens the gallery without waiting for it. Every card asks; the first to be told
+  // starts the fetch, and the others find it under way.
   useEffect(() => {
-    if (preloadScheduled || galleryScreenChunk.status.kind === 'loaded') return;
-    preloadScheduled = true;
-    const cancel = idle.whenIdle(galleryScreenChunk.preload);
-    return () => {
-      cancel();
-      preloadScheduled = false;
-    };
+    if (galleryScreenChunk.status.kind === 'loaded') return;
+    return idle.whenIdle(galleryScreenChunk.preload);
   }, [idle]);
   const model = activityCard.model;
   return (

@@ -14,14 +14,14 @@ export class AdmobNotBoundError extends Error {
 }
 
 /**
- * The app's hold on the mobile-ads SDK, shared by every AdMob controller. The controllers are
- * configuration objects made before the platform is known, so start-up binds this to the
- * platform's SDK before anything asks for an ad.
+ * The app's hold on the mobile-ads SDK, shared by every AdMob controller of a run. Start-up
+ * makes it from the platform's SDK and hands it to the app model's controllers; one made without
+ * (tests that show no ads) fails any use.
  */
 export class Admob {
-  #deps: AdmobDeps | undefined;
+  readonly #deps: AdmobDeps | undefined;
 
-  bind(deps: AdmobDeps): void {
+  constructor(deps?: AdmobDeps) {
     this.#deps = deps;
   }
 

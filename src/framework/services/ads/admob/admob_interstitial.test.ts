@@ -9,8 +9,11 @@ function setUp(fill: 'fill' | 'fail' = 'fill') {
   let now = 1_000_000;
   const logs = new Logs();
   const mobileAds = new FakeMobileAds({ interstitial: fill });
-  const admob = new Admob();
-  admob.bind({ mobileAds, logs, clock: { now: () => now, setTimeout: () => () => {} } });
+  const admob = new Admob({
+    mobileAds,
+    logs,
+    clock: { now: () => now, setTimeout: () => () => {} },
+  });
   const controller = new AdmobInterstitial('unit', admob);
   const heard: string[] = [];
   controller.listener = {
