@@ -28,61 +28,53 @@ export interface BaseActivityFields {
   readonly nativeAdSettings: NativeAdActivitySettings | undefined;
 }
 
+/** The names of `BaseActivityFields`, every one (the type below checks that none is missing). */
+const BASE_FIELD_NAMES = [
+  'routeId',
+  'icon',
+  'title',
+  'searchType',
+  'tags',
+  'navigationStyle',
+  'appBarActions',
+  'theme',
+  'bannerEnabled',
+  'interstitialEnabled',
+  'bannerNetworks',
+  'interstitialNetworks',
+  'nativeAdSettings',
+] as const satisfies readonly (keyof BaseActivityFields)[];
+type UnnamedBaseField = Exclude<keyof BaseActivityFields, (typeof BASE_FIELD_NAMES)[number]>;
+const _everyBaseFieldNamed: [UnnamedBaseField] extends [never] ? true : never = true;
+
+// The class carries the fields of `BaseActivityFields` as its own, declared once there.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface BaseActivityModel extends BaseActivityFields {}
+
 /** The configuration of one activity. Immutable; equal when of the same kind with equal fields. */
-export abstract class BaseActivityModel implements BaseActivityFields {
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export abstract class BaseActivityModel {
   abstract readonly kind: ActivityModelKind;
   /** Accessibility label of the activity's screen. */
   abstract readonly semanticLabel: string;
 
-  readonly routeId: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly tags: readonly string[];
-  readonly navigationStyle: string;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly theme: AppTheme | undefined;
-  readonly bannerEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly bannerNetworks: readonly string[];
-  readonly interstitialNetworks: readonly string[];
-  readonly nativeAdSettings: NativeAdActivitySettings | undefined;
+  readonly #baseFields: BaseActivityFields;
 
   protected constructor(fields: BaseActivityFields) {
-    this.routeId = fields.routeId;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.tags = fields.tags;
-    this.navigationStyle = fields.navigationStyle;
-    this.appBarActions = fields.appBarActions;
-    this.theme = fields.theme;
-    this.bannerEnabled = fields.bannerEnabled;
-    this.interstitialEnabled = fields.interstitialEnabled;
-    this.bannerNetworks = fields.bannerNetworks;
-    this.interstitialNetworks = fields.interstitialNetworks;
-    this.nativeAdSettings = fields.nativeAdSettings;
+    const picked: Partial<Record<keyof BaseActivityFields, unknown>> = {};
+    for (const name of BASE_FIELD_NAMES) {
+      picked[name] = fields[name];
+      Object.defineProperty(this, name, { value: fields[name], enumerable: true });
+    }
+    // Every name was copied from a `BaseActivityFields`, so the record is one.
+    this.#baseFields = Object.freeze(picked) as BaseActivityFields;
   }
 
   /** The fields a kind adds, for equality. */
   protected abstract ownFields(): Readonly<Record<string, unknown>>;
 
   baseFields(): BaseActivityFields {
-    return {
-      routeId: this.routeId,
-      icon: this.icon,
-      title: this.title,
-      searchType: this.searchType,
-      tags: this.tags,
-      navigationStyle: this.navigationStyle,
-      appBarActions: this.appBarActions,
-      theme: this.theme,
-      bannerEnabled: this.bannerEnabled,
-      interstitialEnabled: this.interstitialEnabled,
-      bannerNetworks: this.bannerNetworks,
-      interstitialNetworks: this.interstitialNetworks,
-      nativeAdSettings: this.nativeAdSettings,
-    };
+    return this.#baseFields;
   }
 
   equals(other: unknown): boolean {
