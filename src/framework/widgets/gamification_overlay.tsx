@@ -5,6 +5,8 @@ import { useHolderState } from '../state/holder_provider';
 /** The gamification service's layer over a page. Gamification is always off here: it draws nothing. */
 export function GamificationOverlay(_props: { readonly routeId: string }): ReactNode {
   const state = useHolderState(GamificationCubit);
-  if (state.kind === 'GamificationDisabled') return null;
-  return null;
+  switch (state.kind) {
+    case 'GamificationDisabled':
+      return null;
+  }
 }

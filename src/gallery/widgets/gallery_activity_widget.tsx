@@ -233,42 +233,7 @@ function GalleryBody(props: {
       );
     default: {
       const unknown: never = state;
-      return <UnknownStateAlert state={unknown} />;
+      throw new Error(`Unknown gallery state ${String(unknown)}`);
     }
   }
 }
-
-/** Drawn only if a state of a kind this screen does not know reaches it. */
-function UnknownStateAlert({ state }: { readonly state: unknown }): ReactNode {
-  const { logs } = usePlatform();
-  const error = cssColor(useAppTheme().colorScheme.error);
-  useEffect(() => {
-    logs.debugPrint('Error, unknown GalleryCubit state.');
-  }, [logs, state]);
-  // An outlined error alert.
-  return (
-    <div style={{ padding: 24 }}>
-      <div
-        role="alert"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: '6px 16px',
-          border: `1px solid ${error}`,
-          borderRadius: 4,
-          color: error,
-        }}
-      >
-        <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" fill="currentColor">
-          <path d={ERROR_OUTLINE_ICON_PATH} />
-        </svg>
-        <div style={{ padding: '8px 0', fontSize: '1rem', fontWeight: 500 }}>Critical error</div>
-      </div>
-    </div>
-  );
-}
-
-/** Material Design's "error outline" icon (24×24). */
-const ERROR_OUTLINE_ICON_PATH =
-  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8';

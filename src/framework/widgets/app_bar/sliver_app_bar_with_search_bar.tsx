@@ -3,7 +3,6 @@ import { useHolder } from '../../state/holder_provider';
 import type { AppBarWithSearchBarProps } from './app_bar_with_search_bar';
 import { AppBarView } from './app_bar_view';
 import { headerLayout } from './header_layout';
-import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
 import { SearchBarBloc } from './search_bar/search_bar_bloc';
 import { openSearchBarEvent } from './search_bar/search_bar_event';
 import { SearchBarWidget } from './search_bar/search_bar_widget';
@@ -29,7 +28,6 @@ export function SliverAppBarWithSearchBar(
   );
   return (
     <div className="sliver-app-bar" style={{ height: layout.currentExtent, position: 'relative' }}>
-      <DecoratedFlexibleSpaceBar toolbarHeight={TOOLBAR_HEIGHT} />
       <AppBarView
         title={props.title}
         theme={props.theme}
