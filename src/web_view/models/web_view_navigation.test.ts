@@ -33,17 +33,17 @@ function setup(files: readonly string[] = []) {
   const calls: string[] = [];
   const assets = new FakeAssetBundle();
   for (const file of files) assets.files.set(file, new TextEncoder().encode('<p>page</p>'));
-  let mounted = true;
+  const page = new AbortController();
   const deps: WebViewNavigationDeps = {
     activities: () => activities(),
     assets,
     openActivity: (model: BaseActivityModel) => calls.push(`open ${model.routeId}`),
     pushNestedPage: (model) => calls.push(`nested ${model.initialUrl}`),
-    isMounted: () => mounted,
+    signal: page.signal,
     launchExternal: (url) => calls.push(`launch ${url}`),
     log: (text) => calls.push(`log ${text}`),
   };
-  return { deps, calls, unmount: () => (mounted = false) };
+  return { deps, calls, unmount: () => page.abort() };
 }
 
 describe('decideNavigation', () => {

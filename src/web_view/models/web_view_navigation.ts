@@ -33,7 +33,8 @@ export interface WebViewNavigationDeps {
   readonly openActivity: (model: BaseActivityModel) => void;
   /** Pushes a nested web page straight onto the navigator. */
   readonly pushNestedPage: (model: WebViewModel) => void;
-  readonly isMounted: () => boolean;
+  /** Aborted once the page has gone: nothing is pushed for it any more. */
+  readonly signal: AbortSignal;
   /** Hands an address to another app, without waiting. */
   readonly launchExternal: (url: string) => void;
   /** The developer log. */
@@ -81,7 +82,7 @@ async function followAppLink(url: string, deps: WebViewNavigationDeps): Promise<
     try {
       await deps.assets.loadString(assetPath);
     } catch {
-      if (deps.isMounted()) deps.pushNestedPage(model.copyWith({ initialUrl: ERROR_PAGE_ASSET }));
+      if (!deps.signal.aborted) deps.pushNestedPage(model.copyWith({ initialUrl: ERROR_PAGE_ASSET }));
       return;
     }
     deps.pushNestedPage(model.copyWith({ initialUrl: assetPath }));

@@ -40,7 +40,7 @@ export function InAppWebView(props: {
   useEffect(() => {
     const element = host.current;
     if (!element) return;
-    let mounted = true;
+    const gone = new AbortController();
     let controller: WebViewController | undefined;
     const deps: WebViewNavigationDeps = {
       activities: () => appModel.activities,
@@ -48,7 +48,7 @@ export function InAppWebView(props: {
       openActivity: (target) => void navigationController.openActivity(target, navigator),
       pushNestedPage: (nested) =>
         void navigator.push(new PageRoute(() => latestNestedPage.current(nested))),
-      isMounted: () => mounted,
+      signal: gone.signal,
       // Not awaited: a link nothing can open fails as an uncaught error, and the page stays.
       launchExternal: (url) => void launchExternalUrl(platform.linkLauncher, url),
       log: (text) => platform.logs.developer(text),
@@ -72,7 +72,7 @@ export function InAppWebView(props: {
       },
     });
     return () => {
-      mounted = false;
+      gone.abort();
       view.dispose();
     };
   }, [platform, navigationController, appModel, cubit, navigator, model.initialUrl]);

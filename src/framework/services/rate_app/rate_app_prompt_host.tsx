@@ -21,18 +21,16 @@ export function RateAppPromptHost(props: {
 
   useEffect(() => {
     if (!prompt || dialog) return;
-    let current = true;
+    const outdated = new AbortController();
     dialogChunk.load().then(
       (module) => {
-        if (current) setDialog({ component: module.RateAppDialog });
+        if (!outdated.signal.aborted) setDialog({ component: module.RateAppDialog });
       },
       () => {
-        if (current) rateApp.withdraw();
+        if (!outdated.signal.aborted) rateApp.withdraw();
       },
     );
-    return () => {
-      current = false;
-    };
+    return () => outdated.abort();
   }, [prompt, dialog, rateApp]);
 
   useEffect(() => {
