@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
 import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = resolve(import.meta.dirname, '..');
 const eslint = new ESLint({ cwd: root });
@@ -15,6 +15,10 @@ async function crossings(file: string, code: string): Promise<string[]> {
 }
 
 describe('the layer rule of the lint config', () => {
+  // The first lint loads the config and its parsers, which takes a while on a busy machine; the
+  // cases below then lint at once.
+  beforeAll(() => crossings('src/platform/probe.ts', ''), 120_000);
+
   it.each([
     [
       'a dynamic import from the framework into a feature',

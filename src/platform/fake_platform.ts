@@ -18,8 +18,9 @@ import { FakeShareSheet } from './share/fake_share_sheet';
 import { FakeWallpaperChannel } from './wallpaper/fake_wallpaper_channel';
 import { FakeWebViewFactory } from './web_views/fake_web_view';
 import { FakeHttpClient } from './http/fake_http_client';
-import { FakeMobileAds } from './ads/fake_mobile_ads';
-import { FakeUmp } from './consent/fake_ump';
+import { SimulatedMobileAds } from './ads/simulated_mobile_ads';
+import { MemoryConsentStore } from './consent/fake_ump';
+import { SimulatedUmp } from './consent/simulated_ump';
 import { umpOutdateHost } from './consent/ump_outdate_host';
 import { HostMethodChannels } from './channels/method_channels';
 import { SimulatedDeviceInfo } from './device_info/device_info';
@@ -34,11 +35,15 @@ import { FakeViewport } from './viewport/viewport';
 export function createFakePlatform(options: { startPath?: string; clock?: Clock } = {}) {
   const logs = new Logs();
   const clock = options.clock ?? systemClock;
-  const consent = new FakeUmp();
+  const history = new FakeHistory(options.startPath);
+  // The consent platform and the ads SDK are the browser's own simulations, on this clock and
+  // answering at once; the fakes that record calls serve the tests of what uses them.
+  const consentStore = new MemoryConsentStore();
+  const consent = new SimulatedUmp(consentStore, { isOnline: () => true, clock });
   const channels = new HostMethodChannels();
   channels.register(
     'ump_outdate',
-    umpOutdateHost(consent.store, () => clock.now()),
+    umpOutdateHost(consentStore, () => clock.now()),
   );
   return {
     assets: new FakeAssetBundle(),
@@ -47,7 +52,7 @@ export function createFakePlatform(options: { startPath?: string; clock?: Clock 
     lifecycle: new FakeAppLifecycle(),
     logs,
     clock,
-    history: new FakeHistory(options.startPath),
+    history,
     shell: new FakeDocumentShell(),
     flurry: new RecordingFlurry(logs),
     firebase: new StandInFirebase(logs),
@@ -61,7 +66,7 @@ export function createFakePlatform(options: { startPath?: string; clock?: Clock 
     shareSheet: new FakeShareSheet(),
     wallpaper: new FakeWallpaperChannel(),
     http: new FakeHttpClient(),
-    mobileAds: new FakeMobileAds(),
+    mobileAds: new SimulatedMobileAds({ loadDelayMs: 0 }, { history, clock }),
     consent,
     channels,
     device: new SimulatedDeviceInfo(),

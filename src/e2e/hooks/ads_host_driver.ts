@@ -65,7 +65,7 @@ export class AdsHostDriver {
     const api = params.get('api');
     return new AdsHostDriver(
       new TimedMobileAds(script, host),
-      new SimulatedUmp(store, consentScript),
+      new SimulatedUmp(store, { script: consentScript }),
       channels,
       new SimulatedDeviceInfo(api === null ? undefined : Number(api)),
     );

@@ -1,4 +1,5 @@
 import { lazyChunk } from '../chunks/lazy_chunk';
+import { systemClock, type Clock } from '../clock/clock';
 import {
   AdError,
   SIMULATED_ADAPTERS,
@@ -26,6 +27,11 @@ const creatives = () => creativesChunk.load();
 const interstitialChunk = lazyChunk('test interstitial', () => import('./test_interstitial'));
 const interstitialScreens = () => interstitialChunk.load();
 
+/** What the simulated host runs on: the back key for its interstitial, and the timers. */
+export interface SimulatedAdsHost extends TestInterstitialHost {
+  readonly clock?: Clock;
+}
+
 /** Draws the host app's native layout for a loaded ad, given the app's custom options. */
 export type NativeAdFactory = (options: NativeCustomOptions) => HTMLElement | Promise<HTMLElement>;
 
@@ -40,15 +46,17 @@ let nextAdId = 1;
  */
 export class SimulatedMobileAds implements MobileAds {
   readonly script: AdsHostScript;
+  readonly #clock: Clock;
   readonly #factories = new Map<string, NativeAdFactory>([
     ['lumetixNativeAd', async (options) => (await creatives()).drawTestNativeAd(options)],
   ]);
 
   constructor(
     script: Partial<AdsHostScript> = {},
-    private readonly host: TestInterstitialHost = {},
+    private readonly host: SimulatedAdsHost = {},
   ) {
     this.script = { ...defaultAdsHostScript(), ...script };
+    this.#clock = host.clock ?? systemClock;
   }
 
   /** What a host app does at launch: its native layouts, under the ids the app asks for. */
@@ -62,7 +70,7 @@ export class SimulatedMobileAds implements MobileAds {
     // Answering at once takes no turn of the event loop: start-up goes straight on.
     if (delay === 0) return Promise.resolve({ adapterStatuses: SIMULATED_ADAPTERS });
     return new Promise((resolve) =>
-      setTimeout(() => resolve({ adapterStatuses: SIMULATED_ADAPTERS }), delay),
+      this.#clock.setTimeout(() => resolve({ adapterStatuses: SIMULATED_ADAPTERS }), delay),
     );
   }
 
@@ -83,7 +91,7 @@ export class SimulatedMobileAds implements MobileAds {
         failed: (error) => listener.onAdFailedToLoad(ad, error),
         impression: () => listener.onAdImpression(ad),
       },
-      { size: request.size },
+      { size: request.size, clock: this.#clock },
     ) as BannerAd;
     return ad;
   }
@@ -104,13 +112,13 @@ export class SimulatedMobileAds implements MobileAds {
         failed: (error) => listener.onAdFailedToLoad(ad, error),
         impression: () => listener.onAdImpression?.(ad),
       },
-      { factoryId: request.factoryId },
+      { factoryId: request.factoryId, clock: this.#clock },
     ) as NativeAd;
     return ad;
   }
 
   loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void {
-    setTimeout(() => {
+    this.#clock.setTimeout(() => {
       if (this.script.interstitial !== 'fill') {
         callback.onAdFailedToLoad(new AdError('No fill', 3));
         return;
@@ -119,8 +127,10 @@ export class SimulatedMobileAds implements MobileAds {
       interstitialScreens().then(
         ({ showTestInterstitial }) =>
           callback.onAdLoaded(
-            new SimulatedInterstitial(adUnitId, (onClosed) =>
-              showTestInterstitial(this.host, onClosed),
+            new SimulatedInterstitial(
+              adUnitId,
+              (onClosed) => showTestInterstitial(this.host, onClosed),
+              this.#clock,
             ),
           ),
         () => callback.onAdFailedToLoad(new AdError('The creative could not be fetched', 0)),
@@ -150,18 +160,20 @@ class SimulatedViewAd {
     private readonly draw: () => Promise<HTMLElement | undefined>,
     private readonly delayMs: number,
     private readonly events: ViewAdEvents,
-    options: { readonly size?: AdSize; readonly factoryId?: string },
+    options: { readonly size?: AdSize; readonly factoryId?: string; readonly clock: Clock },
   ) {
     this.size = options.size;
     this.factoryId = options.factoryId;
+    this.#clock = options.clock;
   }
+  readonly #clock: Clock;
   readonly size: AdSize | undefined;
   readonly factoryId: string | undefined;
 
   load(): void {
     if (this.#phase !== 'new') return;
     this.#phase = 'loading';
-    setTimeout(async () => {
+    this.#clock.setTimeout(async () => {
       if (this.#phase !== 'loading') return;
       const creative = await this.draw().catch(() => undefined);
       if (this.#phase !== 'loading') return;
@@ -208,10 +220,7 @@ class SimulatedViewAd {
       this.#impressed = true;
       this.events.impression();
     };
-    if (typeof IntersectionObserver === 'undefined') {
-      const id = setTimeout(impress, 0);
-      return () => clearTimeout(id);
-    }
+    if (typeof IntersectionObserver === 'undefined') return this.#clock.setTimeout(impress, 0);
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting && e.intersectionRatio >= 0.5)) {
@@ -237,6 +246,7 @@ class SimulatedInterstitial implements InterstitialAd {
   constructor(
     readonly adUnitId: string,
     private readonly present: (onClosed: () => void) => ShownInterstitial,
+    private readonly clock: Clock,
   ) {}
 
   show(): void {
@@ -252,7 +262,7 @@ class SimulatedInterstitial implements InterstitialAd {
       this.#screen = undefined;
       this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
     });
-    setTimeout(() => this.fullScreenContentCallback?.onAdImpression?.(this), 0);
+    this.clock.setTimeout(() => this.fullScreenContentCallback?.onAdImpression?.(this), 0);
   }
 
   dispose(): void {

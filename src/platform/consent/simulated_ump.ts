@@ -1,4 +1,5 @@
 import { lazyChunk } from '../chunks/lazy_chunk';
+import { systemClock, type Clock } from '../clock/clock';
 import {
   FormError,
   defaultConsentScript,
@@ -22,13 +23,22 @@ const consentFormChunk = lazyChunk('consent form', () => import('./consent_form_
  */
 export class SimulatedUmp implements UserMessagingPlatform {
   readonly script: ConsentScript;
+  readonly #isOnline: () => boolean;
+  readonly #clock: Clock;
 
   constructor(
     private readonly store: ConsentStore,
-    script: Partial<ConsentScript> = {},
-    private readonly isOnline: () => boolean = () => navigator.onLine,
+    options: {
+      readonly script?: Partial<ConsentScript>;
+      /** Whether the device is online; the browser's own notion by default. */
+      readonly isOnline?: () => boolean;
+      /** Whose timers answer the requests and whose time an answer is recorded at. */
+      readonly clock?: Clock;
+    } = {},
   ) {
-    this.script = { ...defaultConsentScript(), ...script };
+    this.script = { ...defaultConsentScript(), ...options.script };
+    this.#isOnline = options.isOnline ?? (() => navigator.onLine);
+    this.#clock = options.clock ?? systemClock;
   }
 
   requestConsentInfoUpdate(
@@ -36,8 +46,8 @@ export class SimulatedUmp implements UserMessagingPlatform {
     onSuccess: () => void,
     onFailure: (error: FormError) => void,
   ): void {
-    setTimeout(() => {
-      if (!this.isOnline()) onFailure(new FormError('No network connection', 1));
+    this.#clock.setTimeout(() => {
+      if (!this.#isOnline()) onFailure(new FormError('No network connection', 1));
       else if (this.script.update === 'fail') onFailure(new FormError('Update failed', 2));
       else onSuccess();
     }, 0);
@@ -52,7 +62,7 @@ export class SimulatedUmp implements UserMessagingPlatform {
     onFailure: (error: FormError) => void,
   ): void {
     if (this.script.formLoad === 'fail' || !this.script.formAvailable) {
-      setTimeout(() => onFailure(new FormError('No form to load', 3)), 0);
+      this.#clock.setTimeout(() => onFailure(new FormError('No form to load', 3)), 0);
       return;
     }
     // Loading the form fetches its code: none of it comes with the app's entry.
@@ -61,7 +71,7 @@ export class SimulatedUmp implements UserMessagingPlatform {
         onLoaded({
           show: (onDismissed) =>
             showConsentFormView((consented) => {
-              recordConsentAnswer(this.store, consented, Date.now());
+              recordConsentAnswer(this.store, consented, this.#clock.now());
               onDismissed(undefined);
             }),
         }),

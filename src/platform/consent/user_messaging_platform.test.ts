@@ -22,7 +22,7 @@ const platforms: [string, (store: ConsentStore, script: Partial<ConsentScript>) 
   [
     'simulated',
     (store, script) => ({
-      ump: new SimulatedUmp(store, script, () => true),
+      ump: new SimulatedUmp(store, { script, isOnline: () => true }),
       answer(consented) {
         const name = consented ? 'Consent' : 'Do not consent';
         const button = [...document.querySelectorAll('button')].find((b) => b.textContent === name);
@@ -87,7 +87,7 @@ describe.each(platforms)('%s consent platform', (_name, make) => {
 
 describe('simulated consent platform', () => {
   it('fails the update when the device is offline', async () => {
-    const ump = new SimulatedUmp(new MemoryConsentStore(), {}, () => false);
+    const ump = new SimulatedUmp(new MemoryConsentStore(), { isOnline: () => false });
     expect(await update(ump)).toBe('failed');
   });
 });

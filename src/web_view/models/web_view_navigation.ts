@@ -82,7 +82,8 @@ async function followAppLink(url: string, deps: WebViewNavigationDeps): Promise<
     try {
       await deps.assets.loadString(assetPath);
     } catch {
-      if (!deps.signal.aborted) deps.pushNestedPage(model.copyWith({ initialUrl: ERROR_PAGE_ASSET }));
+      if (!deps.signal.aborted)
+        deps.pushNestedPage(model.copyWith({ initialUrl: ERROR_PAGE_ASSET }));
       return;
     }
     deps.pushNestedPage(model.copyWith({ initialUrl: assetPath }));
