@@ -9,7 +9,7 @@ import { createElement } from 'react';
 import { PageRoute } from '../../framework/navigator/app_route';
 import { GalleryScript } from './gallery_script';
 import { GalleryModel } from '../../gallery/models/gallery_model';
-import { openPhotoPager } from '../../gallery/widgets/open_photo_pager';
+import { PhotoPagerOpener } from '../../gallery/widgets/open_photo_pager';
 import { BrowserOfflineCache } from '../../platform/offline/browser_offline_cache';
 import type { PageMessage } from '../../platform/offline/offline_rules';
 import type { LocalFiles } from '../../platform/files/local_files';
@@ -210,7 +210,7 @@ export async function startForBrowserTests(
       const thumbnail = document.querySelector<HTMLElement>(
         `[data-route="${routeId}"] img[data-hero-tag="${index}"]`,
       );
-      openPhotoPager({
+      new PhotoPagerOpener().open({
         model,
         photos: model.contentSource.photos,
         index,

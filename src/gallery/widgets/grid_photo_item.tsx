@@ -7,7 +7,7 @@ import { ImageThumbnail } from '../../gallery_common/widgets/image_thumbnail';
 import { thumbnailWidth } from '../../gallery_common/widgets/thumbnail_width';
 import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
 import { usePlatform } from '../../platform/platform_context';
-import { openPhotoPager } from './open_photo_pager';
+import type { PhotoPagerOpener } from './open_photo_pager';
 import './grid_photo_item.css';
 
 export interface GridPhotoItemProps {
@@ -18,6 +18,8 @@ export interface GridPhotoItemProps {
   readonly model: GalleryModel;
   readonly shareEnabled: boolean;
   readonly setWallpaperEnabled: boolean;
+  /** The gallery screen's opener of the pager. */
+  readonly pagerOpener: PhotoPagerOpener;
 }
 
 /** One grid tile: the photo's thumbnail; a tap opens the full-screen pager at this photo. */
@@ -36,7 +38,7 @@ export function GridPhotoItem(props: GridPhotoItemProps): ReactNode {
       type="button"
       className="grid-photo-item"
       onClick={() =>
-        openPhotoPager({
+        props.pagerOpener.open({
           model,
           photos,
           index,

@@ -32,33 +32,35 @@ export function preloadPhotoPager(): void {
   pagerChunk.preload();
 }
 
-/** Set while a tap waits for the pager's code: further taps meanwhile open nothing more. */
-let waitingForCode = false;
-
 /**
  * Opens the full-screen photo pager at `index` as a navigation to the gallery, so the navigation
  * listeners (interstitials, analytics) see it like any other. The thumbnail flies into the
- * pager's photo where the browser can animate it.
+ * pager's photo where the browser can animate it. One opener serves one gallery screen: while a
+ * tap waits for the pager's code, further taps on that screen open nothing more.
  */
-export function openPhotoPager(args: OpenPhotoPagerArgs): void {
-  const status = pagerChunk.status;
-  if (status.kind === 'loaded') {
-    openWith(status.value, args);
-    return;
+export class PhotoPagerOpener {
+  #waitingForCode = false;
+
+  open(args: OpenPhotoPagerArgs): void {
+    const status = pagerChunk.status;
+    if (status.kind === 'loaded') {
+      openWith(status.value, args);
+      return;
+    }
+    // Without its code the pager can't open: the gallery stays, and the next tap fetches again.
+    if (this.#waitingForCode) return;
+    this.#waitingForCode = true;
+    pagerChunk.load().then(
+      (code) => {
+        this.#waitingForCode = false;
+        openWith(code, args);
+      },
+      () => {
+        this.#waitingForCode = false;
+        args.onUnavailable?.(couldNotOpen(pagerChunk.name));
+      },
+    );
   }
-  // Without its code the pager can't open: the gallery stays, and the next tap fetches again.
-  if (waitingForCode) return;
-  waitingForCode = true;
-  pagerChunk.load().then(
-    (code) => {
-      waitingForCode = false;
-      openWith(code, args);
-    },
-    () => {
-      waitingForCode = false;
-      args.onUnavailable?.(couldNotOpen(pagerChunk.name));
-    },
-  );
 }
 
 function openWith(code: PhotoPageViewModule, args: OpenPhotoPagerArgs): void {
