@@ -67,6 +67,12 @@ function setUp(model: Partial<AdReporterModel> = {}) {
     reporter.onSplashDelay((d) => splashDelays.push(d));
     return reporter;
   };
+  /** Makes the `n`th request (from 1) wait; the function returned answers it. */
+  const holdRequest = (n: number) => {
+    let answer!: (a: FakeHttpAnswer) => void;
+    http.answer = () => (http.requests.length === n ? new Promise((r) => (answer = r)) : json({}));
+    return (a: FakeHttpAnswer) => answer(a);
+  };
   const printed = () => logs.lines.filter((l) => l.sink === 'print').map((l) => l.text);
   const query = (i: number) => [...new URL(http.requests.at(i) ?? '').searchParams];
   return {
@@ -76,6 +82,7 @@ function setUp(model: Partial<AdReporterModel> = {}) {
     manager,
     splashDelays,
     make,
+    holdRequest,
     printed,
     query,
     setDraw: (d: number) => (draw = d),
@@ -283,9 +290,7 @@ describe('ping', () => {
 describe('app lifecycle', () => {
   it('stops pinging in the background, and a ping under way then schedules none', async () => {
     const t = setUp();
-    let answer!: (a: FakeHttpAnswer) => void;
-    t.http.answer = () =>
-      t.http.requests.length === 2 ? new Promise((r) => (answer = r)) : json({});
+    const answer = t.holdRequest(2);
     const reporter = t.make();
     await flush();
     t.lifecycle.emit('paused');
@@ -308,9 +313,7 @@ describe('app lifecycle', () => {
 
   it('once disposed, pings no more: no timer, no notice heard, and a ping under way schedules none', async () => {
     const t = setUp();
-    let answer!: (a: FakeHttpAnswer) => void;
-    t.http.answer = () =>
-      t.http.requests.length === 2 ? new Promise((r) => (answer = r)) : json({});
+    const answer = t.holdRequest(2);
     const reporter = t.make();
     await flush();
     expect(reporter.hasPingTimer).toBe(true);
