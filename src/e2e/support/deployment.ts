@@ -60,7 +60,8 @@ export class Deployment {
     if (!entryFile) throw new Error('No entry script in the page');
     const renames = readdirSync(assets)
       .filter((f) => f === entryFile || /^photo_page_view-[^.]+\.js$/.test(f))
-      .map((f) => [f, f.replace(/-([^.-]+)\.js$/, '-next$1.js')] as const);
+      // A content hash may itself hold "-" (its alphabet is URL-safe Base64).
+      .map((f) => [f, f.replace(/-([^.]+)\.js$/, '-next$1.js')] as const);
     for (const [from, to] of renames) renameSync(join(assets, from), join(assets, to));
     const rewrite = (file: string) => {
       let text = readFileSync(file, 'utf8');
