@@ -2,6 +2,7 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type KeyboardEvent as ReactKeyboardEvent,
@@ -24,7 +25,10 @@ import { usePlatform } from '../../platform/platform_context';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import type { Photo } from '../../gallery_common/models/photo';
 import { useTextDirection } from '../../framework/models/text_direction';
-import { CropCubit } from '../models/crop_cubit';
+import { CropCubit, NETWORK_ERROR_MESSAGE } from '../models/crop_cubit';
+import type { LazyChunk } from '../../platform/chunks/lazy_chunk';
+import { couldNotOpen } from '../../framework/widgets/lazy/chunk_view';
+import { useNotice } from '../../framework/widgets/lite/notice_host';
 import type { CropState, CroppedImageFile } from '../models/crop_state';
 import type { WallpaperLocation } from '../models/wallpaper_location';
 import type { GalleryModel } from '../models/gallery_model';
@@ -36,7 +40,7 @@ import { PhotoControlsOverlay } from './photo_page_view_widgets/photo_controls_o
 import { PhotoPageTitleBar } from './photo_page_view_widgets/photo_page_title_bar';
 import { PagerDialogsContext, type PagerDialogs } from './photo_page_view_widgets/pager_dialogs';
 import type { WallpaperNotice } from './photo_page_view_widgets/wallpaper_snack_bar';
-import { preloadPhotoPageExtras, usePhotoPageExtras } from './photo_page_extras_loader';
+import { photoPageExtrasChunk } from './photo_page_extras_chunk';
 import { PhotoPageController } from './photo_page_controller';
 import { PhotoViewerGallery } from './photo_viewer_gallery';
 import { thumbnailWidth } from '../../gallery_common/widgets/thumbnail_width';
@@ -137,6 +141,11 @@ function PhotoPageViewState(
     if (state.kind === 'WallpaperSet') show(state.message, 'success');
     else if (state.kind === 'WallpaperSettingError') show(state.message, 'error');
   };
+  // Back (or Escape) on the location dialog steps back to the crop screen, its frame kept.
+  const onLocationBack = () => {
+    setLocationFor(undefined);
+    cropCubit.resumeCropping();
+  };
   const onLocation = (location: WallpaperLocation | undefined) => {
     const file = locationFor;
     setLocationFor(undefined);
@@ -148,7 +157,7 @@ function PhotoPageViewState(
     () => ({
       openSharing() {
         const id = ++ids.current.sharing;
-        preloadPhotoPageExtras();
+        photoPageExtrasChunk.preload();
         setSharing(id);
         return () => setSharing((open) => (open === id ? 0 : open));
       },
@@ -157,11 +166,23 @@ function PhotoPageViewState(
   );
 
   const cropping = cropState.kind === 'ImageCropping';
-  const extras = usePhotoPageExtras(
+  const liteNotice = useNotice();
+  const extras = useChunkWhile(
+    photoPageExtrasChunk,
     cropping || locationFor !== undefined || sharing !== 0 || notice !== undefined,
     (error) => {
       logs.debugPrint(String(error));
-      if (cropCubit.state.kind === 'ImageCropping') cropCubit.cancelCropping();
+      // Without its code nothing of the step can show: it ends, and the app's own snack bar
+      // (drawn without that code) says why. The next press fetches the code again.
+      const wallpaperStep = cropCubit.state.kind === 'ImageCropping';
+      if (wallpaperStep) cropCubit.cancelCropping();
+      setLocationFor(undefined);
+      setSharing(0);
+      setNotice(undefined);
+      liteNotice(
+        notice?.message ??
+          (wallpaperStep ? NETWORK_ERROR_MESSAGE : couldNotOpen(photoPageExtrasChunk.name)),
+      );
     },
   );
   const photo = props.photos[currentPage];
@@ -175,8 +196,6 @@ function PhotoPageViewState(
     return idle.whenIdle(() => setDialogBuilt(true), { timeoutMs: 1000 });
   }, [cropScreenShown, dialogBuilt, idle]);
 
-  // The crop screen while a photo is framed (once its code is there); the viewer otherwise,
-  // with the progress indicator while a photo loads or a crop is computed.
   // The crop screen while a photo is framed (once its code is there), over the viewer, which
   // stays built underneath, out of reach: going back to it then costs no rebuilding of the
   // photos in the task that also shows the location dialog.
@@ -202,6 +221,7 @@ function PhotoPageViewState(
           scaleStateController.setScaleState({ kind: 'covering' });
           setShowControls(false);
         }}
+        onShowControls={() => setShowControls(true)}
         scaleStateController={scaleStateController}
         // While the photo loads, or the crop is computed (or the crop screen's code comes).
         cropLoading={cropState.kind === 'CropLoading' || (cropping && !extras)}
@@ -227,6 +247,7 @@ function PhotoPageViewState(
                 <extras.WallpaperLocationDialog
                   open={locationFor !== undefined}
                   onClose={onLocation}
+                  onBack={onLocationBack}
                 />
               )}
               <extras.ShareMobileAlertDialog open={sharing !== 0} onBack={() => setSharing(0)} />
@@ -246,6 +267,8 @@ interface ViewerScreenProps extends PhotoPageViewProps {
   readonly showControls: boolean;
   readonly onToggleControls: () => void;
   readonly onZoom: () => void;
+  /** The keyboard's way back to the controls once "Zoom" has hidden them. */
+  readonly onShowControls: () => void;
   readonly cropLoading: boolean;
   /** The crop screen is over it: hidden from input and assistive technology. */
   readonly covered: boolean;
@@ -267,10 +290,29 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
     if (!covered) root.current?.focus({ preventScroll: true });
   }, [covered]);
 
+  // "Zoom" hides the controls, and with them the focused button: the pager itself takes the
+  // focus, and Escape or Enter there bring the controls back, the focus on "Zoom" again.
+  const zoomAgain = useRef(false);
+  const onZoom = () => {
+    props.onZoom();
+    root.current?.focus({ preventScroll: true });
+  };
+  useEffect(() => {
+    if (!showControls || !zoomAgain.current) return;
+    zoomAgain.current = false;
+    root.current?.querySelector<HTMLElement>('.photo-page-controls [aria-label="Zoom"]')?.focus();
+  }, [showControls]);
+
   // The arrow towards where the next photo lies: the left one when the layout runs right to left.
   const rtl = useTextDirection() === 'rtl';
   const onKeyDown = (event: ReactKeyboardEvent) => {
     if (event.altKey || event.ctrlKey || event.metaKey) return;
+    if (!showControls && (event.key === 'Escape' || event.key === 'Enter')) {
+      event.preventDefault();
+      zoomAgain.current = true;
+      props.onShowControls();
+      return;
+    }
     switch (event.key) {
       case 'ArrowLeft':
         if (rtl) pageController.nextPage();
@@ -323,7 +365,7 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
             photos={photos}
             currentPage={currentPage}
             pageController={pageController}
-            onZoom={props.onZoom}
+            onZoom={onZoom}
           />
         )}
         {props.cropLoading && (
@@ -340,4 +382,33 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
       <BannerStrip model={model} />
     </section>
   );
+}
+
+/**
+ * The chunk's code once it is here, fetching it while `needed`; `onFailure` hears of a failed
+ * fetch, after which only a new need (the next press) fetches again.
+ */
+function useChunkWhile<T>(
+  chunk: LazyChunk<T>,
+  needed: boolean,
+  onFailure: (error: unknown) => void,
+): T | undefined {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const latestOnFailure = useRef(onFailure);
+  useEffect(() => {
+    latestOnFailure.current = onFailure;
+  });
+  useEffect(() => {
+    if (!needed || chunk.status.kind === 'loaded') return;
+    let live = true;
+    chunk.load().then(
+      () => live && redraw(),
+      (error: unknown) => live && latestOnFailure.current(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [chunk, needed]);
+  const status = chunk.status;
+  return status.kind === 'loaded' ? status.value : undefined;
 }

@@ -23,22 +23,23 @@ const ROWS: readonly {
 ];
 
 /**
- * Asks where the cropped picture goes. Tapping outside or the back action closes it without a
- * choice (`onClose(undefined)`).
+ * Asks where the cropped picture goes. Tapping outside closes it without a choice
+ * (`onClose(undefined)`); the back action or Escape steps back to the crop (`onBack`).
  */
 export function WallpaperLocationDialog(props: {
   readonly open: boolean;
   readonly onClose: (location: WallpaperLocation | undefined) => void;
+  readonly onBack: () => void;
 }): ReactNode {
-  const { open, onClose } = props;
+  const { open, onClose, onBack } = props;
   const theme = useAppTheme();
   const titleId = useId();
-  useLocalBackStep(open, () => onClose(undefined));
+  useLocalBackStep(open, onBack);
   return (
     <MuiThemeScope>
       <Dialog
         open={open}
-        onClose={() => onClose(undefined)}
+        onClose={(_event, reason) => (reason === 'escapeKeyDown' ? onBack() : onClose(undefined))}
         aria-labelledby={titleId}
         // The app's pages never scroll the document; locking it would restyle every page.
         disableScrollLock

@@ -7,6 +7,9 @@ import { useAppTheme } from '../../../framework/models/app_theme_context';
 import { MuiThemeScope } from '../../../framework/models/mui_theme';
 import { BannerStrip } from '../../../framework/services/ads/banner_state/banner_strip';
 import type { GalleryModel } from '../../models/gallery_model';
+import { useLocalBackStep } from '../../../framework/navigator/navigator_context';
+import { useHolder } from '../../../framework/state/holder_provider';
+import { CropCubit } from '../../models/crop_cubit';
 import { CropBackButton } from './crop_back_button';
 import { CropButton } from './crop_button';
 import type { CropEditorController } from './crop_editor_controller';
@@ -26,6 +29,9 @@ export interface CropScreenProps {
 export function CropScreen(props: CropScreenProps): ReactNode {
   const theme = useAppTheme();
   const scheme = theme.colorScheme;
+  const cubit = useHolder(CropCubit);
+  // The back action steps back to the photo, as the close button does; the pager stays.
+  useLocalBackStep(true, () => cubit.cancelCropping());
   return (
     <MuiThemeScope>
       <section
@@ -40,7 +46,13 @@ export function CropScreen(props: CropScreenProps): ReactNode {
         >
           <Toolbar>
             <CropBackButton />
-            <Typography component="h1" variant="h6" noWrap sx={{ ml: 2, fontWeight: 500 }}>
+            <Typography
+              component="h1"
+              variant="h6"
+              noWrap
+              // Logical sides: right to left, the close button stands at the right.
+              sx={{ marginInlineStart: '16px', marginInlineEnd: '16px', fontWeight: 500 }}
+            >
               {props.title}
             </Typography>
           </Toolbar>
