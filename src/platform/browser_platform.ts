@@ -54,6 +54,7 @@ export function createBrowserPlatform(): Platform {
           `Preferences: site storage is unavailable (${String(error)}); settings last for this run only`,
         ),
     }),
+    session: new LocalStoragePreferences({ storage: () => window.sessionStorage }),
     locales: new BrowserDeviceLocales(),
     lifecycle: new BrowserAppLifecycle(),
     logs,

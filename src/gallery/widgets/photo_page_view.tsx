@@ -32,6 +32,7 @@ import { useNotice } from '../../framework/widgets/lite/notice_host';
 import type { CropState, CroppedImageFile } from '../models/crop_state';
 import type { WallpaperLocation } from '../models/wallpaper_location';
 import type { GalleryModel } from '../models/gallery_model';
+import { PAGER_RESUME_KEY, pagerResumeValue } from '../models/pager_resume';
 import { ScaleStateController } from '../models/scale_state_controller';
 import { SetWallpaperCubit } from '../models/set_wallpaper_cubit';
 import type { SetWallpaperState } from '../models/set_wallpaper_state';
@@ -186,6 +187,19 @@ function PhotoPageViewState(
     },
   );
   const photo = props.photos[currentPage];
+
+  // While the photo is framed or placed, a reload of the tab comes back to it in the pager.
+  const { session } = usePlatform();
+  const inCropStep = cropping || locationFor !== undefined;
+  const galleryRoute = props.model.routeId;
+  useEffect(() => {
+    if (!inCropStep) return;
+    void session.set(
+      PAGER_RESUME_KEY,
+      pagerResumeValue({ route: galleryRoute, index: currentPage }),
+    );
+    return () => void session.remove(PAGER_RESUME_KEY);
+  }, [session, inCropStep, galleryRoute, currentPage]);
 
   // The location dialog is built, hidden, at the first quiet moment of the crop screen, so that
   // showing it after the crop only reveals it.
@@ -398,8 +412,11 @@ function useChunkWhile<T>(
   useEffect(() => {
     latestOnFailure.current = onFailure;
   });
+  const status = chunk.status;
+  // What this drawing had: code that arrived after it still needs a drawing of its own.
+  const drawn = status.kind === 'loaded';
   useEffect(() => {
-    if (!needed || chunk.status.kind === 'loaded') return;
+    if (!needed || drawn) return;
     let live = true;
     chunk.load().then(
       () => live && redraw(),
@@ -408,7 +425,6 @@ function useChunkWhile<T>(
     return () => {
       live = false;
     };
-  }, [chunk, needed]);
-  const status = chunk.status;
+  }, [chunk, needed, drawn]);
   return status.kind === 'loaded' ? status.value : undefined;
 }

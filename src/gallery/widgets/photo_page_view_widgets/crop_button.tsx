@@ -36,7 +36,7 @@ export function CropButton(props: { readonly controller: CropEditorController })
         '&.Mui-focusVisible': { outlineColor: `${cssColor(scheme.onSecondary)} !important` },
       }}
     >
-      <PagerIcon name="crop" style={{ marginRight: 8 }} />
+      <PagerIcon name="crop" style={{ marginInlineEnd: 8 }} />
       Crop and set as wallpaper
     </Fab>
   );

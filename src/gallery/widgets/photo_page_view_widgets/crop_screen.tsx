@@ -44,7 +44,10 @@ export function CropScreen(props: CropScreenProps): ReactNode {
           elevation={4}
           sx={{ backgroundColor: cssColor(theme.primaryColor), color: cssColor(scheme.onSurface) }}
         >
-          <Toolbar>
+          {/* A phone held sideways keeps its few lines of height for the photo and the frame. */}
+          <Toolbar
+            sx={{ '@media (orientation: landscape) and (max-height: 599px)': { minHeight: 48 } }}
+          >
             <CropBackButton />
             <Typography
               component="h1"
