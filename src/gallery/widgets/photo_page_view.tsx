@@ -2,7 +2,6 @@ import {
   useCallback,
   useEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
   type KeyboardEvent as ReactKeyboardEvent,
@@ -26,7 +25,6 @@ import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import type { Photo } from '../../gallery_common/models/photo';
 import { useTextDirection } from '../../framework/models/text_direction';
 import { CropCubit, NETWORK_ERROR_MESSAGE } from '../models/crop_cubit';
-import type { LazyChunk } from '../../platform/chunks/lazy_chunk';
 import { couldNotOpen } from '../../framework/widgets/lazy/chunk_view';
 import { useNotice } from '../../framework/widgets/lite/notice_host';
 import type { CropState, CroppedImageFile } from '../models/crop_state';
@@ -42,6 +40,7 @@ import { PhotoPageTitleBar } from './photo_page_view_widgets/photo_page_title_ba
 import { PagerDialogsContext, type PagerDialogs } from './photo_page_view_widgets/pager_dialogs';
 import type { WallpaperNotice } from './photo_page_view_widgets/wallpaper_snack_bar';
 import { photoPageExtrasChunk } from './photo_page_extras_chunk';
+import { useChunkWhile } from './use_chunk_while';
 import { PhotoPageController } from './photo_page_controller';
 import { PhotoViewerGallery } from './photo_viewer_gallery';
 import { thumbnailWidth } from '../../gallery_common/widgets/thumbnail_width';
@@ -188,9 +187,9 @@ function PhotoPageViewState(
   );
   const photo = props.photos[currentPage];
 
-  // While the photo is framed or placed, a reload of the tab comes back to it in the pager.
+  // While the photo is loaded, framed or placed, a reload of the tab comes back to it in the pager.
   const { session } = usePlatform();
-  const inCropStep = cropping || locationFor !== undefined;
+  const inCropStep = cropping || cropState.kind === 'CropLoading' || locationFor !== undefined;
   const galleryRoute = props.model.routeId;
   useEffect(() => {
     if (!inCropStep) return;
@@ -396,35 +395,4 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
       <BannerStrip model={model} />
     </section>
   );
-}
-
-/**
- * The chunk's code once it is here, fetching it while `needed`; `onFailure` hears of a failed
- * fetch, after which only a new need (the next press) fetches again.
- */
-function useChunkWhile<T>(
-  chunk: LazyChunk<T>,
-  needed: boolean,
-  onFailure: (error: unknown) => void,
-): T | undefined {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const latestOnFailure = useRef(onFailure);
-  useEffect(() => {
-    latestOnFailure.current = onFailure;
-  });
-  const status = chunk.status;
-  // What this drawing had: code that arrived after it still needs a drawing of its own.
-  const drawn = status.kind === 'loaded';
-  useEffect(() => {
-    if (!needed || drawn) return;
-    let live = true;
-    chunk.load().then(
-      () => live && redraw(),
-      (error: unknown) => live && latestOnFailure.current(error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [chunk, needed, drawn]);
-  return status.kind === 'loaded' ? status.value : undefined;
 }
