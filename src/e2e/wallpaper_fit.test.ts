@@ -105,23 +105,40 @@ for (const size of [
   });
 }
 
-test('inside the device page, the frame takes the shape of that page’s phone', async ({
-  page,
-}, testInfo) => {
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.goto('./device.html');
-  const app = page.frameLocator('iframe.device-app');
-  const frame = (await page.locator('iframe.device-app').elementHandle())!.contentFrame();
-  await (await frame)!.waitForFunction(() => window.__zenara !== undefined);
-  await (await frame)!.evaluate(([route, i]) => window.__zenara?.openPager(route, i), [
-    GALLERY,
-    INDEX,
-  ] as const);
-  await app.getByRole('button', { name: 'Set as wallpaper' }).click();
-  const rect = (await app.locator('[data-crop-rect]').getAttribute('data-crop-rect'))!;
-  const [, , width, height] = rect.split(' ').map(Number) as number[];
-  expect(Math.abs(width! / height! / UPRIGHT_PHONE - 1)).toBeLessThan(0.01);
-  await shoot(page, testInfo, 'device-page-crop');
+test.describe('on a tablet', () => {
+  // Its own screen has another shape than the device page's phone: the phone's wins there.
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    screen: { width: 800, height: 1280 },
+    hasTouch: true,
+  });
+
+  test('inside the device page, the frame takes the shape of that page’s phone', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('./device.html');
+    const app = page.frameLocator('iframe.device-app');
+    const frame = (await (await page
+      .locator('iframe.device-app')
+      .elementHandle())!.contentFrame())!;
+    await frame.waitForFunction(() => window.__zenara !== undefined);
+    await frame.evaluate(([route, i]) => window.__zenara?.openPager(route, i), [
+      GALLERY,
+      INDEX,
+    ] as const);
+    await app.getByRole('button', { name: 'Set as wallpaper' }).click();
+    const rect = (await app.locator('[data-crop-rect]').getAttribute('data-crop-rect'))!;
+    const [, , width, height] = rect.split(' ').map(Number) as number[];
+    expect(Math.abs(width! / height! / UPRIGHT_PHONE - 1)).toBeLessThan(0.01);
+    await shoot(page, testInfo, 'device-page-crop');
+  });
+
+  test('on the tablet itself, the frame is its own screen, upright', async ({ page }) => {
+    await openPager(page);
+    await openCropScreen(page);
+    const [, , width, height] = (await rectOf(page)).split(' ').map(Number) as number[];
+    expect(Math.abs(width! / height! / (800 / 1280) - 1)).toBeLessThan(0.01);
+  });
 });
 
 test('Back steps back one screen: the location dialog to the crop, its frame kept; the crop to the photo', async ({
