@@ -41,6 +41,7 @@ import { PagerDialogsContext, type PagerDialogs } from './photo_page_view_widget
 import type { WallpaperNotice } from './photo_page_view_widgets/wallpaper_snack_bar';
 import { photoPageExtrasChunk } from './photo_page_extras_chunk';
 import { useChunkWhile } from './use_chunk_while';
+import { useCropBackStep } from './use_crop_back_step';
 import { PhotoPageController } from './photo_page_controller';
 import { PhotoViewerGallery } from './photo_viewer_gallery';
 import { thumbnailWidth } from '../../gallery_common/widgets/thumbnail_width';
@@ -117,6 +118,15 @@ function PhotoPageViewState(
   const cropCubit = useHolder(CropCubit);
   const setWallpaperCubit = useHolder(SetWallpaperCubit);
   const cropState = useHolderState(CropCubit);
+  // The kind the crop state had before this one, as drawn: a load after the crop screen is the
+  // crop being computed (not a photo being loaded).
+  const kinds = useRef({ now: cropState.kind, before: cropState.kind });
+  if (kinds.current.now !== cropState.kind) {
+    kinds.current = { now: cropState.kind, before: kinds.current.now };
+  }
+  const computing = cropState.kind === 'CropLoading' && kinds.current.before === 'ImageCropping';
+  /** The cropped file whose location dialog has closed. */
+  const settledFile = useRef<CroppedImageFile | undefined>(undefined);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -143,11 +153,32 @@ function PhotoPageViewState(
   };
   // Back (or Escape) on the location dialog steps back to the crop screen, its frame kept.
   const onLocationBack = () => {
+    settledFile.current = locationFor;
     setLocationFor(undefined);
     cropCubit.resumeCropping();
   };
+  // Back on the crop screen returns to the photo, like its close button; while the crop is
+  // computed it waits for the dialog, which the crop is about to bring. The step holds from the
+  // crop screen to the dialog's end without a gap (the dialog opens in the listener, a drawing
+  // after the state that brings it).
+  const dialogDue = cropState.kind === 'ImagePicked' && cropState.file !== settledFile.current;
+  useCropBackStep(
+    cropState.kind === 'ImageCropping' || computing || dialogDue || locationFor !== undefined,
+    () => {
+      if (locationFor !== undefined) {
+        onLocationBack();
+        return true;
+      }
+      if (cropCubit.state.kind === 'ImageCropping') {
+        cropCubit.cancelCropping();
+        return false;
+      }
+      return true;
+    },
+  );
   const onLocation = (location: WallpaperLocation | undefined) => {
     const file = locationFor;
+    settledFile.current = file;
     setLocationFor(undefined);
     // Dismissed: nothing is applied and nothing is said; the file stays for a later crop.
     if (!location || !file || !mounted.current) return;

@@ -8,7 +8,6 @@ import { useId, type ReactNode } from 'react';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import { MuiThemeScope } from '../../framework/models/mui_theme';
-import { useLocalBackStep } from '../../framework/navigator/navigator_context';
 import { WallpaperLocation } from '../models/wallpaper_location';
 import { PagerIcon, type PagerIconName } from './photo_page_view_widgets/pager_icon';
 
@@ -24,7 +23,8 @@ const ROWS: readonly {
 
 /**
  * Asks where the cropped picture goes. Tapping outside closes it without a choice
- * (`onClose(undefined)`); the back action or Escape steps back to the crop (`onBack`).
+ * (`onClose(undefined)`); Escape steps back to the crop (`onBack`), as the back action does
+ * through the pager's back step of the crop.
  */
 export function WallpaperLocationDialog(props: {
   readonly open: boolean;
@@ -34,7 +34,6 @@ export function WallpaperLocationDialog(props: {
   const { open, onClose, onBack } = props;
   const theme = useAppTheme();
   const titleId = useId();
-  useLocalBackStep(open, onBack);
   return (
     <MuiThemeScope>
       <Dialog

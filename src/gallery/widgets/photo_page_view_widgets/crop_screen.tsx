@@ -7,9 +7,6 @@ import { useAppTheme } from '../../../framework/models/app_theme_context';
 import { MuiThemeScope } from '../../../framework/models/mui_theme';
 import { BannerStrip } from '../../../framework/services/ads/banner_state/banner_strip';
 import type { GalleryModel } from '../../models/gallery_model';
-import { useLocalBackStep } from '../../../framework/navigator/navigator_context';
-import { useHolder } from '../../../framework/state/holder_provider';
-import { CropCubit } from '../../models/crop_cubit';
 import { CropBackButton } from './crop_back_button';
 import { CropButton } from './crop_button';
 import type { CropEditorController } from './crop_editor_controller';
@@ -29,9 +26,6 @@ export interface CropScreenProps {
 export function CropScreen(props: CropScreenProps): ReactNode {
   const theme = useAppTheme();
   const scheme = theme.colorScheme;
-  const cubit = useHolder(CropCubit);
-  // The back action steps back to the photo, as the close button does; the pager stays.
-  useLocalBackStep(true, () => cubit.cancelCropping());
   return (
     <MuiThemeScope>
       <section
