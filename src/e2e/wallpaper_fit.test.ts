@@ -191,9 +191,14 @@ test.describe('a reload during the crop step opens the same photo in the pager',
       await page.reload();
       await expect(pagerOf(page).getByRole('heading', { level: 1 })).toHaveText(TITLE);
       await expect(setWallpaperOf(page)).toBeVisible();
+      await pagesRisen(page);
+      await expect
+        .poll(() =>
+          page.evaluate(() => document.documentElement.matches(':active-view-transition')),
+        )
+        .toBe(false);
       await shoot(page, testInfo, 'after-reload');
       // Back from it reaches the gallery, and a later reload stays there.
-      await pagesRisen(page);
       await page.goBack();
       await expect(pagerOf(page)).toHaveCount(0);
       await page.reload();
