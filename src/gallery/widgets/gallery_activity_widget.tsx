@@ -25,6 +25,7 @@ import { GalleryRepositorySource } from '../models/gallery_repository_source';
 import { photosOf, type GalleryState } from '../models/gallery_state';
 import { GridPhotoItem } from './grid_photo_item';
 import { PhotoPagerOpener, preloadPhotoPager } from './open_photo_pager';
+import { useResumedPhotoPager } from './resumed_photo_pager';
 
 /** How long the connection-restored notice stays. */
 const RESTORED_NOTICE_MS = 20_000;
@@ -173,6 +174,7 @@ function GalleryBody(props: {
   const theme = useAppTheme();
   const showsGrid = photosOf(state).length > 0;
   const [pagerOpener] = useState(() => new PhotoPagerOpener());
+  useResumedPhotoPager(model, photosOf(state), pagerOpener);
   // Once there are thumbnails to tap, the pager's code is fetched so that a tap opens it at once;
   // after the grid's first pictures, which it would otherwise hold up.
   useEffect(() => {
