@@ -67,7 +67,10 @@ export function createBrowserPlatform(): Platform {
     linkLauncher: new BrowserLinkLauncher(),
     offline: new BrowserOfflineCache({ enabled: true, idle }),
     files,
-    imageCropper: new BrowserImageCropper(),
+    imageCropper: new BrowserImageCropper({
+      onWorkerLost: (reason) =>
+        logs.developer(`Image cropper: the worker is given up (${reason}); cropping on the page`),
+    }),
     shareSheet: new BrowserShareSheet(files),
     wallpaper: new WallpaperHost(files, new IndexedDbWallpaperStore(), systemClock),
     http: new FetchHttpClient(),
