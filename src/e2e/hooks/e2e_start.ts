@@ -77,8 +77,8 @@ declare global {
  * replaced by drivable fakes. `?firebase=fail` makes Firebase initialisation fail;
  * `?gallery=…` scripts the loads of gallery screens (see `GalleryScript`); `?navigations=N` fixes
  * the navigations before the first interstitial (by default none ever shows); `?cropAnswerMs=N`
- * shortens the crop worker's time to answer; the ads host, the
- * consent platform and the device follow their own parameters (see `AdsHostDriver`).
+ * shortens the crop worker's time to answer; `?share=browser` shares through the browser; the
+ * ads host, the consent platform and the device follow their own parameters (see `AdsHostDriver`).
  */
 export async function startForBrowserTests(
   main: typeof Main,
@@ -120,6 +120,8 @@ export async function startForBrowserTests(
     exists: (path) => baseFiles.exists(path),
   };
   const shareSheet = new FakeShareSheet();
+  // `?share=browser` keeps the browser's own share sheet (a download where files can't be shared).
+  const browserShare = params.get('share') === 'browser';
   // `?cropAnswerMs=N` gives the crop worker N ms to answer instead of its usual time.
   const cropAnswerMs = params.get('cropAnswerMs');
   const cropper =
@@ -145,7 +147,7 @@ export async function startForBrowserTests(
     firebase,
     wallpaper,
     files,
-    shareSheet,
+    shareSheet: browserShare ? base.shareSheet : shareSheet,
     imageCropper,
     linkLauncher,
     ...ads.services,
