@@ -101,7 +101,11 @@ function useRevealedRoute(stack: readonly AppRoute[]): {
   readonly pointerDown: () => void;
 } {
   const { clock } = usePlatform();
-  const lastPointerDown = useRef(Number.NEGATIVE_INFINITY);
+  // When the last pointer sequence began, and which route was on top then.
+  const lastPointerDown = useRef<{ readonly at: number; readonly top: AppRoute | undefined }>({
+    at: Number.NEGATIVE_INFINITY,
+    top: undefined,
+  });
   const [seen, setSeen] = useState<{
     readonly stack: readonly AppRoute[];
     readonly revealed: AppRoute | undefined;
@@ -114,7 +118,9 @@ function useRevealedRoute(stack: readonly AppRoute[]): {
     const now = clock.now();
     const uncovered =
       top !== undefined && top !== before && seen.stack.includes(top) && !stack.includes(before!);
-    const afterTap = now - lastPointerDown.current <= PAGE_ENTRY_MS;
+    // A tap on the page that left (its Back, its Close), not one that opened it a moment ago.
+    const tap = lastPointerDown.current;
+    const afterTap = tap.top === before && now - tap.at <= PAGE_ENTRY_MS;
     setSeen(
       uncovered && afterTap
         ? { stack, revealed: top, at: now }
@@ -132,8 +138,12 @@ function useRevealedRoute(stack: readonly AppRoute[]): {
       PAGE_ENTRY_MS,
     );
   }, [revealed, at, clock]);
+  const topNow = useRef(stack.at(-1));
+  useLayoutEffect(() => {
+    topNow.current = stack.at(-1);
+  }, [stack]);
   const pointerDown = useCallback(() => {
-    lastPointerDown.current = clock.now();
+    lastPointerDown.current = { at: clock.now(), top: topNow.current };
   }, [clock]);
   return { revealed, pointerDown };
 }
