@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openActivity, openApp, pagesRisen, ROUTES } from './support/app_page';
-import { openPagerAt, pagerOf } from './support/pager';
+import { cropScreenOf, openPagerAt, pagerOf } from './support/pager';
 
 /** Two taps 45 ms apart on the spot where `target` is, as a hurried finger gives them. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
@@ -41,4 +41,17 @@ test('a double tap on the pager’s Back returns to the gallery, one page only',
   await expect(page.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
   await pagesRisen(page);
   expect(await stackLength(page)).toBe(2);
+});
+
+test('a double tap on the crop screen’s Close returns to the photo, and leaves the pager open', async ({
+  page,
+}) => {
+  await openPagerAt(page);
+  await pagesRisen(page);
+  await pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }).click();
+  await expect(cropScreenOf(page).getByRole('group', { name: 'Crop frame' })).toBeVisible();
+  await doubleTap(page, cropScreenOf(page).getByRole('button', { name: 'Close' }));
+  await expect(cropScreenOf(page)).toHaveCount(0);
+  await expect(pagerOf(page).getByRole('button', { name: 'Set as wallpaper' })).toBeVisible();
+  expect(await stackLength(page)).toBe(3);
 });

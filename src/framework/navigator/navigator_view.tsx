@@ -168,10 +168,18 @@ function RouteLayer(props: LayerProps): ReactNode {
   useLayoutEffect(() => {
     guardedNow.current = guarded;
   }, [guarded]);
+  const { clock } = usePlatform();
+  // Until when the page itself asked to hold taps (`RouteScope.holdTaps`).
+  const heldUntil = useRef(Number.NEGATIVE_INFINITY);
   useEffect(() => {
     const element = layer.current;
-    if (element) return guardEarlyPointers(element, () => guardedNow.current);
-  }, []);
+    if (element) {
+      return guardEarlyPointers(
+        element,
+        () => guardedNow.current || clock.now() < heldUntil.current,
+      );
+    }
+  }, [clock]);
   // A pushed page takes the keyboard focus (Tab goes on from its start), and gives it back to
   // whatever had it, usually the control that opened it, when it leaves. Popups (dialogs) manage
   // their own focus.
@@ -191,8 +199,11 @@ function RouteLayer(props: LayerProps): ReactNode {
       get isCurrent() {
         return navigator.top === route;
       },
+      holdTaps() {
+        heldUntil.current = clock.now() + PAGE_ENTRY_MS;
+      },
     }),
-    [navigator, route],
+    [navigator, route, clock],
   );
   // Built once: the route's page keeps its element tree for as long as it is on the stack.
   const content = useMemo(() => route.builder(), [route]);
