@@ -15,7 +15,7 @@ test.describe('pictures that hang', () => {
     page,
   }, testInfo) => {
     await page.clock.install();
-    await page.goto(`${proxy.origin}`);
+    await page.goto(proxy.origin, { waitUntil: 'commit' });
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Gallery 3' })).toBeVisible();
     await page.clock.fastForward(20_000);
