@@ -17,6 +17,24 @@ async function openWithWorker(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+/** Settles once the new version's worker has installed (it fetches the whole shell first). */
+const newVersionInstalled = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        void navigator.serviceWorker.getRegistration().then((registration) => {
+          const check = () => {
+            if (registration?.waiting) resolve();
+          };
+          registration?.addEventListener('updatefound', () =>
+            registration.installing?.addEventListener('statechange', check),
+          );
+          registration?.installing?.addEventListener('statechange', check);
+          check();
+        });
+      }),
+  );
+
 const shellCaches = (page: Page) =>
   page.evaluate(async () => (await caches.keys()).filter((k) => k.startsWith('zenara-shell-')));
 const entryScript = (page: Page) =>
@@ -35,6 +53,7 @@ test('a new version waits for the next start, never mixing with a page still on 
   // A second page starts on the version it found installed, and is told of the new one.
   const page = await openWithWorker(context);
   expect(await entryScript(page)).not.toContain(newEntry);
+  await newVersionInstalled(page);
   await expect(page.getByText('A new version is available')).toBeVisible();
 
   // Taking it now reloads that page on the new version...
