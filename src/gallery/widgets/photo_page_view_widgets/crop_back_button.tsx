@@ -11,8 +11,9 @@ export function CropBackButton(): ReactNode {
   const { holdTaps } = useRouteScope();
   return (
     <IconButton
-      edge="start"
       color="inherit"
+      // At the start edge in either direction (MUI's `edge` has a left margin only).
+      sx={{ marginInlineStart: '-12px' }}
       aria-label="Close"
       onClick={() => {
         // The viewer's own Back lies under the finger once the crop screen has gone.
