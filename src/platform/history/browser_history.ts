@@ -62,7 +62,7 @@ export class BrowserHistory implements NavigationHistory {
             this.#awaitingTraversal = undefined;
             done();
           };
-          window.history.go(-count);
+          stepBack(count);
         }),
     );
   }
@@ -140,6 +140,24 @@ export class BrowserHistory implements NavigationHistory {
 
   #then(step: () => void): void {
     this.#pending = this.#pending.then(step);
+  }
+}
+
+/**
+ * Steps `count` of the app's own entries back. Pages framed in the app add entries of their own
+ * to the tab's history (a site's links, its redirects); going by the app's entries (the
+ * Navigation API's, where there is one) steps over them, so none is left behind for Back to step
+ * through to no effect.
+ */
+function stepBack(count: number): void {
+  const navigation = (window as { navigation?: Navigation }).navigation;
+  const index = navigation?.currentEntry?.index;
+  const target = index === undefined ? undefined : navigation?.entries()[index - count];
+  if (navigation !== undefined && target !== undefined) {
+    // A traversal the browser drops (another one came first) is no failure of the app's.
+    navigation.traverseTo(target.key).finished?.catch(() => {});
+  } else {
+    window.history.go(-count);
   }
 }
 

@@ -10,21 +10,30 @@ import {
 } from './web_views';
 import './browser_web_view.css';
 
-/** How long the reachability check of a start address may take before it counts as failed. */
-const PROBE_TIMEOUT_MS = 20_000;
+/**
+ * How long a page may take to answer (the reachability check of its address, then its frame's
+ * first load) before it counts as failed.
+ */
+const LOAD_TIMEOUT_MS = 20_000;
+/**
+ * A site's page that starts a new step this soon after Back landed on it went on by itself (a
+ * redirect on load): Back does not land on it again, or it could never leave.
+ */
+const SELF_FORWARD_MS = 1000;
 /** How far a finger must pull the page down (CSS pixels) to refresh it. */
 const PULL_DISTANCE = 72;
 
 /**
- * What a frame may do. Packaged pages keep the app's origin (the app has to see their
- * navigations); every other page is boxed in: no top navigation, popups open as new browsing
- * contexts outside the app, and a page served from the app's own origin runs in an opaque one.
+ * What a frame may do, chosen for each page the view loads. Packaged pages keep the app's origin
+ * (the app has to see their navigations; they ship with the app and are trusted like its code),
+ * and open no popups of their own (the view takes every new-window request). Every other page,
+ * on the app's own origin or not, runs in an opaque origin with no top navigation, and its popups
+ * stay in the same box (an app origin page can't escape through them). The app's document is
+ * served with `Cross-Origin-Opener-Policy: same-origin`, so those popups have no opener either.
  */
 const SANDBOX = {
   packaged: 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads',
-  web: 'allow-scripts allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox',
-  foreign:
-    'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox',
+  site: 'allow-scripts allow-forms allow-modals allow-downloads allow-popups',
 } as const;
 
 type PageKind = keyof typeof SANDBOX | 'unsupported';
@@ -66,9 +75,15 @@ class FrameWebView implements WebViewInstance, WebViewController {
   #loadToken = 0;
   /** Steps a site's page took inside its frame; they sit in the tab's history. */
   #framedSteps = 0;
+  /** Steps Back must not retrace: the page there goes on by itself as soon as it is shown. */
+  #stepsFloor = 0;
   #historyLength = 0;
-  /** The view itself is stepping back through a site's frame. */
-  #retracing = false;
+  /** The app's own history entry the site's steps were taken under. */
+  #stepsUnder: string | undefined;
+  /** When the view itself last stepped back through a site's frame. */
+  #retracedAt: number | undefined;
+  /** A reload of a site's page on screen, done as one step back and one forward in its frame. */
+  #reloadPhase: 'back' | 'forward' | undefined;
   /** A navigation the view starts inside a packaged page itself, let through once. */
   #passThrough: string | undefined;
   #disposed = false;
@@ -100,6 +115,11 @@ class FrameWebView implements WebViewInstance, WebViewController {
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
+    this.#forgetStepsLeftBehind();
+    // A site's steps below the floor are out of reach (and so is every entry before them).
+    if (steps < 0 && this.#stepsFloor > 0 && this.#framedSteps + steps < this.#stepsFloor) {
+      return false;
+    }
     const target = this.#index + steps;
     return target >= 0 && target < this.#entries.length;
   }
@@ -111,7 +131,7 @@ class FrameWebView implements WebViewInstance, WebViewController {
       this.#framedSteps += steps;
       this.#index += steps;
       this.#historyLength = window.history.length;
-      this.#retracing = true;
+      this.#retracedAt = performance.now();
       window.history.go(steps);
       return;
     }
@@ -121,7 +141,18 @@ class FrameWebView implements WebViewInstance, WebViewController {
 
   async reload(): Promise<void> {
     const url = this.#entries[this.#index];
-    if (url !== undefined) await this.#navigate(url, 'stay');
+    if (url === undefined) return;
+    if (this.#frameKind === 'site' && this.#framedSteps > 0 && this.#frame === this.#shownFrame) {
+      // The address of the site's page on screen is closed to the app, and a new frame would
+      // start over from the first page: the frame steps back and forward again instead, which
+      // loads the page on screen anew (from the browser's cache where the site allows it).
+      this.#reloadPhase = 'back';
+      this.#shownFrame?.classList.remove('web-view-frame-shown');
+      this.#callbacks.onProgressChanged(10);
+      window.history.go(-1);
+      return;
+    }
+    await this.#navigate(url, 'stay');
   }
 
   async loadFile(assetPath: string): Promise<void> {
@@ -148,13 +179,16 @@ class FrameWebView implements WebViewInstance, WebViewController {
       return 'unsupported';
     }
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return 'unsupported';
-    if (parsed.origin !== window.location.origin) return 'foreign';
-    return this.#packagedRoots.some((root) => parsed.href.startsWith(root)) ? 'packaged' : 'web';
+    const packaged =
+      parsed.origin === window.location.origin &&
+      this.#packagedRoots.some((root) => parsed.href.startsWith(root));
+    return packaged ? 'packaged' : 'site';
   }
 
   async #navigate(url: string, mode: 'push' | 'stay'): Promise<void> {
     if (this.#disposed) return;
     const token = ++this.#loadToken;
+    this.#reloadPhase = undefined;
     if (mode === 'push') {
       this.#entries.splice(this.#index + 1, Infinity, url);
       this.#index = this.#entries.length - 1;
@@ -178,7 +212,7 @@ class FrameWebView implements WebViewInstance, WebViewController {
       return;
     }
     this.#callbacks.onProgressChanged(50);
-    this.#mountFrame(url, kind);
+    this.#mountFrame(url, kind, token);
   }
 
   /** Why the address can't be shown, before a frame is made for it. */
@@ -190,7 +224,7 @@ class FrameWebView implements WebViewInstance, WebViewController {
       return { code: WEB_VIEW_ERRORS.unsupportedScheme, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
     }
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+    const timer = setTimeout(() => controller.abort(), LOAD_TIMEOUT_MS);
     try {
       if (kind === 'packaged') {
         const response = await fetch(url, { signal: controller.signal });
@@ -198,13 +232,21 @@ class FrameWebView implements WebViewInstance, WebViewController {
           return { code: WEB_VIEW_ERRORS.fileNotFound, message: 'net::ERR_FILE_NOT_FOUND' };
         }
       } else {
-        // A site's answer can't be read from here; that it answers at all is what counts.
-        await fetch(url, {
-          method: 'HEAD',
-          mode: 'no-cors',
-          credentials: 'omit',
-          signal: controller.signal,
-        });
+        // A site's answer can't be read from here; that it answers at all is what counts, and
+        // whether it lets itself be framed (its page would show the browser's refusal).
+        const [, framable] = await Promise.all([
+          fetch(url, {
+            method: 'HEAD',
+            mode: 'no-cors',
+            credentials: 'omit',
+            signal: controller.signal,
+          }),
+          framingAllowed(this.#root, url, controller.signal),
+        ]);
+        if (controller.signal.aborted) throw new DOMException('Timed out', 'AbortError');
+        if (!framable) {
+          return { code: WEB_VIEW_ERRORS.unknown, message: 'net::ERR_BLOCKED_BY_RESPONSE' };
+        }
       }
       return undefined;
     } catch (error) {
@@ -217,7 +259,7 @@ class FrameWebView implements WebViewInstance, WebViewController {
     }
   }
 
-  #mountFrame(url: string, kind: Exclude<PageKind, 'unsupported'>): void {
+  #mountFrame(url: string, kind: Exclude<PageKind, 'unsupported'>, token: number): void {
     const doc = this.#root.ownerDocument;
     const frame = doc.createElement('iframe');
     frame.className = 'web-view-frame';
@@ -228,25 +270,31 @@ class FrameWebView implements WebViewInstance, WebViewController {
     // A frame still loading is dropped for the newer one; the one on screen stays until then.
     if (this.#frame !== this.#shownFrame) this.#frame?.remove();
     let first = true;
+    // A page that never finishes loading counts as failed, as one that never answers does.
+    const timeout = setTimeout(() => {
+      if (!first || token !== this.#loadToken) return;
+      this.#loadToken++;
+      frame.remove();
+      this.#frame = this.#shownFrame;
+      this.#callbacks.onLoadError(url, WEB_VIEW_ERRORS.hostLookup, 'net::ERR_TIMED_OUT');
+    }, LOAD_TIMEOUT_MS);
     frame.addEventListener('load', () => {
       if (this.#frame !== frame) return;
       if (first) {
         first = false;
+        clearTimeout(timeout);
+        if (kind === 'packaged' && frame.contentDocument === null) {
+          // A packaged page is the app's own: a frame it can't see into was refused its page.
+          this.#callbacks.onLoadError(url, WEB_VIEW_ERRORS.unknown, 'net::ERR_BLOCKED_BY_RESPONSE');
+          return;
+        }
         if (this.#shownFrame !== frame) this.#shownFrame?.remove();
         this.#shownFrame = frame;
         frame.classList.add('web-view-frame-shown');
-      } else if (kind !== 'packaged' && window.history.length > this.#historyLength) {
-        // The site followed a link in its frame: a step of the tab's history, and of this view's.
-        this.#framedSteps++;
-        this.#entries.splice(this.#index + 1, Infinity, this.#entries[this.#index] ?? url);
-        this.#index++;
-      } else if (kind !== 'packaged' && this.#framedSteps > 0 && !this.#retracing) {
-        // A new page with no new step: the browser's own Back went through the frame (a site
-        // reloading itself looks the same, and is rarer).
-        this.#framedSteps--;
-        this.#index--;
+      } else if (kind === 'site') {
+        this.#siteFrameLoaded(url);
+        if (this.#reloadPhase !== undefined) return;
       }
-      this.#retracing = false;
       this.#historyLength = window.history.length;
       let shown = url;
       if (kind === 'packaged') {
@@ -259,7 +307,54 @@ class FrameWebView implements WebViewInstance, WebViewController {
     this.#frame = frame;
     this.#frameKind = kind;
     this.#framedSteps = 0;
+    this.#stepsFloor = 0;
+    this.#historyLength = window.history.length;
+    this.#stepsUnder = currentEntryKey();
     this.#root.append(frame);
+  }
+
+  /**
+   * The browser's own Back walks a site's steps too (the app hears nothing of it), and once it
+   * has gone past the app's entry they were taken under, they are behind the user: Back then
+   * leaves rather than walking them again.
+   */
+  #forgetStepsLeftBehind(): void {
+    const key = currentEntryKey();
+    if (this.#framedSteps === 0 || key === undefined || key === this.#stepsUnder) return;
+    this.#index -= this.#framedSteps;
+    this.#entries.splice(this.#index + 1, Infinity);
+    this.#framedSteps = 0;
+    this.#stepsFloor = 0;
+  }
+
+  /** A new page in a site's frame, after its first: a step of its own, a redirect or a move back. */
+  #siteFrameLoaded(url: string): void {
+    const grew = window.history.length > this.#historyLength;
+    this.#historyLength = window.history.length;
+    if (this.#reloadPhase === 'back') {
+      this.#reloadPhase = 'forward';
+      window.history.go(1);
+      return;
+    }
+    if (this.#reloadPhase === 'forward') {
+      this.#reloadPhase = undefined;
+      this.#shownFrame?.classList.add('web-view-frame-shown');
+      this.#callbacks.onProgressChanged(100);
+      this.#callbacks.onLoadStop(url);
+      return;
+    }
+    // A page that replaces itself (a redirect) takes no step; a link followed does. A move back
+    // by the browser's own Back can't be told from a redirect here, so it is not counted down.
+    if (!grew) return;
+    const retracedAt = this.#retracedAt;
+    this.#retracedAt = undefined;
+    this.#framedSteps++;
+    this.#entries.splice(this.#index + 1, Infinity, this.#entries[this.#index] ?? url);
+    this.#index++;
+    if (retracedAt !== undefined && performance.now() - retracedAt < SELF_FORWARD_MS) {
+      // Back landed on a page that went on at once: Back stops short of it from now on.
+      this.#stepsFloor = this.#framedSteps;
+    }
   }
 
   #sameDocument(url: string): boolean {
@@ -364,6 +459,46 @@ class FrameWebView implements WebViewInstance, WebViewController {
     this.#indicator.style.transform = `translate(-50%, ${offset - 48}px)`;
     this.#indicator.classList.toggle('web-view-pull-refreshing', this.#pull?.isRefreshing === true);
   }
+}
+
+/**
+ * Whether the page at `url` lets itself be framed here. A frame that is refused shows the
+ * browser's refusal and still reports a load, and another site's frame is closed to the app, so
+ * the frame itself can't tell. An `<object>` can: it reports an error where a frame would be
+ * refused (X-Frame-Options, CSP frame-ancestors) and a load otherwise. It is put in a hidden box
+ * without scripts, so the page loads once more but none of its scripts run. Answers true when
+ * `signal` aborts first, for the caller's time-out to speak.
+ */
+function framingAllowed(host: HTMLElement, url: string, signal: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    const box = host.ownerDocument.createElement('iframe');
+    box.className = 'web-view-probe';
+    box.setAttribute('sandbox', 'allow-same-origin');
+    box.setAttribute('aria-hidden', 'true');
+    box.tabIndex = -1;
+    host.append(box);
+    const inner = box.contentDocument;
+    const done = (allowed: boolean) => {
+      box.remove();
+      resolve(allowed);
+    };
+    if (!inner?.body) {
+      done(true);
+      return;
+    }
+    const object = inner.createElement('object');
+    object.type = 'text/html';
+    object.addEventListener('load', () => done(true), { once: true });
+    object.addEventListener('error', () => done(false), { once: true });
+    signal.addEventListener('abort', () => done(true), { once: true });
+    object.data = url;
+    inner.body.append(object);
+  });
+}
+
+/** The key of the app's own session-history entry shown now, where the browser says. */
+function currentEntryKey(): string | undefined {
+  return (window as { navigation?: Navigation }).navigation?.currentEntry?.key;
 }
 
 function absolute(url: string): string {
