@@ -66,8 +66,7 @@ export const SETTING_RULES: readonly SettingRule[] = [
     key: 'adReporterBaseUrl',
     fallback: '',
     pattern: reportingOrigin,
-    describe:
-      'empty, or an https scheme and host without a path (http for 127.0.0.1 or localhost)',
+    describe: 'empty, or an https scheme and host without a path (http for 127.0.0.1 or localhost)',
   },
   {
     env: 'VITE_AD_REPORTER_APP_KEY',

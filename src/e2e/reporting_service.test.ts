@@ -22,12 +22,14 @@ test('a reporting service that does not share its answers is said once; pings st
   // Back in the foreground: the next ping arrives too, and nothing more is said of it.
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect.poll(() => standIn.pings().length).toBe(2);
-  await expect.poll(reporterLines).toEqual([
-    'print: Ping url -> …',
-    expect.stringMatching(
-      /^developer: AdReporter: http:\/\/127\.0\.0\.1:\d+ answers without an Access-Control-Allow-Origin header that names http:\/\/127\.0\.0\.1:\d+/,
-    ),
-    'print: Ping url -> …',
-  ]);
+  await expect
+    .poll(reporterLines)
+    .toEqual([
+      'print: Ping url -> …',
+      expect.stringMatching(
+        /^developer: AdReporter: http:\/\/127\.0\.0\.1:\d+ answers without an Access-Control-Allow-Origin header that names http:\/\/127\.0\.0\.1:\d+/,
+      ),
+      'print: Ping url -> …',
+    ]);
   expect(errors).toEqual([]);
 });

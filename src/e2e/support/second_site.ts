@@ -17,7 +17,10 @@ const PAGES: Record<string, { body: string; headers?: Record<string, string> }> 
   '/redirect.html': { body: `<!doctype html><script>location.replace('c.html')</script>` },
   '/c.html': { body: page('Site page C') },
   '/popup.html': {
-    body: page('Site popup', `<output id="opener"></output><script>document.getElementById('opener').textContent = window.opener === null ? 'no opener' : 'has an opener'</script>`),
+    body: page(
+      'Site popup',
+      `<output id="opener"></output><script>document.getElementById('opener').textContent = window.opener === null ? 'no opener' : 'has an opener'</script>`,
+    ),
   },
   '/deny.html': { body: page('Refusing page'), headers: { 'x-frame-options': 'DENY' } },
   '/ancestors.html': {

@@ -15,11 +15,6 @@ import './browser_web_view.css';
  * first load) before it counts as failed.
  */
 const LOAD_TIMEOUT_MS = 20_000;
-/**
- * A site's page that starts a new step this soon after Back landed on it went on by itself (a
- * redirect on load): Back does not land on it again, or it could never leave.
- */
-const SELF_FORWARD_MS = 1000;
 /** How far a finger must pull the page down (CSS pixels) to refresh it. */
 const PULL_DISTANCE = 72;
 
@@ -75,13 +70,9 @@ class FrameWebView implements WebViewInstance, WebViewController {
   #loadToken = 0;
   /** Steps a site's page took inside its frame; they sit in the tab's history. */
   #framedSteps = 0;
-  /** Steps Back must not retrace: the page there goes on by itself as soon as it is shown. */
-  #stepsFloor = 0;
   #historyLength = 0;
   /** The app's own history entry the site's steps were taken under. */
   #stepsUnder: string | undefined;
-  /** When the view itself last stepped back through a site's frame. */
-  #retracedAt: number | undefined;
   /** A reload of a site's page on screen, done as one step back and one forward in its frame. */
   #reloadPhase: 'back' | 'forward' | undefined;
   /** A navigation the view starts inside a packaged page itself, let through once. */
@@ -116,10 +107,6 @@ class FrameWebView implements WebViewInstance, WebViewController {
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
     this.#forgetStepsLeftBehind();
-    // A site's steps below the floor are out of reach (and so is every entry before them).
-    if (steps < 0 && this.#stepsFloor > 0 && this.#framedSteps + steps < this.#stepsFloor) {
-      return false;
-    }
     const target = this.#index + steps;
     return target >= 0 && target < this.#entries.length;
   }
@@ -131,7 +118,6 @@ class FrameWebView implements WebViewInstance, WebViewController {
       this.#framedSteps += steps;
       this.#index += steps;
       this.#historyLength = window.history.length;
-      this.#retracedAt = performance.now();
       window.history.go(steps);
       return;
     }
@@ -307,7 +293,6 @@ class FrameWebView implements WebViewInstance, WebViewController {
     this.#frame = frame;
     this.#frameKind = kind;
     this.#framedSteps = 0;
-    this.#stepsFloor = 0;
     this.#historyLength = window.history.length;
     this.#stepsUnder = currentEntryKey();
     this.#root.append(frame);
@@ -324,7 +309,6 @@ class FrameWebView implements WebViewInstance, WebViewController {
     this.#index -= this.#framedSteps;
     this.#entries.splice(this.#index + 1, Infinity);
     this.#framedSteps = 0;
-    this.#stepsFloor = 0;
   }
 
   /** A new page in a site's frame, after its first: a step of its own, a redirect or a move back. */
@@ -346,15 +330,9 @@ class FrameWebView implements WebViewInstance, WebViewController {
     // A page that replaces itself (a redirect) takes no step; a link followed does. A move back
     // by the browser's own Back can't be told from a redirect here, so it is not counted down.
     if (!grew) return;
-    const retracedAt = this.#retracedAt;
-    this.#retracedAt = undefined;
     this.#framedSteps++;
     this.#entries.splice(this.#index + 1, Infinity, this.#entries[this.#index] ?? url);
     this.#index++;
-    if (retracedAt !== undefined && performance.now() - retracedAt < SELF_FORWARD_MS) {
-      // Back landed on a page that went on at once: Back stops short of it from now on.
-      this.#stepsFloor = this.#framedSteps;
-    }
   }
 
   #sameDocument(url: string): boolean {
