@@ -84,6 +84,51 @@ test('the browser’s Back walks the site’s steps as the app bar’s does, the
   await expect(page.locator('.navigator-page')).toHaveCount(1);
 });
 
+test('a site that adds 50 entries without loading a page can’t hold the browser’s Back', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.evaluate((url) => window.__zenara?.openWebPage(url), site.url('a.html'));
+  const web = webPage(page);
+  await expect(heading(web, 'Site page A')).toBeVisible();
+  const currentKey = () => page.evaluate(() => window.navigation.currentEntry?.key);
+  const before = await currentKey();
+  await web.frame.getByRole('link', { name: 'A page that pushes' }).click();
+  await expect(heading(web, 'Pushed')).toBeVisible();
+  // The view has seen the new entries once it has marked their top.
+  await expect.poll(currentKey).not.toBe(before);
+  // The tab's history is full (a browser keeps 50 entries): the site's first page is gone from
+  // it, so Back leaves at once.
+  expect(await page.evaluate(() => history.length)).toBe(50);
+  await page.evaluate(() => history.back());
+  await expect(page.locator('.navigator-page')).toHaveCount(1);
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+});
+
+for (const kind of ['data', 'blob']) {
+  for (const back of ['app bar', 'browser'] as const) {
+    test(`a page that moves on to a ${kind}: page each time it is shown can’t hold the ${back}’s Back`, async ({
+      page,
+    }) => {
+      const { web, gallery } = await openSite(page, site.url('a.html'));
+      await web.frame.getByRole('link', { name: `A page that moves on to ${kind}` }).click();
+      await expect(heading(web, 'Made page')).toBeVisible();
+      const press = () =>
+        back === 'app bar' ? web.back.click() : page.evaluate(() => history.back());
+      const shown = site.hits.get(`/to_${kind}.html`) ?? 0;
+      // Back lands on the page, which goes on again at once; the next Back steps over it.
+      await press();
+      await expect.poll(() => site.hits.get(`/to_${kind}.html`)).toBe(shown + 1);
+      await expect(heading(web, 'Made page')).toBeVisible();
+      await press();
+      await expect(heading(web, 'Site page A')).toBeVisible();
+      await press();
+      await expect(page.locator('.navigator-page')).toHaveCount(2);
+      await expect(gallery.getByRole('heading', { name: 'Gallery 1' })).toBeVisible();
+    });
+  }
+}
+
 for (const start of ['deny.html', 'ancestors.html']) {
   test(`a start page that refuses to be framed (${start}) shows the error page, and Refresh tries again`, async ({
     page,

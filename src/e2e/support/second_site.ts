@@ -9,13 +9,36 @@ const POPUP_BUTTON = `<button type="button" onclick="window.open('popup.html')">
 /** What each page of the second site answers: body and extra headers. */
 const PAGES: Record<string, { body: string; headers?: Record<string, string> }> = {
   '/a.html': {
-    body: page('Site page A', `<a href="b.html">To page B</a>${POPUP_BUTTON}`),
+    body: page(
+      'Site page A',
+      `<a href="b.html">To page B</a><a href="pushes.html">A page that pushes</a><a href="to_data.html">A page that moves on to data</a><a href="to_blob.html">A page that moves on to blob</a>${POPUP_BUTTON}`,
+    ),
   },
   '/b.html': {
     body: page('Site page B', `<a href="redirect.html">A link that redirects</a>`),
   },
   '/redirect.html': { body: `<!doctype html><script>location.replace('c.html')</script>` },
   '/c.html': { body: page('Site page C') },
+  // Adds 50 entries to the tab's history without loading a page.
+  '/pushes.html': {
+    body: page(
+      'Pushing',
+      `<script>for (let i = 1; i <= 50; i++) history.pushState(null, '', '#' + i); document.querySelector('h1').textContent = 'Pushed'</script>`,
+    ),
+  },
+  // Each time it is shown, goes on to a page of its own making (a new entry each time).
+  '/to_data.html': {
+    body: page(
+      'Moving on',
+      `<script>onload = () => setTimeout(() => (location.href = 'data:text/html,<h1>Made page</h1>'))</script>`,
+    ),
+  },
+  '/to_blob.html': {
+    body: page(
+      'Moving on',
+      `<script>onload = () => setTimeout(() => (location.href = URL.createObjectURL(new Blob(['<h1>Made page</h1>'], { type: 'text/html' }))))</script>`,
+    ),
+  },
   '/popup.html': {
     body: page(
       'Site popup',

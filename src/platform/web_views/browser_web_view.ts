@@ -1,4 +1,5 @@
 import type { AssetBundle } from '../assets/asset_bundle';
+import type { BrowserHistory } from '../history/browser_history';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import {
   WEB_VIEW_ERRORS,
@@ -8,6 +9,7 @@ import {
   type WebViewInstance,
   type WebViewOptions,
 } from './web_views';
+import { SiteFrameHistory } from './site_frame_history';
 import './browser_web_view.css';
 
 /**
@@ -40,10 +42,14 @@ interface NavigateEventLike extends Event {
 
 /** In-app web views drawn as frames, with a history of their own that the tab's never sees. */
 export class BrowserWebViewFactory implements WebViewFactory {
-  constructor(private readonly assets: AssetBundle) {}
+  constructor(
+    private readonly assets: AssetBundle,
+    /** The tab's history, where the view marks the top of a site's own entries. */
+    private readonly history?: BrowserHistory,
+  ) {}
 
   create(host: HTMLElement, options: WebViewOptions): WebViewInstance {
-    return new FrameWebView(host, options, this.assets);
+    return new FrameWebView(host, options, this.assets, this.history);
   }
 }
 
@@ -68,20 +74,24 @@ class FrameWebView implements WebViewInstance, WebViewController {
   #shownFrame: HTMLIFrameElement | undefined;
   #frameKind: PageKind | undefined;
   #loadToken = 0;
-  /** Steps a site's page took inside its frame; they sit in the tab's history. */
-  #framedSteps = 0;
-  #historyLength = 0;
-  /** The app's own history entry the site's steps were taken under. */
-  #stepsUnder: string | undefined;
-  /** A reload of a site's page on screen, done as one step back and one forward in its frame. */
-  #reloadPhase: 'back' | 'forward' | undefined;
+  /** Where the site shown stands in the tab's history, where a site is shown. */
+  #site: SiteFrameHistory | undefined;
+  readonly #history: BrowserHistory | undefined;
+  /** A reload of a site's page on screen: steps back (so far) and forward again in its frame. */
+  #reloadPhase: { readonly phase: 'back' | 'forward'; readonly distance: number } | undefined;
   /** A navigation the view starts inside a packaged page itself, let through once. */
   #passThrough: string | undefined;
   #disposed = false;
   readonly #stopPullWatch: () => void;
 
-  constructor(host: HTMLElement, options: WebViewOptions, assets: AssetBundle) {
+  constructor(
+    host: HTMLElement,
+    options: WebViewOptions,
+    assets: AssetBundle,
+    history: BrowserHistory | undefined,
+  ) {
     this.#callbacks = options.callbacks;
+    this.#history = history;
     this.#pull = options.pullToRefresh;
     const doc = host.ownerDocument;
     this.#root = doc.createElement('div');
@@ -106,20 +116,29 @@ class FrameWebView implements WebViewInstance, WebViewController {
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
-    this.#forgetStepsLeftBehind();
+    // A site's own pages: Back goes as far as they go, never onto one that moves on by itself.
+    const site = this.#site;
+    if (steps === -1 && site && site.page > 0) {
+      if (site.backPages > 0) return true;
+      return this.#index - site.page > 0;
+    }
     const target = this.#index + steps;
     return target >= 0 && target < this.#entries.length;
   }
 
   async goBackOrForward(steps: number): Promise<void> {
     if (!(await this.canGoBackOrForward(steps)) || steps === 0) return;
-    if (steps < 0 && this.#framedSteps >= -steps) {
-      // Retrace the site's own steps in its frame.
-      this.#framedSteps += steps;
-      this.#index += steps;
-      this.#historyLength = window.history.length;
-      window.history.go(steps);
-      return;
+    const site = this.#site;
+    if (steps === -1 && site && site.page > 0) {
+      const pages = site.backPages;
+      if (pages > 0) {
+        // Retrace the site's own steps in its frame.
+        site.stepBack();
+        this.#index -= pages;
+        return;
+      }
+      // Only pages that move on by themselves are left: go on to the view's entry before them.
+      this.#index -= site.page;
     }
     this.#index += steps;
     await this.#navigate(this.#entries[this.#index] ?? '', 'stay');
@@ -128,14 +147,14 @@ class FrameWebView implements WebViewInstance, WebViewController {
   async reload(): Promise<void> {
     const url = this.#entries[this.#index];
     if (url === undefined) return;
-    if (this.#frameKind === 'site' && this.#framedSteps > 0 && this.#frame === this.#shownFrame) {
+    const site = this.#site;
+    if (site && site.backPages > 0 && this.#frame === this.#shownFrame) {
       // The address of the site's page on screen is closed to the app, and a new frame would
       // start over from the first page: the frame steps back and forward again instead, which
       // loads the page on screen anew (from the browser's cache where the site allows it).
-      this.#reloadPhase = 'back';
       this.#shownFrame?.classList.remove('web-view-frame-shown');
       this.#callbacks.onProgressChanged(10);
-      window.history.go(-1);
+      this.#reloadPhase = { phase: 'back', distance: site.reload.back() };
       return;
     }
     await this.#navigate(url, 'stay');
@@ -148,6 +167,7 @@ class FrameWebView implements WebViewInstance, WebViewController {
   dispose(): void {
     this.#disposed = true;
     this.#loadToken++;
+    this.#site?.dispose();
     this.#stopPullWatch();
     this.#root.remove();
   }
@@ -277,11 +297,15 @@ class FrameWebView implements WebViewInstance, WebViewController {
         if (this.#shownFrame !== frame) this.#shownFrame?.remove();
         this.#shownFrame = frame;
         frame.classList.add('web-view-frame-shown');
-      } else if (kind === 'site') {
-        this.#siteFrameLoaded(url);
-        if (this.#reloadPhase !== undefined) return;
+        // The site shown until now leaves its entries behind the one the page goes on from.
+        this.#site?.leave();
+        this.#site =
+          kind === 'site'
+            ? new SiteFrameHistory(this.#history, () => this.#callbacks.onBackPressed?.())
+            : undefined;
+      } else if (kind === 'site' && !this.#siteFrameLoaded(url)) {
+        return;
       }
-      this.#historyLength = window.history.length;
       let shown = url;
       if (kind === 'packaged') {
         shown = this.#watchPackagedPage(frame) ?? url;
@@ -292,47 +316,32 @@ class FrameWebView implements WebViewInstance, WebViewController {
     });
     this.#frame = frame;
     this.#frameKind = kind;
-    this.#framedSteps = 0;
-    this.#historyLength = window.history.length;
-    this.#stepsUnder = currentEntryKey();
     this.#root.append(frame);
   }
 
   /**
-   * The browser's own Back walks a site's steps too (the app hears nothing of it), and once it
-   * has gone past the app's entry they were taken under, they are behind the user: Back then
-   * leaves rather than walking them again.
+   * A new page in a site's frame, after its first: a step of its own, a redirect, a move back, or
+   * a phase of a reload. Answers whether it counts as loaded (a reload's first phase does not).
    */
-  #forgetStepsLeftBehind(): void {
-    const key = currentEntryKey();
-    if (this.#framedSteps === 0 || key === undefined || key === this.#stepsUnder) return;
-    this.#index -= this.#framedSteps;
-    this.#entries.splice(this.#index + 1, Infinity);
-    this.#framedSteps = 0;
-  }
-
-  /** A new page in a site's frame, after its first: a step of its own, a redirect or a move back. */
-  #siteFrameLoaded(url: string): void {
-    const grew = window.history.length > this.#historyLength;
-    this.#historyLength = window.history.length;
-    if (this.#reloadPhase === 'back') {
-      this.#reloadPhase = 'forward';
-      window.history.go(1);
-      return;
+  #siteFrameLoaded(url: string): boolean {
+    const reload = this.#reloadPhase;
+    if (reload?.phase === 'back') {
+      this.#reloadPhase = { phase: 'forward', distance: reload.distance };
+      this.#site?.reload.forward(reload.distance);
+      return false;
     }
-    if (this.#reloadPhase === 'forward') {
+    if (reload?.phase === 'forward') {
       this.#reloadPhase = undefined;
+      this.#site?.reload.done();
       this.#shownFrame?.classList.add('web-view-frame-shown');
-      this.#callbacks.onProgressChanged(100);
-      this.#callbacks.onLoadStop(url);
-      return;
+      return true;
     }
-    // A page that replaces itself (a redirect) takes no step; a link followed does. A move back
-    // by the browser's own Back can't be told from a redirect here, so it is not counted down.
-    if (!grew) return;
-    this.#framedSteps++;
-    this.#entries.splice(this.#index + 1, Infinity, this.#entries[this.#index] ?? url);
-    this.#index++;
+    // A page that replaces itself (a redirect) takes no step; a link followed does.
+    if (this.#site?.pageLoaded()) {
+      this.#entries.splice(this.#index + 1, Infinity, this.#entries[this.#index] ?? url);
+      this.#index++;
+    }
+    return true;
   }
 
   #sameDocument(url: string): boolean {
@@ -472,11 +481,6 @@ function framingAllowed(host: HTMLElement, url: string, signal: AbortSignal): Pr
     object.data = url;
     inner.body.append(object);
   });
-}
-
-/** The key of the app's own session-history entry shown now, where the browser says. */
-function currentEntryKey(): string | undefined {
-  return (window as { navigation?: Navigation }).navigation?.currentEntry?.key;
 }
 
 function absolute(url: string): string {
