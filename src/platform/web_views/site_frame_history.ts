@@ -3,8 +3,9 @@ import type { BrowserHistory, HistoryMark } from '../history/browser_history';
 /** How often the tab's history is looked at for steps a site took without loading a page. */
 const GROWTH_CHECK_MS = 250;
 /**
- * A page that loads a new one this soon after Back landed on it went on by itself (a redirect
- * once loaded): Back steps over it from then on, or it could never leave.
+ * A page that loads a new one this soon after Back landed on it, with no tap in the frame
+ * between (the focus would have gone into it), went on by itself (a redirect once loaded): Back
+ * steps over it from then on, or it could never leave.
  */
 const MOVES_ON_MS = 1000;
 /**
@@ -53,6 +54,7 @@ export class SiteFrameHistory {
     private readonly onBack: () => void,
   ) {
     this.#length = window.history.length;
+    window.addEventListener('blur', this.#onBlur);
     this.#timer = setInterval(() => {
       if (this.#noticeGrowth(false)) this.#markTop();
     }, GROWTH_CHECK_MS);
@@ -122,9 +124,15 @@ export class SiteFrameHistory {
 
   dispose(): void {
     clearInterval(this.#timer);
+    window.removeEventListener('blur', this.#onBlur);
     this.#mark?.drop();
     this.#mark = undefined;
   }
+
+  /** The focus went into the frame: what the page does next is the user's doing. */
+  readonly #onBlur = () => {
+    this.#steppedBackAt = undefined;
+  };
 
   #indexOf(page: number): number {
     let index = this.#at;
