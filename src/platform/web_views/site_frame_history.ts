@@ -96,12 +96,12 @@ export class SiteFrameHistory {
   }
 
   /**
-   * Loads the page on screen again: one page back and forward again through the tab's history
-   * (`forward` once the page before has loaded). The caller checks there is a page before.
+   * Loads the page on screen again: back to the page Back would go to and forward again through
+   * the tab's history (`forward` once that page has loaded). The caller checks `backPages`.
    */
   readonly reload = {
     back: (): number => {
-      const distance = this.#at - this.#indexOf(this.page - 1);
+      const distance = this.#at - this.#indexOf(this.page - this.backPages);
       this.#go(-distance);
       return distance;
     },
