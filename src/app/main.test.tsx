@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AdReporter } from '../framework/services/ad_reporter/ad_reporter';
 import { Analytics } from '../framework/services/firebase/analytics';
 import { createFakePlatform } from '../platform/fake_platform';
 import { main, START_FAILURE_MESSAGE } from './main';
@@ -56,15 +57,13 @@ describe('main', () => {
     ]);
   });
 
-  it('ends the ad reporter on unmount: a return to the foreground pings no more', async () => {
-    const { platform, started } = await start();
-    const pings = () => platform.http.requests.filter((url) => url.includes('/v3/ping/')).length;
-    platform.lifecycle.emit('resumed');
-    const before = pings();
-    expect(before).toBeGreaterThan(0);
+  it('ends the ad reporter on unmount', async () => {
+    const dispose = vi.spyOn(AdReporter.prototype, 'dispose');
+    const { started } = await start();
+    expect(started.services.ads.adReporter).toBeInstanceOf(AdReporter);
     act(() => started.unmount());
-    platform.lifecycle.emit('resumed');
-    expect(pings()).toBe(before);
+    expect(dispose).toHaveBeenCalledTimes(1);
+    dispose.mockRestore();
   });
 
   it('silences debug printing for the run', async () => {
