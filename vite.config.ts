@@ -71,6 +71,7 @@ export default defineConfig(({ mode }) => {
           extends: true,
           test: {
             name: 'preact',
+            provide: { renderer: 'preact' },
             alias: [...PREACT_ALIASES, ...ES_MODULE_BUILDS],
             deps: {
               optimizer: {
@@ -87,6 +88,7 @@ export default defineConfig(({ mode }) => {
           extends: true,
           test: {
             name: 'react',
+            provide: { renderer: 'react' },
             deps: { optimizer: { client: { enabled: true, include: PREBUNDLED } } },
           },
         },

@@ -8,6 +8,7 @@ import type { PageNavigator } from '../../framework/navigator/page_navigator';
 import { AppointmentRepository } from '../../framework/services/dormant/dormant_services';
 import { createFakePlatform } from '../../platform/fake_platform';
 import { loadLazyScreens } from '../../testing/lazy_screens';
+import { strictEffectsTwice } from '../../testing/renderer';
 import { ERROR_PAGE_ASSET } from '../models/web_view_navigation';
 
 const START = 'https://example.com/privacy-policy';
@@ -47,11 +48,14 @@ async function openWebPage(configure: (platform: ReturnType<typeof createFakePla
 await loadLazyScreens();
 
 describe('WebViewActivityWidget', () => {
-  it('keeps one live web view through double effects, and its reports reach the app bar', async () => {
+  it('keeps one live web view, a fresh one after double effects, and its reports reach the app bar', async () => {
     const { page, views } = await openWebPage((platform) => {
       platform.webViews.progressSteps = [10, 50];
     });
-    expect(views.views.filter((v) => !v.disposed)).toHaveLength(1);
+    // React's double effects make a view, end it and make another; the page goes on with that.
+    expect(views.views.map((v) => v.disposed)).toEqual(
+      strictEffectsTwice ? [true, false] : [false],
+    );
     expect(within(page).getByRole('progressbar')).toBeInTheDocument();
     await act(() => views.current!.offer('https://example.com/next'));
     expect(within(page).getByRole('progressbar')).toBeInTheDocument();
