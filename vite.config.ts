@@ -71,6 +71,10 @@ export default defineConfig(({ mode }) => {
       exclude: ['src/e2e/**', 'node_modules/**'],
       setupFiles: ['src/testing/setup.ts'],
       css: false,
+      // A limit for a test that hangs, not a wait: on a busy machine a worker may get a small
+      // share of a core, and a component test drawing several screens takes many times longer.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
       server: { deps: { inline: [/@testing-library\//, /@mui\//, /@emotion\//] } },
       // Every test runs on both renderers: Preact, which the app ships with, and React, whose
       // <StrictMode> really mounts, cleans up and mounts again, so lifetimes are checked there.

@@ -1,4 +1,4 @@
-import { act, render, waitFor, within } from '@testing-library/react';
+import { act, render, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createAppServices } from '../../app/app_services_factory';
 import { ROUTE_IDS } from '../../app/config/activity_defaults';
@@ -29,11 +29,8 @@ async function openWebPage(configure: (platform: ReturnType<typeof createFakePla
   );
   const model = appModel.activities.find((a) => a.model.routeId === ROUTE_IDS.webView)!.model;
   await act(() => services.navigationController.openActivity(model, navigator));
-  const page = await waitFor(() => {
-    const found = document.querySelector<HTMLElement>(`[data-route="${ROUTE_IDS.webView}"]`);
-    if (!found?.querySelector('[data-web-view-url]')) throw new Error('not yet');
-    return found;
-  });
+  const page = document.querySelector<HTMLElement>(`[data-route="${ROUTE_IDS.webView}"]`)!;
+  expect(page.querySelector('[data-web-view-url]')).not.toBeNull();
   const views = platform.webViews;
   const back = async () => {
     await act(async () => {
@@ -44,7 +41,7 @@ async function openWebPage(configure: (platform: ReturnType<typeof createFakePla
   return { platform, navigator, page, views, back };
 }
 
-// The page's code is its own chunk, loaded on first use: here once, ahead of the tests.
+// The page's code is its own chunk, loaded on first use: here ahead of the tests, so it draws at once.
 await loadLazyScreens();
 
 describe('WebViewActivityWidget', () => {
