@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeMobileAds } from './fake_mobile_ads';
 import { BANNER_SIZE, type AdsHostScript, type MobileAds } from './mobile_ads';
-import { SimulatedMobileAds } from './simulated_mobile_ads';
+import { creativesChunk, interstitialChunk, SimulatedMobileAds } from './simulated_mobile_ads';
+
+// The simulation's creatives and interstitial are code loaded on demand: here ahead of the
+// tests, so a load answers without waiting for it.
+await Promise.all([creativesChunk.load(), interstitialChunk.load()]);
 
 const hosts: [string, (script: Partial<AdsHostScript>) => MobileAds][] = [
   ['simulated', (script) => new SimulatedMobileAds({ loadDelayMs: 0, ...script })],
