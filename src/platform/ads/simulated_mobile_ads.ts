@@ -21,12 +21,9 @@ import type { ShownInterstitial, TestInterstitialHost } from './test_interstitia
 
 // The creatives are drawn only once a load has come back, well after the first screen: their
 // code is fetched then, not with the app's entry.
-export const creativesChunk = lazyChunk('ad creatives', () => import('./test_creatives'));
+const creativesChunk = lazyChunk('ad creatives', () => import('./test_creatives'));
 const creatives = () => creativesChunk.load();
-export const interstitialChunk = lazyChunk(
-  'test interstitial',
-  () => import('./test_interstitial'),
-);
+const interstitialChunk = lazyChunk('test interstitial', () => import('./test_interstitial'));
 const interstitialScreens = () => interstitialChunk.load();
 
 /** Draws the host app's native layout for a loaded ad, given the app's custom options. */
