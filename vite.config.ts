@@ -1,12 +1,12 @@
 import { defineConfig, loadEnv } from 'vite';
 import { readAppSettings } from './scripts/app_settings.ts';
+import { aliasedInBundle } from './scripts/aliased_in_bundle_plugin.ts';
 import { compileEagerly } from './scripts/compile_eagerly_plugin.ts';
 import { compressedCopies } from './scripts/compressed_copies_plugin.ts';
 import { packagedTestPages } from './scripts/packaged_test_pages_plugin.ts';
 import { preloadDashboardCovers } from './scripts/preload_dashboard_covers_plugin.ts';
 import { preloadFirstScreenFonts } from './scripts/preload_first_screen_fonts_plugin.ts';
 import { serviceWorker } from './scripts/service_worker_plugin.ts';
-import { aliasedInBundle } from './scripts/aliased_in_bundle_plugin.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
@@ -71,6 +71,10 @@ export default defineConfig(({ mode }) => {
       exclude: ['src/e2e/**', 'node_modules/**'],
       setupFiles: ['src/testing/setup.ts'],
       css: false,
+      // A limit for a test that hangs, not a wait: on a busy machine a worker may get a small
+      // share of a core, and a component test drawing several screens takes many times longer.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
       server: { deps: { inline: [/@testing-library\//, /@mui\//, /@emotion\//] } },
       // Every test runs on both renderers: Preact, which the app ships with, and React, whose
       // <StrictMode> really mounts, cleans up and mounts again, so lifetimes are checked there.
@@ -79,6 +83,7 @@ export default defineConfig(({ mode }) => {
           extends: true,
           test: {
             name: 'preact',
+            provide: { renderer: 'preact' },
             alias: [...PREACT_ALIASES, ...ES_MODULE_BUILDS],
             deps: {
               optimizer: {
@@ -95,6 +100,7 @@ export default defineConfig(({ mode }) => {
           extends: true,
           test: {
             name: 'react',
+            provide: { renderer: 'react' },
             deps: { optimizer: { client: { enabled: true, include: PREBUNDLED } } },
           },
         },

@@ -1,10 +1,12 @@
 import type { Plugin } from 'vite';
 
 /**
- * The aliases inside the pre-bundled libraries too: Vitest keeps `react` out of that bundle, to
- * be imported beside it, where the aliases would not reach it.
+ * Applies `aliases` inside the libraries Vitest pre-bundles too: it keeps `react` out of that
+ * bundle, to be imported beside it, where the test project's aliases would not reach it.
  */
-export function aliasedInBundle(aliases: readonly { find: RegExp; replacement: string }[]): Plugin {
+export function aliasedInBundle(
+  aliases: readonly { readonly find: RegExp; readonly replacement: string }[],
+): Plugin {
   return {
     name: 'aliased-in-bundle',
     resolveId(source, importer) {
