@@ -1,9 +1,11 @@
 // The first screen: from navigation start to the dashboard's route, and to its six covers
 // painted, against a static page with the title alone, a static page with the same covers, and
-// a bare React page with the same covers (built with the same compile hint as the app).
+// a bare React page with the same covers (built with the same compile hint as the app). The
+// pages load over the bare DevTools protocol, so no driver works in their path (cdp_browser.mjs).
 import { join } from 'node:path';
 import { SELECTORS as S } from '../app_selectors.mjs';
-import { openPage, waitForMark } from '../browser.mjs';
+import { waitForMark } from '../browser.mjs';
+import { openCdpPage } from '../cdp_browser.mjs';
 import { NotBuilt, inTurn } from '../measure.mjs';
 import { buildReactFloor } from '../react_floor.mjs';
 
@@ -11,8 +13,8 @@ const TIMEOUT = 20000;
 /** A first round waits this long for the covers before calling them not built yet. */
 const PROBE_TIMEOUT = 8000;
 
-async function load(browser, url, watches, { first = false } = {}) {
-  const { page, close } = await openPage(browser, { watches });
+export async function load(cdpBrowser, url, watches, { first = false } = {}) {
+  const { page, close } = await openCdpPage(cdpBrowser, { watches });
   try {
     await page.goto(url);
     const marks = {};
@@ -68,7 +70,7 @@ export default {
     });
     if (!react.built) throw new Error(`the bare React page could not be built: ${react.reason}`);
   },
-  async round({ browser, site }, round) {
+  async round({ cdpBrowser: browser, site }, round) {
     const covers = (selector) => ({ name: 'covers', selector, count: 6, images: true });
     const { app, title, floor, react } = await inTurn(round, {
       app: () =>
