@@ -49,8 +49,11 @@ export default defineConfig(({ mode }) => {
         polyfill: false,
         // A chunk loaded on demand brings its style sheets ahead, but not its scripts: a browser
         // keeps a script whose early fetch failed (offline) as failed for the page's life, so
-        // the screen could never load once the network is back. Its scripts come with it.
-        resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+        // the screen could never load once the network is back. Its scripts come with it. What
+        // the entry imports statically is preloaded from the page itself, so it downloads
+        // beside the entry rather than after the entry has been compiled.
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
       },
       reportCompressedSize: false,
       // The device page beside the app shows the wallpapers the app applies.

@@ -26,6 +26,7 @@ import { MethodChannelUmpOutdate } from '../consent_reset_plugin/ump_outdate_pla
 import { MyApp } from './my_app';
 import { RootErrorBoundary } from './root_error_boundary';
 import { GalleryModel } from '../gallery/models/gallery_model';
+import { afterNextPaint } from '../platform/animation/after_next_paint';
 
 export interface StartedApp {
   readonly services: ReturnType<typeof createAppServices>;
@@ -147,6 +148,8 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
           clock: platform.clock,
           lifecycle: platform.lifecycle,
           logs: platform.logs,
+          // Its request stays out of the first screen's way: it goes once that is drawn.
+          whenLaunchPingMaySend: (send) => void shown.then(() => afterNextPaint(platform, send)),
         }),
       reportError: services.reportError,
       debugPrint: (text) => platform.logs.debugPrint(text),

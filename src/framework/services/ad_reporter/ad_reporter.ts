@@ -26,6 +26,11 @@ export interface AdReporterDeps {
   readonly logs: Logs;
   /** Uniform in [0, 1); a fresh draw for each splash delay. */
   readonly random?: () => number;
+  /**
+   * Calls `send` when the launch ping may go out: the app starts it once its first frame is
+   * drawn, so the request stays out of the start-up's path. At once when not given.
+   */
+  readonly whenLaunchPingMaySend?: (send: () => void) => void;
 }
 
 export class RequestTimeoutError extends Error {
@@ -60,6 +65,9 @@ export class AdReporter {
   #inBackground = false;
   #serverEnabled = true;
   #pingTimer: (() => void) | undefined;
+  /** Settles once the first ping has been sent: nothing goes to the service before it. */
+  readonly #firstPingSent: Promise<void>;
+  #markFirstPingSent!: () => void;
 
   constructor(
     interstitialManager: InterstitialDelayTarget,
@@ -70,9 +78,15 @@ export class AdReporter {
     this.#model = model;
     this.#deps = deps;
     this.#origin = reportingOrigin(model.baseUrl);
+    this.#firstPingSent = new Promise((resolve) => (this.#markFirstPingSent = resolve));
     makeCurrent(this);
     deps.lifecycle.onChange((state) => this.#onLifecycle(state));
-    if (model.reportingEnabled) void this.#pingRoutine();
+    if (!model.reportingEnabled) return;
+    const whenMaySend = deps.whenLaunchPingMaySend ?? ((send) => send());
+    // A return to the foreground before then has already sent the launch ping.
+    whenMaySend(() => {
+      if (this.#launchPingPending) void this.#pingRoutine();
+    });
   }
 
   /** The service's last "isEnabled" answer (true until it says otherwise). */
@@ -104,6 +118,7 @@ export class AdReporter {
   async reportImpression(): Promise<void> {
     if (!this.#model.reportingEnabled) return;
     const { logs } = this.#deps;
+    await this.#firstPingSent;
     try {
       const t = Math.trunc(this.#deps.clock.now());
       const { appKey, signingKey } = this.#model;
@@ -134,7 +149,9 @@ export class AdReporter {
         ['_cb', String(Math.trunc(this.#deps.clock.now()))],
       ]);
       logs.print(`Ping url -> ${url}`);
-      const response = await this.#get(url);
+      const answered = this.#get(url);
+      this.#markFirstPingSent();
+      const response = await answered;
       // The status is not looked at: a JSON body applies whatever it came with.
       const answer: unknown = JSON.parse(response.body);
       logs.print(JSON.stringify(answer));
