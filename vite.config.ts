@@ -5,6 +5,7 @@ import { compressedCopies } from './scripts/compressed_copies_plugin.ts';
 import { packagedTestPages } from './scripts/packaged_test_pages_plugin.ts';
 import { preloadDashboardCovers } from './scripts/preload_dashboard_covers_plugin.ts';
 import { preloadFirstScreenFonts } from './scripts/preload_first_screen_fonts_plugin.ts';
+import { predrawDashboard } from './scripts/predraw_dashboard_plugin.ts';
 import { serviceWorker } from './scripts/service_worker_plugin.ts';
 
 export default defineConfig(({ mode }) => {
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       preloadDashboardCovers(),
       preloadFirstScreenFonts(),
+      predrawDashboard({ aliases: PREACT_ALIASES }),
       compileEagerly(),
       serviceWorker({ publicDir: 'public' }),
       ...(e2e ? [packagedTestPages()] : []),

@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import {
   configureCrashReporting,
   setCrashReportingScope,
@@ -84,7 +84,6 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
     // 8.2 The root. A render error that no page caught leaves nothing to draw: the page says so
     //     and offers a reload instead of staying blank (or on the launch logo).
     let rootShown = false;
-    const reactRoot = createRoot(mountPoint);
     const onRootError = (error: unknown) => {
       // Not from inside the renderer's own commit.
       queueMicrotask(() => reactRoot.unmount());
@@ -112,8 +111,16 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
     );
     // In development effects run, clean up and run again, so lifetimes that would not survive
     // a remount show at once.
-    reactRoot.render(import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root);
+    const tree = import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root;
+    // The page may show the dashboard the build drew into the mount point: the root takes its
+    // elements over as they are (the very same first frame), so nothing on screen changes.
+    const predrawn = mountPoint.firstElementChild !== null;
+    const reactRoot = predrawn ? hydrateRoot(mountPoint, tree) : createRoot(mountPoint);
+    if (!predrawn) reactRoot.render(tree);
     unmountRoot = () => reactRoot.unmount();
+    // Taps and keys on the pre-drawn launch screen reach the app now it is up, after its first
+    // frame and effects.
+    afterNextPaint(platform, () => platform.shell.replayEarlyInput());
     // 8.3 Flurry, which records the launch.
     startFlurry(platform.flurry, appModel, services.logEventAsync);
     // 8.4 The app is kept for offline use once it is idle, its full photos fetched behind it.

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useRouteScope } from '../../navigator/navigator_context';
 import { cssColor } from '../../models/app_theme';
 import { useAppTheme } from '../../models/app_theme_context';
 import { textStyleCss } from '../../models/text_style_css';
 import { useAppServices } from '../../services/app_services';
 import { usePlatform } from '../../../platform/platform_context';
+import { pictureFailedAlready } from '../../../platform/dom/picture_state';
 import type { ActivityCard } from './dashboard_card';
 import { TapArea } from '../lite/tap_area';
 import { ErrorIcon } from '../lite/error_icon';
@@ -35,8 +36,14 @@ export function DashboardCardView(props: {
   const { assets } = usePlatform();
   const coverSrcSet = card.image ? assets.renditionSrcSet(card.image, 'cover') : undefined;
   const { margin, shape } = card;
-  // A cover that failed shows the error icon, and tries again when the connection is back.
+  // A cover that failed shows the error icon, and tries again when the connection is back. One
+  // drawn before the app was up (the launch screen) may have failed before it listened.
   const cover = usePictureRetry();
+  const coverElement = useRef<HTMLImageElement>(null);
+  const { fail } = cover;
+  useLayoutEffect(() => {
+    if (coverElement.current && pictureFailedAlready(coverElement.current)) fail();
+  }, [fail, cover.attempt]);
   const theme = useAppTheme();
   return (
     <div
@@ -58,6 +65,7 @@ export function DashboardCardView(props: {
           // make the browser choose the picture once more.
           <img
             key={cover.attempt}
+            ref={coverElement}
             className="dashboard-card-cover"
             data-failed={cover.failed || undefined}
             onError={cover.fail}

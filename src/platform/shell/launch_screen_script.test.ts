@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserDocumentShell } from './document_shell';
+import { EARLY_INPUT_GLOBAL, launchScreenScript } from './launch_screen_script';
+
+const HOME = '/dashboard_1623502163_00553e36cd';
+const OPTIONS = { global: EARLY_INPUT_GLOBAL, homeRouteId: HOME, rtlLanguages: ['ar', 'he', 'iw'] };
+
+/** The page as the build writes it: the logo, and the dashboard drawn into the root. */
+function page(): { card: HTMLButtonElement } {
+  document.body.innerHTML =
+    '<div id="launch-screen"></div><div id="root"><div class="navigator"><button aria-label="Gallery 3"></button></div></div>';
+  return { card: document.querySelector('button')! };
+}
+
+function onDevice(hash: string, languages: readonly string[]) {
+  window.location.hash = hash;
+  vi.spyOn(window.navigator, 'languages', 'get').mockReturnValue(languages);
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  window.location.hash = '';
+  new BrowserDocumentShell().replayEarlyInput();
+});
+
+describe('the launch screen script', () => {
+  it.each([
+    { hash: '', languages: ['en-US'], drawn: true },
+    { hash: `#${HOME}`, languages: ['de-DE'], drawn: true },
+    { hash: '#/photogallery_1623502841_b005d57fb8', languages: ['en-US'], drawn: false },
+    { hash: '', languages: ['ar-EG', 'en-US'], drawn: false },
+    { hash: '', languages: ['iw-IL'], drawn: false },
+    { hash: '', languages: ['en-US', 'ar'], drawn: true },
+  ])('with $hash on $languages shows the drawn dashboard: $drawn', ({ hash, languages, drawn }) => {
+    page();
+    onDevice(hash, languages);
+    launchScreenScript(window, OPTIONS);
+    expect(document.querySelector('#root .navigator') !== null).toBe(drawn);
+    expect(document.getElementById('launch-screen')!.style.display === 'none').toBe(drawn);
+  });
+
+  it('keeps taps and keys until the app replays them on the same elements, once each', () => {
+    const { card } = page();
+    onDevice('', ['en-US']);
+    launchScreenScript(window, OPTIONS);
+    const clicks = vi.fn();
+    const keys: string[] = [];
+    card.click();
+    // Enter on a button clicks it: only that click counts.
+    card.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    card.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    document.body.click();
+    card.addEventListener('click', clicks);
+    card.addEventListener('keydown', (e) => keys.push(e.key));
+    expect(clicks).not.toHaveBeenCalled();
+
+    new BrowserDocumentShell().replayEarlyInput();
+    expect(clicks).toHaveBeenCalledTimes(1);
+    expect(keys).toEqual(['Escape']);
+    // From now on the app hears its input itself, and nothing is kept for a second replay.
+    card.click();
+    new BrowserDocumentShell().replayEarlyInput();
+    expect(clicks).toHaveBeenCalledTimes(2);
+  });
+});
