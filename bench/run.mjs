@@ -11,6 +11,7 @@ import { parseArgs as parseArgsStrict } from 'node:util';
 import { CPU_THROTTLING, DEVICE, PageError, launchBrowser } from './browser.mjs';
 import { launchCdpBrowser } from './cdp_browser.mjs';
 import { NotBuilt, roundRatio } from './measure.mjs';
+import cropScreen from './measures/crop_screen.mjs';
 import cropWallpaper from './measures/crop_wallpaper.mjs';
 import dashboardStart from './measures/dashboard_start.mjs';
 import driverCost from './measures/driver_cost.mjs';
@@ -36,6 +37,7 @@ const MEASURES = [
   pagerHeap,
   repeatVisit,
   cropWallpaper,
+  cropScreen,
   lighthouse,
 ];
 

@@ -25,6 +25,8 @@ import type { LocalFiles } from './files/local_files';
 import type { ImageCropper } from './imaging/image_cropper';
 import type { ShareSheet } from './share/share_sheet';
 import type { WallpaperChannel } from './wallpaper/wallpaper_channel';
+import { browserScreenFacts } from './wallpaper/browser_screen_facts';
+import { wallpaperScreenSize } from './wallpaper/wallpaper_screen';
 import type { HttpClient } from './http/http_client';
 import type { OfflineCache } from './offline/offline_cache';
 import type { WebViewFactory } from './web_views/web_views';
@@ -87,7 +89,11 @@ function laterServices(assets: BrowserAssetBundle, idle: BrowserIdleScheduler) {
     files: filesFront,
     imageCropper: deferredMethods(cropper, { size: true, crop: true }),
     shareSheet: deferredMethods(share, { shareFiles: true }),
-    wallpaper: deferredMethods(wallpaper, { invokeMethod: true }),
+    wallpaper: {
+      invokeMethod: (method, args) => wallpaper.get().then((w) => w.invokeMethod(method, args)),
+      // Asked while the crop screen is drawn: answered here, without the facility's code.
+      screenSize: () => wallpaperScreenSize(browserScreenFacts()),
+    } satisfies WallpaperChannel,
     http: deferredMethods(http, { get: true }),
     webViews: new LazyWebViewFactory(webViews),
     offline: new LazyOfflineCache(offline, idle),
@@ -115,6 +121,7 @@ export function createBrowserPlatform(): Platform {
           `Preferences: site storage is unavailable (${String(error)}); settings last for this run only`,
         ),
     }),
+    session: new LocalStoragePreferences({ storage: () => window.sessionStorage }),
     locales: new BrowserDeviceLocales(),
     lifecycle: new BrowserAppLifecycle(),
     logs,

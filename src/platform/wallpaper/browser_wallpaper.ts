@@ -2,6 +2,7 @@ import type { Clock } from '../clock/clock';
 import type { LocalFiles } from '../files/local_files';
 import { IndexedDbWallpaperStore } from './indexed_db_wallpaper_store';
 import { WallpaperHost } from './wallpaper_host';
+import { browserScreenFacts } from './browser_screen_facts';
 
 /**
  * The wallpaper facility of the installed web app, in a chunk of its own: the applied pictures
@@ -11,5 +12,5 @@ export function createBrowserWallpaper(
   files: LocalFiles,
   clock: Pick<Clock, 'now'>,
 ): WallpaperHost {
-  return new WallpaperHost(files, new IndexedDbWallpaperStore(), clock);
+  return new WallpaperHost(files, new IndexedDbWallpaperStore(), clock, browserScreenFacts);
 }
