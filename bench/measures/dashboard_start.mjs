@@ -50,6 +50,14 @@ export default {
       goal: { max: 1.5 },
     },
     {
+      id: 'root_up',
+      // The page may show the drawn dashboard before: this is when the app's root has taken it
+      // over (after the advertising start-up) and taps are its own.
+      title: 'navigation → app root up, advertising start-up in the path',
+      unit: 'ms',
+      floor: 'static page',
+    },
+    {
       id: 'covers_over_react',
       title: 'navigation → 6 covers painted',
       unit: 'ms',
@@ -80,6 +88,7 @@ export default {
           [
             { name: 'route', selector: S.dashboardPage, absent: S.launchScreen },
             { ...covers(S.dashboardCover), absent: S.launchScreen },
+            { name: 'root', selector: S.dashboardPage, absent: S.launchScreenPresent },
           ],
           { first: round === 0 },
         ),
@@ -106,6 +115,7 @@ export default {
     return {
       dashboard_route: { app: app.route, floor: must(title.route, 'the static title page') },
       covers: { app: app.covers, floor: staticCovers },
+      root_up: { app: must(app.root, 'the app’s root'), floor: staticCovers },
       covers_over_react: { app: app.covers, floor: reactCovers },
       react_page_covers: { app: reactCovers, floor: staticCovers },
     };

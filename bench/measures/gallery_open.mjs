@@ -85,7 +85,7 @@ export default {
             selector: S.dashboardCover,
             count: 6,
             images: true,
-            absent: S.launchScreen,
+            absent: S.launchScreenPresent,
           },
           card: S.dashboardCard(title),
           first: round === 0,
