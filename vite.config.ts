@@ -29,8 +29,8 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
-      preloadDashboardCovers(),
       preloadFirstScreenFonts(),
+      preloadDashboardCovers(),
       predrawDashboard({ aliases: PREACT_ALIASES }),
       compileEagerly(),
       serviceWorker({ publicDir: 'public' }),

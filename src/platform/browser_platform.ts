@@ -42,7 +42,13 @@ import { BrowserViewport } from './viewport/viewport';
  * The services the first screen neither draws nor waits for, each in a chunk of its own: fetched
  * when first used, or at the first idle moment after the first screen, whichever comes first.
  */
-function laterServices(assets: BrowserAssetBundle, idle: BrowserIdleScheduler) {
+function laterServices(services: {
+  readonly assets: BrowserAssetBundle;
+  readonly idle: BrowserIdleScheduler;
+  readonly history: BrowserHistory;
+  readonly logs: Logs;
+}) {
+  const { assets, idle, history, logs } = services;
   const files = lazyInstance<typeof import('./files/opfs_local_files'), LocalFiles>(
     lazyChunk('file storage', () => import('./files/opfs_local_files')),
     (m) => new m.OpfsLocalFiles(),
@@ -57,7 +63,11 @@ function laterServices(assets: BrowserAssetBundle, idle: BrowserIdleScheduler) {
   });
   const cropper = lazyInstance<typeof import('./imaging/browser_image_cropper'), ImageCropper>(
     lazyChunk('picture cropper', () => import('./imaging/browser_image_cropper')),
-    (m) => new m.BrowserImageCropper(),
+    (m) =>
+      new m.BrowserImageCropper({
+        onWorkerLost: (reason) =>
+          logs.developer(`Image cropper: the worker is given up (${reason}); cropping on the page`),
+      }),
   );
   const share = lazyInstance<typeof import('./share/browser_share_sheet'), ShareSheet>(
     lazyChunk('share sheet', () => import('./share/browser_share_sheet')),
@@ -65,7 +75,12 @@ function laterServices(assets: BrowserAssetBundle, idle: BrowserIdleScheduler) {
   );
   const wallpaper = lazyInstance<typeof import('./wallpaper/browser_wallpaper'), WallpaperChannel>(
     lazyChunk('wallpaper facility', () => import('./wallpaper/browser_wallpaper')),
-    (m) => m.createBrowserWallpaper(filesFront, systemClock),
+    (m) =>
+      m.createBrowserWallpaper(filesFront, systemClock, (error) =>
+        logs.developer(
+          `Wallpaper store: IndexedDB failed (${String(error)}); the pictures it could not keep last for this run only`,
+        ),
+      ),
   );
   const http = lazyInstance<typeof import('./http/fetch_http_client'), HttpClient>(
     lazyChunk('HTTP client', () => import('./http/fetch_http_client')),
@@ -73,7 +88,7 @@ function laterServices(assets: BrowserAssetBundle, idle: BrowserIdleScheduler) {
   );
   const webViews = lazyInstance<typeof import('./web_views/browser_web_view'), WebViewFactory>(
     lazyChunk('web view', () => import('./web_views/browser_web_view')),
-    (m) => new m.BrowserWebViewFactory(assets),
+    (m) => new m.BrowserWebViewFactory(assets, history),
   );
   const offline = lazyInstance<typeof import('./offline/browser_offline_cache'), OfflineCache>(
     lazyChunk('offline cache', () => import('./offline/browser_offline_cache')),
@@ -106,19 +121,23 @@ export function createBrowserPlatform(): Platform {
   const history = new BrowserHistory();
   const assets = new BrowserAssetBundle();
   const idle = new BrowserIdleScheduler();
-  const consentStore = browserConsentStore();
+  const consentStore = browserConsentStore((error) =>
+    logs.developer(
+      `Consent: site storage failed (${String(error)}); what it could not keep lasts for this run only`,
+    ),
+  );
   const channels = new HostMethodChannels();
   channels.register(
     'ump_outdate',
     umpOutdateHost(consentStore, () => Date.now()),
   );
   return {
-    ...laterServices(assets, idle),
+    ...laterServices({ assets, idle, history, logs }),
     assets,
     preferences: new LocalStoragePreferences({
       onUnavailable: (error) =>
         logs.developer(
-          `Preferences: site storage is unavailable (${String(error)}); settings last for this run only`,
+          `Preferences: site storage failed (${String(error)}); what it could not keep lasts for this run only`,
         ),
     }),
     session: new LocalStoragePreferences({ storage: () => window.sessionStorage }),

@@ -11,6 +11,12 @@ import { browserScreenFacts } from './browser_screen_facts';
 export function createBrowserWallpaper(
   files: LocalFiles,
   clock: Pick<Clock, 'now'>,
+  onStoreFailure?: (error: unknown) => void,
 ): WallpaperHost {
-  return new WallpaperHost(files, new IndexedDbWallpaperStore(), clock, browserScreenFacts);
+  return new WallpaperHost(
+    files,
+    new IndexedDbWallpaperStore({ onFailure: onStoreFailure }),
+    clock,
+    browserScreenFacts,
+  );
 }

@@ -1,15 +1,15 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useRouteScope } from '../../navigator/navigator_context';
 import { cssColor } from '../../models/app_theme';
 import { useAppTheme } from '../../models/app_theme_context';
 import { textStyleCss } from '../../models/text_style_css';
 import { useAppServices } from '../../services/app_services';
 import { usePlatform } from '../../../platform/platform_context';
-import { pictureFailedAlready } from '../../../platform/dom/picture_state';
+import { pictureOutcome } from '../../../platform/dom/picture_state';
 import type { ActivityCard } from './dashboard_card';
 import { TapArea } from '../lite/tap_area';
 import { ErrorIcon } from '../lite/error_icon';
-import { usePictureRetry } from '../lite/picture_retry';
+import { PICTURE_TIMEOUT_MS, usePictureRetry } from '../lite/picture_retry';
 import './dashboard_card_view.css';
 
 /** The card colour of every dashboard card. */
@@ -36,14 +36,17 @@ export function DashboardCardView(props: {
   const { assets } = usePlatform();
   const coverSrcSet = card.image ? assets.renditionSrcSet(card.image, 'cover') : undefined;
   const { margin, shape } = card;
-  // A cover that failed shows the error icon, and tries again when the connection is back. One
-  // drawn before the app was up (the launch screen) may have failed before it listened.
-  const cover = usePictureRetry();
+  // A cover that failed (or hangs) shows the error icon, and tries again later.
+  const cover = usePictureRetry(coverSrcSet ?? '', { timeoutMs: PICTURE_TIMEOUT_MS });
+  // One the page drew before the app was up (the launch screen) may have arrived or failed
+  // before its events were listened to. After the hang timer has started, so an arrival ends it.
   const coverElement = useRef<HTMLImageElement>(null);
-  const { fail } = cover;
-  useLayoutEffect(() => {
-    if (coverElement.current && pictureFailedAlready(coverElement.current)) fail();
-  }, [fail, cover.attempt]);
+  const { fail, loaded } = cover;
+  useEffect(() => {
+    const outcome = coverElement.current ? pictureOutcome(coverElement.current) : 'pending';
+    if (outcome === 'loaded') loaded();
+    else if (outcome === 'failed') fail();
+  }, [fail, loaded, cover.attempt]);
   const theme = useAppTheme();
   return (
     <div
@@ -69,7 +72,8 @@ export function DashboardCardView(props: {
             className="dashboard-card-cover"
             data-failed={cover.failed || undefined}
             onError={cover.fail}
-            srcSet={coverSrcSet}
+            onLoad={cover.loaded}
+            srcSet={cover.failed ? undefined : coverSrcSet}
             sizes="50vw"
             alt=""
             decoding="async"
