@@ -75,12 +75,7 @@ function laterServices(services: {
   );
   const wallpaper = lazyInstance<typeof import('./wallpaper/browser_wallpaper'), WallpaperChannel>(
     lazyChunk('wallpaper facility', () => import('./wallpaper/browser_wallpaper')),
-    (m) =>
-      m.createBrowserWallpaper(filesFront, systemClock, (error) =>
-        logs.developer(
-          `Wallpaper store: IndexedDB failed (${String(error)}); the pictures it could not keep last for this run only`,
-        ),
-      ),
+    (m) => m.createBrowserWallpaper(filesFront, { clock: systemClock, logs }),
   );
   const http = lazyInstance<typeof import('./http/fetch_http_client'), HttpClient>(
     lazyChunk('HTTP client', () => import('./http/fetch_http_client')),

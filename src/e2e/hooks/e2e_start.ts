@@ -101,7 +101,7 @@ export async function startForBrowserTests(
     onPhotosCached: photosCachedDone,
   });
   // The host itself, so tests can make it refuse or fail.
-  const wallpaperHost = createBrowserWallpaper(base.files, systemClock);
+  const wallpaperHost = createBrowserWallpaper(base.files, { clock: systemClock, logs: base.logs });
   const wallpaperCalls: E2eHooks['wallpaperCalls'] = [];
   const wallpaper: WallpaperChannel = {
     invokeMethod(method, args) {

@@ -1,5 +1,6 @@
 import type { Clock } from '../clock/clock';
 import type { LocalFiles } from '../files/local_files';
+import type { Logs } from '../logs/logs';
 import { IndexedDbWallpaperStore } from './indexed_db_wallpaper_store';
 import { WallpaperHost } from './wallpaper_host';
 import { browserScreenFacts } from './browser_screen_facts';
@@ -10,13 +11,13 @@ import { browserScreenFacts } from './browser_screen_facts';
  */
 export function createBrowserWallpaper(
   files: LocalFiles,
-  clock: Pick<Clock, 'now'>,
-  onStoreFailure?: (error: unknown) => void,
+  options: { readonly clock: Pick<Clock, 'now'>; readonly logs: Logs },
 ): WallpaperHost {
-  return new WallpaperHost(
-    files,
-    new IndexedDbWallpaperStore({ onFailure: onStoreFailure }),
-    clock,
-    browserScreenFacts,
-  );
+  const store = new IndexedDbWallpaperStore({
+    onFailure: (error) =>
+      options.logs.developer(
+        `Wallpaper store: IndexedDB failed (${String(error)}); the pictures it could not keep last for this run only`,
+      ),
+  });
+  return new WallpaperHost(files, store, options.clock, browserScreenFacts);
 }
