@@ -79,6 +79,8 @@ test('a start that draws its first screen in time shows neither', async ({ page 
   await page.clock.install();
   await page.goto('./');
   await expect(dashboard(page)).toBeVisible();
+  // The dashboard drawn into the page shows at once: the app's own first screen is what counts.
+  await expect(page.locator('html')).toHaveAttribute('data-app-started', '');
   await page.clock.runFor(16_000);
   await expect(failure(page)).toHaveCount(0);
   // The dashboard drawn into the page stands in for the logo: no bar shows over it.
