@@ -2,6 +2,7 @@ import { JSDOM } from 'jsdom';
 import { createServer, type Alias, type Plugin, type ResolvedConfig } from 'vite';
 import type { PredrawnDashboard } from '../src/app/launch/predraw_dashboard.tsx';
 import {
+  COVER_HOLD_MS,
   EARLY_INPUT_GLOBAL,
   launchScreenScript,
 } from '../src/platform/shell/launch_screen_script.ts';
@@ -32,6 +33,7 @@ export function predrawDashboard(options: { readonly aliases: readonly Alias[] }
         global: EARLY_INPUT_GLOBAL,
         homeRouteId: drawn.homeRouteId,
         rtlLanguages: drawn.rtlLanguages,
+        coverHoldMs: COVER_HOLD_MS,
       })});`;
       return html.replace(
         ROOT_ELEMENT,

@@ -3,7 +3,12 @@ import { BrowserDocumentShell } from './document_shell';
 import { EARLY_INPUT_GLOBAL, launchScreenScript } from './launch_screen_script';
 
 const HOME = '/dashboard_1623502163_00553e36cd';
-const OPTIONS = { global: EARLY_INPUT_GLOBAL, homeRouteId: HOME, rtlLanguages: ['ar', 'he', 'iw'] };
+const OPTIONS = {
+  global: EARLY_INPUT_GLOBAL,
+  homeRouteId: HOME,
+  rtlLanguages: ['ar', 'he', 'iw'],
+  coverHoldMs: 4000,
+};
 
 /** The page as the build writes it: the logo, and the dashboard drawn into the root. */
 function page(): { card: HTMLButtonElement } {
@@ -61,5 +66,52 @@ describe('the launch screen script', () => {
     card.click();
     new BrowserDocumentShell().replayEarlyInput();
     expect(clicks).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets covers still loading give way to the code when the app is slow, and asks for them again once it is up', () => {
+    vi.useFakeTimers();
+    try {
+      page();
+      document
+        .querySelector('.navigator')!
+        .insertAdjacentHTML(
+          'beforeend',
+          '<img srcset="a.webp 270w" sizes="50vw"><img srcset="b.webp 270w" sizes="50vw">',
+        );
+      const [slow, arrived] = [...document.querySelectorAll('img')];
+      vi.spyOn(arrived!, 'complete', 'get').mockReturnValue(true);
+      vi.spyOn(slow!, 'complete', 'get').mockReturnValue(false);
+      onDevice('', ['en-US']);
+      launchScreenScript(window, OPTIONS);
+      vi.advanceTimersByTime(3999);
+      expect(slow!.getAttribute('srcset')).toBe('a.webp 270w');
+      vi.advanceTimersByTime(1);
+      expect(slow!.hasAttribute('srcset')).toBe(false);
+      expect(arrived!.getAttribute('srcset')).toBe('b.webp 270w');
+
+      new BrowserDocumentShell().replayEarlyInput();
+      expect(slow!.getAttribute('srcset')).toBe('a.webp 270w');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves the covers alone once the app is up in time', () => {
+    vi.useFakeTimers();
+    try {
+      page();
+      document
+        .querySelector('.navigator')!
+        .insertAdjacentHTML('beforeend', '<img srcset="a.webp 270w">');
+      const img = document.querySelector('img')!;
+      vi.spyOn(img, 'complete', 'get').mockReturnValue(false);
+      onDevice('', ['en-US']);
+      launchScreenScript(window, OPTIONS);
+      new BrowserDocumentShell().replayEarlyInput();
+      vi.advanceTimersByTime(10_000);
+      expect(img.getAttribute('srcset')).toBe('a.webp 270w');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -20,7 +20,15 @@ export interface LaunchScreenOptions {
   readonly homeRouteId: string;
   /** First languages of the device whose layout runs right to left ("iw" is "he"'s old code). */
   readonly rtlLanguages: readonly string[];
+  /**
+   * How long the drawn covers may hold their downloads while the app is not up yet. On a host
+   * with six connections, six hanging covers would keep the app's code from ever arriving.
+   */
+  readonly coverHoldMs: number;
 }
+
+/** Past this, covers still on their way give way to the app's code. */
+export const COVER_HOLD_MS = 4000;
 
 /**
  * The page's first script, inlined into index.html right after the root element and run before
@@ -78,11 +86,33 @@ export function launchScreenScript(
   };
   win.addEventListener('click', keep, true);
   win.addEventListener('keydown', keep, true);
+  // Covers still loading when the hold runs out give up their downloads (an image without a
+  // source is cancelled), and ask again once the app is up, which then watches them itself.
+  const released: { img: HTMLImageElement; srcset: string; src: string }[] = [];
+  const hold = win.setTimeout(() => {
+    const covers = root.getElementsByTagName('img');
+    for (let i = 0; i < covers.length; i++) {
+      const img = covers[i] as HTMLImageElement;
+      if (img.complete) continue;
+      released.push({
+        img,
+        srcset: img.getAttribute('srcset') || '',
+        src: img.getAttribute('src') || '',
+      });
+      img.removeAttribute('srcset');
+      img.removeAttribute('src');
+    }
+  }, options.coverHoldMs);
   const early: EarlyInput = {
     events,
     stop() {
+      win.clearTimeout(hold);
       win.removeEventListener('click', keep, true);
       win.removeEventListener('keydown', keep, true);
+      for (const { img, srcset, src } of released.splice(0)) {
+        if (srcset) img.setAttribute('srcset', srcset);
+        if (src) img.setAttribute('src', src);
+      }
     },
   };
   (win as unknown as Record<string, unknown>)[options.global] = early;
