@@ -31,7 +31,7 @@ function AboutScreen({ model }: { readonly model: AboutModel }): ReactNode {
       // Until the code is here the page has its title bar, Back, and the progress indicator.
       loading={
         <BaseActivityWidget model={model}>
-          <ChunkLoadingPanel what={aboutChunk.name} />
+          <ChunkLoadingPanel />
         </BaseActivityWidget>
       }
       failed={(retry) => (

@@ -31,7 +31,7 @@ function GalleryScreen({ model }: { readonly model: GalleryModel }): ReactNode {
       // Until the code is here the page has its title bar, Back, and the progress indicator.
       loading={
         <BaseActivityWidget model={model}>
-          <ChunkLoadingPanel what={galleryScreenChunk.name} />
+          <ChunkLoadingPanel />
         </BaseActivityWidget>
       }
       failed={(retry) => (

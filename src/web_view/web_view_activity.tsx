@@ -23,7 +23,7 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
         // Until the code is here the page has its title bar, Back, and the progress indicator.
         loading={
           <BaseActivityWidget model={model}>
-            <ChunkLoadingPanel what={webViewChunk.name} />
+            <ChunkLoadingPanel />
           </BaseActivityWidget>
         }
         failed={(retry) => (

@@ -5,11 +5,11 @@ import { CircularSpinner } from '../lite/lite_progress';
 import '../../navigator/page_error_boundary.css';
 
 /** In place of a screen whose code is still on its way: the progress indicator, centred. */
-export function ChunkLoadingPanel(props: { readonly what: string }): ReactNode {
+export function ChunkLoadingPanel(): ReactNode {
   const scheme = useAppTheme().colorScheme;
   return (
     <div className="chunk-failure">
-      <CircularSpinner color={cssColor(scheme.secondary)} label={`Loading the ${props.what}`} />
+      <CircularSpinner color={cssColor(scheme.secondary)} label="Loading" />
     </div>
   );
 }
