@@ -86,6 +86,8 @@ function drawTestInterstitial(): HTMLDialogElement {
   ) as HTMLDialogElement;
   dialog.dataset.testCreative = 'interstitial';
   dialog.setAttribute('aria-label', 'Test interstitial ad');
+  // The ad's own text sets its direction, whatever the app's.
+  dialog.dir = 'auto';
 
   const layout = element(
     'div',

@@ -17,6 +17,8 @@ export function showConsentFormView(onAnswer: (consented: boolean) => void): voi
   dialog.setAttribute('aria-modal', 'true');
   dialog.setAttribute('aria-labelledby', 'consent-form-title');
   dialog.dataset.testid = 'consent-form';
+  // The form's text comes from the consent platform and sets its own direction.
+  dialog.dir = 'auto';
   // The texts scroll and the two answers stay below them, so that on a short screen (a phone
   // held sideways) refusing is as much in view as consenting.
   dialog.style.cssText =
