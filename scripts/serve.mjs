@@ -8,18 +8,22 @@ import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { parseArgs } from 'node:util';
 import { AdReportingStandIn, localReportingKeys } from './ad_reporting_stand_in.mjs';
 import { ENCODINGS, TEXT_EXTENSIONS, chooseEncoding, hasCopy } from './compressed_assets.mjs';
 
-const args = process.argv.slice(2);
-const portIndex = args.indexOf('--port');
-const port = portIndex >= 0 ? Number(args[portIndex + 1]) : Number(process.env.PORT ?? 4173);
-const reporterIndex = args.indexOf('--ad-reporter');
-const reporterPort = reporterIndex >= 0 ? Number(args[reporterIndex + 1]) : undefined;
-const dir = resolve(
-  args.find((a, i) => !a.startsWith('--') && !['--port', '--ad-reporter'].includes(args[i - 1])) ??
-    'dist',
-);
+const { values: options, positionals } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    'ad-reporter': { type: 'string' },
+    'check-port': { type: 'boolean', default: false },
+  },
+  allowPositionals: true,
+});
+const port = Number(options.port ?? process.env.PORT ?? 4173);
+const reporterPort =
+  options['ad-reporter'] === undefined ? undefined : Number(options['ad-reporter']);
+const dir = resolve(positionals[0] ?? 'dist');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -43,7 +47,7 @@ function portTaken() {
   process.exit(1);
 }
 
-if (args.includes('--check-port')) {
+if (options['check-port']) {
   await new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', (error) => (error.code === 'EADDRINUSE' ? portTaken() : reject(error)));

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { PageNavigator } from '../framework/navigator/page_navigator';
 import { AppointmentRepository } from '../framework/services/dormant/dormant_services';
 import { createFakePlatform } from '../platform/fake_platform';
+import { loadLazyScreens } from '../testing/lazy_screens';
 import { createAppServices } from './app_services_factory';
 import { buildAppModel } from './config/app_model_config';
 import { MyApp } from './my_app';
@@ -24,6 +25,9 @@ function renderApp() {
   return { platform, services, appModel, navigator };
 }
 
+// The screens' code loads on first use: here once, ahead of the tests.
+await loadLazyScreens();
+
 describe('MyApp', () => {
   it('opens on the dashboard with the title and locale set', () => {
     const { platform } = renderApp();
@@ -37,17 +41,13 @@ describe('MyApp', () => {
     for (const activity of appModel.activities) {
       await act(() => services.navigationController.openActivity(activity.model, navigator));
       expect(navigator.top?.name).toBe(activity.model.routeId);
-      const page = await waitFor(
-        () => {
-          const layers = document.querySelectorAll(`[data-route="${activity.model.routeId}"]`);
-          const layer = layers[layers.length - 1];
-          if (!layer?.querySelector(`[aria-label="${activity.model.semanticLabel}"]`))
-            throw new Error('not yet');
-          return layer;
-        },
-        // The gallery screen is its own chunk, loaded on first use.
-        { timeout: 12_000 },
-      );
+      const page = await waitFor(() => {
+        const layers = document.querySelectorAll(`[data-route="${activity.model.routeId}"]`);
+        const layer = layers[layers.length - 1];
+        if (!layer?.querySelector(`[aria-label="${activity.model.semanticLabel}"]`))
+          throw new Error('not yet');
+        return layer;
+      });
       expect(page.textContent).toContain(activity.model.title);
       act(() => void navigator.pop());
       expect(navigator.stack).toHaveLength(1);
@@ -57,5 +57,5 @@ describe('MyApp', () => {
     expect(navigations.map((e) => e.parameters.to)).toEqual(
       appModel.activities.flatMap((a) => [a.model.kind, a.model.kind]),
     );
-  }, 30_000);
+  });
 });

@@ -7,6 +7,7 @@ import { MyApp } from '../../app/my_app';
 import type { PageNavigator } from '../../framework/navigator/page_navigator';
 import { AppointmentRepository } from '../../framework/services/dormant/dormant_services';
 import { createFakePlatform } from '../../platform/fake_platform';
+import { loadLazyScreens } from '../../testing/lazy_screens';
 import { ERROR_PAGE_ASSET } from '../models/web_view_navigation';
 
 const START = 'https://example.com/privacy-policy';
@@ -27,15 +28,11 @@ async function openWebPage(configure: (platform: ReturnType<typeof createFakePla
   );
   const model = appModel.activities.find((a) => a.model.routeId === ROUTE_IDS.webView)!.model;
   await act(() => services.navigationController.openActivity(model, navigator));
-  const page = await waitFor(
-    () => {
-      const found = document.querySelector<HTMLElement>(`[data-route="${ROUTE_IDS.webView}"]`);
-      if (!found?.querySelector('[data-web-view-url]')) throw new Error('not yet');
-      return found;
-      // The page's code is its own chunk, loaded on first use.
-    },
-    { timeout: 12_000 },
-  );
+  const page = await waitFor(() => {
+    const found = document.querySelector<HTMLElement>(`[data-route="${ROUTE_IDS.webView}"]`);
+    if (!found?.querySelector('[data-web-view-url]')) throw new Error('not yet');
+    return found;
+  });
   const views = platform.webViews;
   const back = async () => {
     await act(async () => {
@@ -46,8 +43,10 @@ async function openWebPage(configure: (platform: ReturnType<typeof createFakePla
   return { platform, navigator, page, views, back };
 }
 
-// The first test loads the page's chunk (and the component library's) from source.
-describe('WebViewActivityWidget', { timeout: 20_000 }, () => {
+// The page's code is its own chunk, loaded on first use: here once, ahead of the tests.
+await loadLazyScreens();
+
+describe('WebViewActivityWidget', () => {
   it('keeps one live web view through double effects, and its reports reach the app bar', async () => {
     const { page, views } = await openWebPage((platform) => {
       platform.webViews.progressSteps = [10, 50];
