@@ -50,7 +50,7 @@ test('a rising gallery comes in with its own title bar, over the dashboard’s',
 
 test('a gallery whose code is on its way shows its title bar and a progress indicator', async ({
   page,
-}) => {
+}, testInfo) => {
   const release = await holdChunk(page, 'gallery_activity_widget');
   await openApp(page);
   await openActivity(page, ROUTES.gallery3);
@@ -58,6 +58,8 @@ test('a gallery whose code is on its way shows its title bar and a progress indi
   await expect(gallery.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
   await expect(gallery.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(gallery.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await pagesRisen(page);
+  await page.screenshot({ path: testInfo.outputPath('gallery_code_on_its_way.png') });
   release();
   await expect(gallery.locator('img[data-hero-tag]')).toHaveCount(15);
   await expect(gallery.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
@@ -109,7 +111,9 @@ test.describe('the web page', () => {
     ).toBeVisible();
   });
 
-  test('Refresh shows the progress indicator until the page has loaded again', async ({ page }) => {
+  test('Refresh shows the progress indicator until the page has loaded again', async ({
+    page,
+  }, testInfo) => {
     await openApp(page);
     await page.evaluate(
       (url) => window.__zenara?.openWebPage(url),
@@ -126,6 +130,7 @@ test.describe('the web page', () => {
     });
     await web.getByRole('button', { name: 'Refresh' }).click();
     await expect(web.getByRole('progressbar', { name: 'Loading the page' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('web_page_refreshing.png') });
     release();
     await expect(web.getByRole('button', { name: 'Refresh' })).toBeVisible();
     await expect(frame.getByRole('heading', { name: 'Packaged test page' })).toBeVisible();
@@ -134,7 +139,7 @@ test.describe('the web page', () => {
 
 test('a pull to refresh without network says so with the gallery’s own message', async ({
   page,
-}) => {
+}, testInfo) => {
   await openApp(page, ROUTES.gallery2, '?gallery=photos,socketError');
   const gallery = routeOf(page, ROUTES.gallery2);
   await expect(gallery.locator('img[data-hero-tag]')).toHaveCount(15);
@@ -151,6 +156,7 @@ test('a pull to refresh without network says so with the gallery’s own message
     'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
     { useInnerText: true },
   );
+  await page.screenshot({ path: testInfo.outputPath('refresh_without_network.png') });
   // The photos stay.
   await expect(gallery.locator('img[data-hero-tag]')).toHaveCount(15);
 });
