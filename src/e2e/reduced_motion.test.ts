@@ -88,6 +88,20 @@ test('with reduced motion no animation or transition lasts longer than 100 ms', 
   for (let i = 1; i <= 6; i++) await page.mouse.move(area.x + 300 - i * 20, y);
   await page.mouse.up();
   expect(await longMotions(page), 'a swipe settling').toEqual([]);
+  // The settle is driven by code: from the first frame after the release the photos stand still.
+  const track = await page.evaluate(async () => {
+    const element = document.querySelector<HTMLElement>('.photo-viewer-track')!;
+    const seen: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      seen.push(element.style.transform);
+    }
+    return seen;
+  });
+  expect(
+    new Set(track.slice(1)).size,
+    `the track's place frame by frame: ${track.join(', ')}`,
+  ).toBe(1);
 
   // Search: the bar and the results fading in.
   await page.goBack();
