@@ -137,29 +137,37 @@ test.describe('the web page', () => {
   });
 });
 
-test('a pull to refresh without network says so with the gallery’s own message', async ({
-  page,
-}, testInfo) => {
-  await openApp(page, ROUTES.gallery2, '?gallery=photos,socketError');
-  const gallery = routeOf(page, ROUTES.gallery2);
-  await expect(gallery.locator('img[data-hero-tag]')).toHaveCount(15);
-  await pagesRisen(page);
-  const box = (await gallery.getByLabel('Gallery page').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (160 * i) / 12);
-  await page.mouse.up();
-  const notice = page.getByRole('status').filter({ hasText: 'Failed to download pictures.' });
-  await expect(notice).toHaveText(
-    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
-    { useInnerText: true },
-  );
-  await page.screenshot({ path: testInfo.outputPath('refresh_without_network.png') });
-  // The photos stay.
-  await expect(gallery.locator('img[data-hero-tag]')).toHaveCount(15);
-});
+for (const [how, query, offline] of [
+  ['on a device gone offline', '', true],
+  ['when the reload fails for lack of network', '?gallery=photos,socketError', false],
+] as const) {
+  test(`a pull to refresh ${how} says so with the gallery’s own message`, async ({
+    page,
+  }, testInfo) => {
+    await openApp(page, ROUTES.gallery2, query);
+    const gallery = routeOf(page, ROUTES.gallery2);
+    await expect(gallery.locator('img[data-hero-tag]')).toHaveCount(15);
+    await pagesRisen(page);
+    if (offline) await page.evaluate(() => window.__zenara?.connectivity.emit('none'));
+    const box = (await gallery.getByLabel('Gallery page').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 120;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (160 * i) / 12);
+    await page.mouse.up();
+    const notice = page.getByRole('status').filter({ hasText: 'Failed to download pictures.' });
+    await expect(notice).toHaveText(
+      'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+      { useInnerText: true },
+    );
+    await page.screenshot({ path: testInfo.outputPath('refresh_without_network.png') });
+    // The photos stay, and the connection coming back is announced.
+    await expect(gallery.locator('img[data-hero-tag]')).toHaveCount(15);
+    await page.evaluate(() => window.__zenara?.connectivity.emit('wifi'));
+    await expect(page.getByText('Network connection restored')).toBeVisible();
+  });
+}
 
 test('a reload on a gallery leaves one dashboard entry below it: Back goes home, the next Back leaves', async ({
   page,
