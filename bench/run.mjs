@@ -9,6 +9,7 @@ import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CPU_THROTTLING, DEVICE, PageError, launchBrowser } from './browser.mjs';
 import { NotBuilt, roundRatio } from './measure.mjs';
+import cropScreen from './measures/crop_screen.mjs';
 import cropWallpaper from './measures/crop_wallpaper.mjs';
 import dashboardStart from './measures/dashboard_start.mjs';
 import entrySize from './measures/entry_size.mjs';
@@ -32,6 +33,7 @@ const MEASURES = [
   pagerHeap,
   repeatVisit,
   cropWallpaper,
+  cropScreen,
   lighthouse,
 ];
 

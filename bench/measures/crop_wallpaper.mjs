@@ -12,7 +12,7 @@ const TIMEOUT = 20000;
 const PROBE_TIMEOUT = 8000;
 
 /** In the page: `work`, then the next presented frame, timed like the probe's marks. */
-function timedInPage(page, work, arg) {
+export function timedInPage(page, work, arg) {
   return page.evaluate(
     async ({ source, arg }) => {
       const run = new Function(`return (${source})`)();
@@ -32,11 +32,11 @@ function timedInPage(page, work, arg) {
   );
 }
 
-async function photoBlob(url) {
+export async function photoBlob(url) {
   window.__cropBenchPhoto = await (await fetch(url)).blob();
 }
 
-async function decodePhoto() {
+export async function decodePhoto() {
   const bitmap = await createImageBitmap(window.__cropBenchPhoto);
   bitmap.close();
 }

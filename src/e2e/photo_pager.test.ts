@@ -28,7 +28,7 @@ async function flightOver(page: Page): Promise<void> {
     .toBe(false);
 }
 
-/** The area the photos are shown in (the screen above the banner strip). */
+/** The area the photos are laid out in: the whole screen, the banner strip's part clipped. */
 async function viewportOf(page: Page) {
   const box = await pagerOf(page).locator('.photo-viewer').boundingBox();
   if (!box) throw new Error('The pager is not on screen');
@@ -128,6 +128,10 @@ test('opens on the photo that was chosen, fitted to the screen, with its title a
   expect(box.width).toBeCloseTo(area.width, 0);
   expect(box.height).toBeCloseTo((area.width * PHOTO.height) / PHOTO.width, 0);
   expect(box.y + box.height / 2).toBeCloseTo(area.y + area.height / 2, 0);
+  // Laid out at the screen's size; the body above the banner strip clips it.
+  expect({ width: area.width, height: area.height }).toEqual(page.viewportSize());
+  const body = await boxOf(pagerOf(page).locator('.photo-page-body'));
+  expect(body.height).toBeLessThan(area.height);
 });
 
 test('the pager’s code is not loaded until a gallery asks for it', async ({ page }) => {
@@ -211,7 +215,8 @@ test('a double tap fills the screen with the photo, a second one fits it again',
   const fitted = await settledWidth(photo);
   await page.mouse.dblclick(area.x + area.width / 2, area.y + area.height / 2);
   const covering = await settledWidth(photo);
-  expect(covering).toBeGreaterThan(fitted + 1);
+  // A 1080 × 1920 photo on a 412 × 915 screen: fitted by its width, covering by its height.
+  expect(covering / fitted).toBeCloseTo(1.25, 2);
   expect((await boxOf(photo)).height).toBeCloseTo(area.height, 0);
   // A double tap is no single tap: the controls stay.
   await expect(titleOf(page)).toBeVisible();

@@ -241,7 +241,7 @@ test.describe('each location and answer of the wallpaper facility', () => {
   }
 });
 
-test('dismissing the location dialog, by a tap outside or Back, applies and says nothing', async ({
+test('dismissing the location dialog by a tap outside, or by Back and ✕, applies and says nothing', async ({
   page,
 }) => {
   await openPager(page);
@@ -249,14 +249,15 @@ test('dismissing the location dialog, by a tap outside or Back, applies and says
   await cropAndWaitForDialog(page);
   await page.mouse.click(10, 10);
   await expect(locationDialogOf(page)).toHaveCount(0);
+  await expect(cropScreenOf(page)).toHaveCount(0);
 
   await openCropScreen(page);
   await cropAndWaitForDialog(page);
+  // Back steps back to the crop screen, not out of the pager.
   await page.goBack();
   await expect(locationDialogOf(page)).toHaveCount(0);
-  // Back closed the dialog, not the pager.
-  await expect(pagerOf(page)).toBeVisible();
-  await page.waitForTimeout(300);
+  await cropScreenOf(page).getByRole('button', { name: 'Close' }).click();
+  await expect(pagerOf(page).getByRole('heading', { level: 1 })).toHaveText(TITLE);
   expect(await hooks.calls(page)).toEqual([]);
   await expect(snackBarOf(page)).toHaveCount(0);
 });

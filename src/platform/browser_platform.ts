@@ -17,6 +17,7 @@ import { BrowserImageCropper } from './imaging/browser_image_cropper';
 import { BrowserShareSheet } from './share/browser_share_sheet';
 import { IndexedDbWallpaperStore } from './wallpaper/indexed_db_wallpaper_store';
 import { WallpaperHost } from './wallpaper/wallpaper_host';
+import { browserScreenFacts } from './wallpaper/browser_screen_facts';
 import { BrowserWebViewFactory } from './web_views/browser_web_view';
 import { FetchHttpClient } from './http/fetch_http_client';
 import { SimulatedMobileAds } from './ads/simulated_mobile_ads';
@@ -53,6 +54,7 @@ export function createBrowserPlatform(): Platform {
           `Preferences: site storage is unavailable (${String(error)}); settings last for this run only`,
         ),
     }),
+    session: new LocalStoragePreferences({ storage: () => window.sessionStorage }),
     locales: new BrowserDeviceLocales(),
     lifecycle: new BrowserAppLifecycle(),
     logs,
@@ -69,7 +71,12 @@ export function createBrowserPlatform(): Platform {
     files,
     imageCropper: new BrowserImageCropper(),
     shareSheet: new BrowserShareSheet(files),
-    wallpaper: new WallpaperHost(files, new IndexedDbWallpaperStore(), systemClock),
+    wallpaper: new WallpaperHost(
+      files,
+      new IndexedDbWallpaperStore(),
+      systemClock,
+      browserScreenFacts,
+    ),
     http: new FetchHttpClient(),
     mobileAds: new SimulatedMobileAds({}, { history }),
     consent: new SimulatedUmp(consentStore),

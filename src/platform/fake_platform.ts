@@ -43,6 +43,7 @@ export function createFakePlatform(options: { startPath?: string; clock?: Clock 
   return {
     assets: new FakeAssetBundle(),
     preferences: new FakePreferences(),
+    session: new FakePreferences(),
     locales: new FakeDeviceLocales(),
     lifecycle: new FakeAppLifecycle(),
     logs,

@@ -35,6 +35,8 @@ import type { Viewport } from './viewport/viewport';
 export interface Platform {
   readonly assets: AssetBundle;
   readonly preferences: Preferences;
+  /** Values kept for this tab only, across its reloads (the browser's session storage). */
+  readonly session: Preferences;
   readonly locales: DeviceLocales;
   readonly lifecycle: AppLifecycle;
   readonly logs: Logs;

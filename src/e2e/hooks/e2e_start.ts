@@ -103,6 +103,7 @@ export async function startForBrowserTests(
       wallpaperCalls.push({ method, args: { ...args } });
       return wallpaperHost.invokeMethod(method, args);
     },
+    screenSize: () => wallpaperHost.screenSize(),
   };
   const baseFiles = base.files;
   const files: E2eHooks['files'] = {

@@ -51,6 +51,19 @@ describe('CropCubit', () => {
     await expectStates(cubit, () => cubit.cancelCropping(), ['CropInitial']);
   });
 
+  it('steps back from a cropped picture to the same photo in the editor, and only from there', async () => {
+    const { cubit, assets } = setUp();
+    await expectStates(cubit, () => cubit.resumeCropping(), []);
+    await cubit.startCropping(IMAGE, assets);
+    const opened = cubit.state;
+    cubit.beginCrop();
+    await expectStates(cubit, () => cubit.resumeCropping(), []);
+    await cubit.imageCropped(new Uint8Array([1]), IMAGE);
+    await expectStates(cubit, () => cubit.resumeCropping(), ['ImageCropping']);
+    // The very bytes the editor had, so it finds the frame it kept for them.
+    expect(cubit.state).toBe(opened);
+  });
+
   it.each<[string, (s: ReturnType<typeof setUp>) => void, string]>([
     [
       'a network failure',

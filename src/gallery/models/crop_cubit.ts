@@ -23,6 +23,8 @@ export const CROP_ERROR_MESSAGE = 'An error has occurred while trying to set wal
 /** The crop step of setting a wallpaper, for one photo pager. */
 export class CropCubit extends Cubit<CropState> {
   readonly #options: CropCubitOptions;
+  /** The photo last opened in the crop editor, for a step back to it. */
+  #lastCropping: Extract<CropState, { kind: 'ImageCropping' }> | undefined;
 
   constructor(options: CropCubitOptions) {
     super({ kind: 'CropInitial' });
@@ -36,7 +38,8 @@ export class CropCubit extends Cubit<CropState> {
       const imageBytes = await assets.load(image);
       // Bytes that can't be decoded would leave the editor empty, with no way to crop.
       await this.#options.imageCropper.size(imageBytes);
-      this.#emitWhileOpen({ kind: 'ImageCropping', imageBytes });
+      this.#lastCropping = { kind: 'ImageCropping', imageBytes };
+      this.#emitWhileOpen(this.#lastCropping);
     } catch (error) {
       if (isProgrammingError(error)) throw error;
       this.#options.logs.debugPrint(String(error));
@@ -77,6 +80,15 @@ export class CropCubit extends Cubit<CropState> {
       value: 'The cropped picture was not written',
     });
     this.#emitWhileOpen({ kind: 'CroppingError', message: CROP_ERROR_MESSAGE });
+  }
+
+  /**
+   * Back from the location dialog: the cropped picture is set aside and the crop editor shows
+   * the same photo again. Nothing happens without a photo cropped before.
+   */
+  resumeCropping(): void {
+    if (this.state.kind !== 'ImagePicked' || !this.#lastCropping) return;
+    this.#emitWhileOpen(this.#lastCropping);
   }
 
   cancelCropping(): void {

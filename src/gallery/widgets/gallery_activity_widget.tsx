@@ -26,6 +26,7 @@ import { GalleryRepositorySource } from '../models/gallery_repository_source';
 import { photosOf, type GalleryState } from '../models/gallery_state';
 import { GridPhotoItem } from './grid_photo_item';
 import { preloadPhotoPager } from './open_photo_pager';
+import { useResumedPhotoPager } from './resumed_photo_pager';
 
 /** How long the connection-restored notice stays. */
 const RESTORED_NOTICE_MS = 20_000;
@@ -180,6 +181,7 @@ function GalleryBody(props: {
   const { idle } = usePlatform();
   const theme = useAppTheme();
   const showsGrid = photosOf(state).length > 0;
+  useResumedPhotoPager(model, photosOf(state));
   // Once there are thumbnails to tap, the pager's code is fetched so that a tap opens it at once;
   // after the grid's first pictures, which it would otherwise hold up.
   useEffect(() => {

@@ -6,7 +6,7 @@ import { screenHarness } from '../../testing/screen_harness';
 import { assetPathHash } from '../models/asset_path_hash';
 import { GalleryModel } from '../models/gallery_model';
 import { PhotoPageView } from './photo_page_view';
-import { loadPhotoPageExtras } from './photo_page_extras_loader';
+import { photoPageExtrasChunk } from './photo_page_extras_chunk';
 
 // The pager's wallpaper and share steps through the fake platform, in StrictMode: the holders,
 // the controller and the dialogs must survive React mounting everything twice.
@@ -34,7 +34,7 @@ describe('PhotoPageView wallpaper and share', () => {
   // The crop screen's and dialogs' code is a chunk of its own; compiling it on demand here would
   // take longer than a test is given.
   beforeAll(async () => {
-    await loadPhotoPageExtras();
+    await photoPageExtrasChunk.load();
   }, 30_000);
   beforeAll(() => {
     for (const key of sizes) {

@@ -24,10 +24,13 @@ import { usePlatform } from '../../platform/platform_context';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import type { Photo } from '../../gallery_common/models/photo';
 import { useTextDirection } from '../../framework/models/text_direction';
-import { CropCubit } from '../models/crop_cubit';
+import { CropCubit, NETWORK_ERROR_MESSAGE } from '../models/crop_cubit';
+import { couldNotOpen } from '../../framework/widgets/lazy/chunk_view';
+import { useNotice } from '../../framework/widgets/lite/notice_host';
 import type { CropState, CroppedImageFile } from '../models/crop_state';
 import type { WallpaperLocation } from '../models/wallpaper_location';
 import type { GalleryModel } from '../models/gallery_model';
+import { PAGER_RESUME_KEY, pagerResumeValue } from '../models/pager_resume';
 import { ScaleStateController } from '../models/scale_state_controller';
 import { SetWallpaperCubit } from '../models/set_wallpaper_cubit';
 import type { SetWallpaperState } from '../models/set_wallpaper_state';
@@ -36,7 +39,9 @@ import { PhotoControlsOverlay } from './photo_page_view_widgets/photo_controls_o
 import { PhotoPageTitleBar } from './photo_page_view_widgets/photo_page_title_bar';
 import { PagerDialogsContext, type PagerDialogs } from './photo_page_view_widgets/pager_dialogs';
 import type { WallpaperNotice } from './photo_page_view_widgets/wallpaper_snack_bar';
-import { preloadPhotoPageExtras, usePhotoPageExtras } from './photo_page_extras_loader';
+import { photoPageExtrasChunk } from './photo_page_extras_chunk';
+import { useChunkWhile } from './use_chunk_while';
+import { useCropBackStep } from './use_crop_back_step';
 import { PhotoPageController } from './photo_page_controller';
 import { PhotoViewerGallery } from './photo_viewer_gallery';
 import { thumbnailWidth } from '../../gallery_common/widgets/thumbnail_width';
@@ -113,6 +118,15 @@ function PhotoPageViewState(
   const cropCubit = useHolder(CropCubit);
   const setWallpaperCubit = useHolder(SetWallpaperCubit);
   const cropState = useHolderState(CropCubit);
+  // The kind the crop state had before this one, as drawn: a load after the crop screen is the
+  // crop being computed (not a photo being loaded).
+  const kinds = useRef({ now: cropState.kind, before: cropState.kind });
+  if (kinds.current.now !== cropState.kind) {
+    kinds.current = { now: cropState.kind, before: kinds.current.now };
+  }
+  const computing = cropState.kind === 'CropLoading' && kinds.current.before === 'ImageCropping';
+  /** The cropped file whose location dialog has closed. */
+  const settledFile = useRef<CroppedImageFile | undefined>(undefined);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -137,8 +151,34 @@ function PhotoPageViewState(
     if (state.kind === 'WallpaperSet') show(state.message, 'success');
     else if (state.kind === 'WallpaperSettingError') show(state.message, 'error');
   };
+  // Back (or Escape) on the location dialog steps back to the crop screen, its frame kept.
+  const onLocationBack = () => {
+    settledFile.current = locationFor;
+    setLocationFor(undefined);
+    cropCubit.resumeCropping();
+  };
+  // Back on the crop screen returns to the photo, like its close button; while the crop is
+  // computed it waits for the dialog, which the crop is about to bring. The step holds from the
+  // crop screen to the dialog's end without a gap (the dialog opens in the listener, a drawing
+  // after the state that brings it).
+  const dialogDue = cropState.kind === 'ImagePicked' && cropState.file !== settledFile.current;
+  useCropBackStep(
+    cropState.kind === 'ImageCropping' || computing || dialogDue || locationFor !== undefined,
+    () => {
+      if (locationFor !== undefined) {
+        onLocationBack();
+        return true;
+      }
+      if (cropCubit.state.kind === 'ImageCropping') {
+        cropCubit.cancelCropping();
+        return false;
+      }
+      return true;
+    },
+  );
   const onLocation = (location: WallpaperLocation | undefined) => {
     const file = locationFor;
+    settledFile.current = file;
     setLocationFor(undefined);
     // Dismissed: nothing is applied and nothing is said; the file stays for a later crop.
     if (!location || !file || !mounted.current) return;
@@ -148,7 +188,7 @@ function PhotoPageViewState(
     () => ({
       openSharing() {
         const id = ++ids.current.sharing;
-        preloadPhotoPageExtras();
+        photoPageExtrasChunk.preload();
         setSharing(id);
         return () => setSharing((open) => (open === id ? 0 : open));
       },
@@ -157,14 +197,39 @@ function PhotoPageViewState(
   );
 
   const cropping = cropState.kind === 'ImageCropping';
-  const extras = usePhotoPageExtras(
+  const liteNotice = useNotice();
+  const extras = useChunkWhile(
+    photoPageExtrasChunk,
     cropping || locationFor !== undefined || sharing !== 0 || notice !== undefined,
     (error) => {
       logs.debugPrint(String(error));
-      if (cropCubit.state.kind === 'ImageCropping') cropCubit.cancelCropping();
+      // Without its code nothing of the step can show: it ends, and the app's own snack bar
+      // (drawn without that code) says why. The next press fetches the code again.
+      const wallpaperStep = cropCubit.state.kind === 'ImageCropping';
+      if (wallpaperStep) cropCubit.cancelCropping();
+      setLocationFor(undefined);
+      setSharing(0);
+      setNotice(undefined);
+      liteNotice(
+        notice?.message ??
+          (wallpaperStep ? NETWORK_ERROR_MESSAGE : couldNotOpen(photoPageExtrasChunk.name)),
+      );
     },
   );
   const photo = props.photos[currentPage];
+
+  // While the photo is loaded, framed or placed, a reload of the tab comes back to it in the pager.
+  const { session } = usePlatform();
+  const inCropStep = cropping || cropState.kind === 'CropLoading' || locationFor !== undefined;
+  const galleryRoute = props.model.routeId;
+  useEffect(() => {
+    if (!inCropStep) return;
+    void session.set(
+      PAGER_RESUME_KEY,
+      pagerResumeValue({ route: galleryRoute, index: currentPage }),
+    );
+    return () => void session.remove(PAGER_RESUME_KEY);
+  }, [session, inCropStep, galleryRoute, currentPage]);
 
   // The location dialog is built, hidden, at the first quiet moment of the crop screen, so that
   // showing it after the crop only reveals it.
@@ -175,8 +240,6 @@ function PhotoPageViewState(
     return idle.whenIdle(() => setDialogBuilt(true), { timeoutMs: 1000 });
   }, [cropScreenShown, dialogBuilt, idle]);
 
-  // The crop screen while a photo is framed (once its code is there); the viewer otherwise,
-  // with the progress indicator while a photo loads or a crop is computed.
   // The crop screen while a photo is framed (once its code is there), over the viewer, which
   // stays built underneath, out of reach: going back to it then costs no rebuilding of the
   // photos in the task that also shows the location dialog.
@@ -202,6 +265,7 @@ function PhotoPageViewState(
           scaleStateController.setScaleState({ kind: 'covering' });
           setShowControls(false);
         }}
+        onShowControls={() => setShowControls(true)}
         scaleStateController={scaleStateController}
         // While the photo loads, or the crop is computed (or the crop screen's code comes).
         cropLoading={cropState.kind === 'CropLoading' || (cropping && !extras)}
@@ -227,6 +291,7 @@ function PhotoPageViewState(
                 <extras.WallpaperLocationDialog
                   open={locationFor !== undefined}
                   onClose={onLocation}
+                  onBack={onLocationBack}
                 />
               )}
               <extras.ShareMobileAlertDialog open={sharing !== 0} onBack={() => setSharing(0)} />
@@ -246,6 +311,8 @@ interface ViewerScreenProps extends PhotoPageViewProps {
   readonly showControls: boolean;
   readonly onToggleControls: () => void;
   readonly onZoom: () => void;
+  /** The keyboard's way back to the controls once "Zoom" has hidden them. */
+  readonly onShowControls: () => void;
   readonly cropLoading: boolean;
   /** The crop screen is over it: hidden from input and assistive technology. */
   readonly covered: boolean;
@@ -267,10 +334,29 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
     if (!covered) root.current?.focus({ preventScroll: true });
   }, [covered]);
 
+  // "Zoom" hides the controls, and with them the focused button: the pager itself takes the
+  // focus, and Escape or Enter there bring the controls back, the focus on "Zoom" again.
+  const zoomAgain = useRef(false);
+  const onZoom = () => {
+    props.onZoom();
+    root.current?.focus({ preventScroll: true });
+  };
+  useEffect(() => {
+    if (!showControls || !zoomAgain.current) return;
+    zoomAgain.current = false;
+    root.current?.querySelector<HTMLElement>('.photo-page-controls [aria-label="Zoom"]')?.focus();
+  }, [showControls]);
+
   // The arrow towards where the next photo lies: the left one when the layout runs right to left.
   const rtl = useTextDirection() === 'rtl';
   const onKeyDown = (event: ReactKeyboardEvent) => {
     if (event.altKey || event.ctrlKey || event.metaKey) return;
+    if (!showControls && (event.key === 'Escape' || event.key === 'Enter')) {
+      event.preventDefault();
+      zoomAgain.current = true;
+      props.onShowControls();
+      return;
+    }
     switch (event.key) {
       case 'ArrowLeft':
         if (rtl) pageController.nextPage();
@@ -323,7 +409,7 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
             photos={photos}
             currentPage={currentPage}
             pageController={pageController}
-            onZoom={props.onZoom}
+            onZoom={onZoom}
           />
         )}
         {props.cropLoading && (

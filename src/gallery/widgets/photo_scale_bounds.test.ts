@@ -8,8 +8,8 @@ import {
 } from './photo_scale_bounds';
 
 const wallpaper: Size = { width: 1080, height: 1920 };
-// The pager's body on a 412 × 915 screen, above the empty banner strip.
-const phone: Size = { width: 412, height: 890 };
+// The pager lays its photos out at the screen's size, banner strip or not.
+const phone: Size = { width: 412, height: 915 };
 
 describe('photoScaleBounds', () => {
   it.each([
@@ -18,14 +18,14 @@ describe('photoScaleBounds', () => {
       viewport: phone,
       photo: wallpaper,
       contained: 412 / 1080,
-      covering: 890 / 1920,
+      covering: 915 / 1920,
     },
     {
       name: 'a landscape photo fits its width and covers by its height',
       viewport: phone,
       photo: { width: 1920, height: 1080 },
       contained: 412 / 1920,
-      covering: 890 / 1080,
+      covering: 915 / 1080,
     },
     {
       name: 'a photo of the screen’s own shape is contained and covering at one scale',
@@ -41,6 +41,12 @@ describe('photoScaleBounds', () => {
     expect(bounds.min).toBe(bounds.contained);
     expect(bounds.initial).toBe(bounds.contained);
     expect(bounds.max).toBeCloseTo(2 * covering, 9);
+  });
+
+  it('on a 412 × 915 screen a double tap takes a wallpaper to 1.25 × its fitted size, and zooms to 2.5 ×', () => {
+    const { contained, covering, max } = photoScaleBounds(phone, wallpaper);
+    expect(covering / contained).toBeCloseTo(1.25, 2);
+    expect(max / contained).toBeCloseTo(2.5, 2);
   });
 
   it('the fitted photo leaves no part outside, the covering one no empty edge', () => {

@@ -9,7 +9,6 @@ import { useId, type ReactNode } from 'react';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import { MuiThemeScope } from '../../framework/models/mui_theme';
-import { useLocalBackStep } from '../../framework/navigator/navigator_context';
 import { WallpaperLocation } from '../models/wallpaper_location';
 import { PagerIcon, type PagerIconName } from './photo_page_view_widgets/pager_icon';
 
@@ -24,22 +23,23 @@ const ROWS: readonly {
 ];
 
 /**
- * Asks where the cropped picture goes. Tapping outside or the back action closes it without a
- * choice (`onClose(undefined)`).
+ * Asks where the cropped picture goes. Tapping outside closes it without a choice
+ * (`onClose(undefined)`); Escape steps back to the crop (`onBack`), as the back action does
+ * through the pager's back step of the crop.
  */
 export function WallpaperLocationDialog(props: {
   readonly open: boolean;
   readonly onClose: (location: WallpaperLocation | undefined) => void;
+  readonly onBack: () => void;
 }): ReactNode {
-  const { open, onClose } = props;
+  const { open, onClose, onBack } = props;
   const theme = useAppTheme();
   const titleId = useId();
-  useLocalBackStep(open, () => onClose(undefined));
   return (
     <MuiThemeScope>
       <Dialog
         open={open}
-        onClose={() => onClose(undefined)}
+        onClose={(_event, reason) => (reason === 'escapeKeyDown' ? onBack() : onClose(undefined))}
         aria-labelledby={titleId}
         // The app's pages never scroll the document; locking it would restyle every page.
         disableScrollLock

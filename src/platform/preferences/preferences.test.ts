@@ -23,6 +23,7 @@ function unreadableStorage(): Storage {
 const implementations: [string, () => Preferences][] = [
   ['the fake', () => new FakePreferences()],
   ['localStorage', () => new LocalStoragePreferences()],
+  ['sessionStorage', () => new LocalStoragePreferences({ storage: () => window.sessionStorage })],
   ['localStorage blocked', () => new LocalStoragePreferences({ storage: blocked })],
   ['localStorage unreadable', () => new LocalStoragePreferences({ storage: unreadableStorage })],
 ];

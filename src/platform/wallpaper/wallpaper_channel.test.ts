@@ -4,21 +4,26 @@ import { FakeWallpaperChannel } from './fake_wallpaper_channel';
 import type { WallpaperAnswer, WallpaperChannel } from './wallpaper_channel';
 import { WallpaperHost, sniffImageType } from './wallpaper_host';
 import { MemoryWallpaperStore } from './wallpaper_store';
+import type { ScreenFacts } from './wallpaper_screen';
 
 const PATH = '/cache/cropped_image_7.jpg';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]);
 
-async function host() {
+/** A phone held sideways, as its browser reports it. */
+const SIDEWAYS_PHONE: ScreenFacts = { screen: { width: 915, height: 412 }, touch: true };
+
+async function host(facts: ScreenFacts = SIDEWAYS_PHONE) {
   const files = new MemoryLocalFiles();
   await files.write(PATH, PNG);
   const store = new MemoryWallpaperStore();
-  const channel = new WallpaperHost(files, store, { now: () => 1000 });
+  const channel = new WallpaperHost(files, store, { now: () => 1000 }, () => facts);
   return { channel, store };
 }
 
-const implementations: [string, () => Promise<WallpaperChannel & { answer: WallpaperAnswer }>][] = [
+type Made = WallpaperChannel & { answer: WallpaperAnswer };
+const implementations: [string, () => Promise<Made>][] = [
   ['browser host', async () => (await host()).channel],
-  ['fake', async () => new FakeWallpaperChannel()],
+  ['fake', async () => Object.assign(new FakeWallpaperChannel(), { screen: SIDEWAYS_PHONE })],
 ];
 
 describe.each(implementations)('%s wallpaper channel', (_name, make) => {
@@ -34,6 +39,11 @@ describe.each(implementations)('%s wallpaper channel', (_name, make) => {
     else expect(await call).toBe(expected);
   });
 
+  it('answers the screen upright, whichever way the phone is held', async () => {
+    const channel = await make();
+    expect(channel.screenSize()).toEqual({ width: 412, height: 915 });
+  });
+
   it('fails for a method it does not have', async () => {
     const channel = await make();
     await expect(
@@ -43,6 +53,21 @@ describe.each(implementations)('%s wallpaper channel', (_name, make) => {
 });
 
 describe('the browser wallpaper host', () => {
+  it('asks for the screen anew each time, so a window moved to another screen follows it', async () => {
+    let facts: ScreenFacts = SIDEWAYS_PHONE;
+    const channel = new WallpaperHost(
+      new MemoryLocalFiles(),
+      new MemoryWallpaperStore(),
+      {
+        now: () => 0,
+      },
+      () => facts,
+    );
+    expect(channel.screenSize()).toEqual({ width: 412, height: 915 });
+    facts = { screen: { width: 800, height: 1280 }, touch: true };
+    expect(channel.screenSize()).toEqual({ width: 800, height: 1280 });
+  });
+
   it.each([
     ['set_home_wallpaper_file', true, false],
     ['set_lock_wallpaper_file', false, true],

@@ -1,3 +1,5 @@
+import type { ScreenSize } from './wallpaper_screen';
+
 /** What the wallpaper facility is handed: the picture's local file path and the go-to-home flag. */
 export interface WallpaperArguments {
   readonly url: string;
@@ -8,6 +10,11 @@ export interface WallpaperArguments {
 export interface WallpaperChannel {
   /** Answers true when the wallpaper was applied; a failure is reported as an error. */
   invokeMethod(method: string, args: WallpaperArguments): Promise<boolean>;
+  /**
+   * The screen the wallpaper is shown on, upright (shorter side across), in logical pixels: the
+   * shape a picture must have to fill it uncut.
+   */
+  screenSize(): ScreenSize;
 }
 
 /** The screens a wallpaper can be on. */

@@ -8,6 +8,7 @@ import {
   type WallpaperArguments,
   type WallpaperChannel,
 } from './wallpaper_channel';
+import { wallpaperScreenSize, type ScreenFacts, type ScreenSize } from './wallpaper_screen';
 import type { WallpaperStore } from './wallpaper_store';
 
 /**
@@ -22,7 +23,13 @@ export class WallpaperHost implements WallpaperChannel {
     private readonly files: LocalFiles,
     private readonly store: WallpaperStore,
     private readonly clock: Pick<Clock, 'now'>,
+    /** Asked at each `screenSize()`: a window moved to another screen answers the new one. */
+    private readonly screenFacts: () => ScreenFacts,
   ) {}
+
+  screenSize(): ScreenSize {
+    return wallpaperScreenSize(this.screenFacts());
+  }
 
   async invokeMethod(method: string, args: WallpaperArguments): Promise<boolean> {
     const screens = WALLPAPER_METHODS[method];

@@ -9,8 +9,9 @@ export function CropBackButton(): ReactNode {
   const cubit = useHolder(CropCubit);
   return (
     <IconButton
-      edge="start"
       color="inherit"
+      // At the start edge in either direction (MUI's `edge` has a left margin only).
+      sx={{ marginInlineStart: '-12px' }}
       aria-label="Close"
       onClick={() => cubit.cancelCropping()}
     >

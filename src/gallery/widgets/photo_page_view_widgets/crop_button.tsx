@@ -1,5 +1,7 @@
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
+import { cssColor } from '../../../framework/models/app_theme';
+import { useAppTheme } from '../../../framework/models/app_theme_context';
 import { useHolder } from '../../../framework/state/holder_provider';
 import { CropCubit } from '../../models/crop_cubit';
 import type { CropEditorController } from './crop_editor_controller';
@@ -11,6 +13,7 @@ import { PagerIcon } from './pager_icon';
  */
 export function CropButton(props: { readonly controller: CropEditorController }): ReactNode {
   const cubit = useHolder(CropCubit);
+  const scheme = useAppTheme().colorScheme;
   const onClick = () => {
     cubit.beginCrop();
     props.controller.crop().catch((error: unknown) => cubit.imageCropFailed(error));
@@ -29,9 +32,11 @@ export function CropButton(props: { readonly controller: CropEditorController })
         transform: 'translateX(-50%)',
         whiteSpace: 'nowrap',
         textTransform: 'none',
+        // Filled with the focus ring's colour: the ring takes the label's.
+        '&.Mui-focusVisible': { outlineColor: `${cssColor(scheme.onSecondary)} !important` },
       }}
     >
-      <PagerIcon name="crop" style={{ marginRight: 8 }} />
+      <PagerIcon name="crop" style={{ marginInlineEnd: 8 }} />
       Crop and set as wallpaper
     </Fab>
   );

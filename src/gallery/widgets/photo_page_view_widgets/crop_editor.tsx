@@ -65,19 +65,26 @@ export function CropEditor(props: CropEditorProps): ReactNode {
       (size) => {
         if (!live) return;
         setNatural(size);
-        setFrame(initialCropFrame(size, aspectRatio));
+        // Back from the location dialog, the frame is where the user left it.
+        setFrame(
+          controller.keptFrame(imageBytes, aspectRatio) ?? initialCropFrame(size, aspectRatio),
+        );
       },
       () => undefined, // The crop step checked the picture decodes before opening the editor.
     );
     return () => {
       live = false;
     };
-    // A new aspect ratio (the window turned) keeps the frame the user made.
+    // A new aspect ratio keeps the frame the user made until the effect below reshapes it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [imageBytes, imageCropper]);
 
   useEffect(() => {
-    // The window changed shape (a phone turned): the frame takes the screen's new shape.
+    if (frame) controller.keep(imageBytes, frame);
+  }, [controller, imageBytes, frame]);
+
+  useEffect(() => {
+    // The wallpaper's screen changed shape: the frame takes its new shape.
     if (!natural) return;
     setFrame((f) =>
       f && Math.abs(f.width / f.height - aspectRatio) > 1e-9

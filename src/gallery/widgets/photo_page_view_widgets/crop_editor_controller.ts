@@ -1,4 +1,5 @@
 import type { PixelRect } from '../../../platform/imaging/image_cropper';
+import type { CropFrame } from './crop_frame';
 
 /** What an editor on screen hands its controller: the picture, the frame, and how to crop. */
 export interface AttachedCropEditor {
@@ -23,6 +24,23 @@ export class NoCropEditorError extends Error {
  */
 export class CropEditorController {
   #editor: AttachedCropEditor | undefined;
+  #kept: { readonly imageBytes: Uint8Array; readonly frame: CropFrame } | undefined;
+
+  /** The editor's frame as the user left it, for the picture it frames. */
+  keep(imageBytes: Uint8Array, frame: CropFrame): void {
+    this.#kept = { imageBytes, frame };
+  }
+
+  /**
+   * The frame last kept for this very picture and of this shape: an editor shown again for it
+   * (back from the location dialog) starts there.
+   */
+  keptFrame(imageBytes: Uint8Array, aspectRatio: number): CropFrame | undefined {
+    const kept = this.#kept;
+    if (kept?.imageBytes !== imageBytes) return undefined;
+    const same = Math.abs(kept.frame.width / kept.frame.height - aspectRatio) < 1e-6;
+    return same ? kept.frame : undefined;
+  }
 
   /** The editor on screen; returns the function that lets it go. */
   attach(editor: AttachedCropEditor): () => void {

@@ -46,9 +46,18 @@ export function CropScreen(props: CropScreenProps): ReactNode {
           elevation={4}
           sx={{ backgroundColor: cssColor(theme.primaryColor), color: cssColor(scheme.onSurface) }}
         >
-          <Toolbar>
+          {/* A phone held sideways keeps its few lines of height for the photo and the frame. */}
+          <Toolbar
+            sx={{ '@media (orientation: landscape) and (max-height: 599px)': { minHeight: 48 } }}
+          >
             <CropBackButton />
-            <Typography component="h1" variant="h6" noWrap sx={{ ml: 2, fontWeight: 500 }}>
+            <Typography
+              component="h1"
+              variant="h6"
+              noWrap
+              // Logical sides: right to left, the close button stands at the right.
+              sx={{ marginInlineStart: '16px', marginInlineEnd: '16px', fontWeight: 500 }}
+            >
               {props.title}
             </Typography>
           </Toolbar>

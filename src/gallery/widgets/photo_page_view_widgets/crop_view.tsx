@@ -1,13 +1,17 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useHolder } from '../../../framework/state/holder_provider';
-import { useViewportSize } from '../../../platform/viewport/use_viewport_size';
+import { usePlatform } from '../../../platform/platform_context';
 import { CropCubit } from '../../models/crop_cubit';
 import { CropEditor } from './crop_editor';
 import type { CropEditorController } from './crop_editor_controller';
 
 const BAR = 'rgb(0 0 0 / 0.392)'; // black at alpha 100 of 255
 
-/** The editor between a 16-high and an 80-high dark bar, its frame shaped like the screen. */
+/**
+ * The editor between a 16-high and an 80-high dark bar, its frame shaped like the screen the
+ * wallpaper is shown on, upright: not like the window, which an address bar, a sideways phone or
+ * a desktop browser shape otherwise.
+ */
 export function CropView(props: {
   readonly controller: CropEditorController;
   /** Asset path of the photo being cropped. */
@@ -15,14 +19,16 @@ export function CropView(props: {
   readonly imageBytes: Uint8Array;
 }): ReactNode {
   const cubit = useHolder(CropCubit);
-  const viewport = useViewportSize();
+  const { wallpaper } = usePlatform();
+  // Read once for the crop: the screen does not change shape while a photo is framed.
+  const [screen] = useState(() => wallpaper.screenSize());
   const { image } = props;
   return (
     <div className="crop-view">
       <div style={{ height: 16, flex: 'none', backgroundColor: BAR }} />
       <CropEditor
         imageBytes={props.imageBytes}
-        aspectRatio={viewport.width / viewport.height}
+        aspectRatio={screen.width / screen.height}
         controller={props.controller}
         onCropped={(bytes) => cubit.imageCropped(bytes, image)}
       />

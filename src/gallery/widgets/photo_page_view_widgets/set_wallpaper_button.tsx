@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useHolder } from '../../../framework/state/holder_provider';
 import { usePlatform } from '../../../platform/platform_context';
 import { CropCubit } from '../../models/crop_cubit';
-import { preloadPhotoPageExtras } from '../photo_page_extras_loader';
+import { photoPageExtrasChunk } from '../photo_page_extras_chunk';
 import { PagerFab } from './pager_fab';
 
 export interface SetWallpaperButtonProps {
@@ -15,8 +15,8 @@ export function SetWallpaperButton(props: SetWallpaperButtonProps): ReactNode {
   const cubit = useHolder(CropCubit);
   const { assets } = usePlatform();
   const onTap = () => {
-    // The crop screen's code loads alongside the photo.
-    preloadPhotoPageExtras();
+    // The crop screen's code loads alongside the photo (again, when it failed before).
+    photoPageExtrasChunk.preload();
     void cubit.startCropping(props.image, assets);
   };
   return (
