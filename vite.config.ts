@@ -28,8 +28,8 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
-      preloadDashboardCovers(),
       preloadFirstScreenFonts(),
+      preloadDashboardCovers(),
       compileEagerly(),
       serviceWorker({ publicDir: 'public' }),
       ...(e2e ? [packagedTestPages()] : []),

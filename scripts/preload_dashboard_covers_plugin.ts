@@ -3,14 +3,22 @@ import packagedPhotos from '../src/app/config/packaged_photos.json' with { type:
 import { RENDITION_WIDTHS, renditionPath } from '../src/platform/assets/asset_bundle.ts';
 
 /**
- * The dashboard's six cover pictures start downloading with the page itself, in parallel with
- * the script, instead of after the first render has found them.
+ * How many covers are preloaded: those of the first screen. A host on HTTP/1.1 gives a page six
+ * connections; covers that hang must leave some to the code, style sheets and fonts the first
+ * screen needs, which would otherwise queue behind them.
+ */
+const PRELOADED_COVERS = 4;
+
+/**
+ * The dashboard's first covers start downloading with the page itself, in parallel with the
+ * script, instead of after the first render has found them. They come after the font preloads
+ * in the page.
  */
 export function preloadDashboardCovers(): Plugin {
   return {
     name: 'preload-dashboard-covers',
     transformIndexHtml() {
-      return packagedPhotos.map((gallery) => {
+      return packagedPhotos.slice(0, PRELOADED_COVERS).map((gallery) => {
         const asset = `${gallery.folder}/${gallery.coverFile}`;
         const widths = RENDITION_WIDTHS.cover;
         return {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, ROUTES } from './support/app_page';
+import { applyWallpaperFromPager, wallpaperSnackBarOf } from './support/pager';
 
 const galleryOf = (page: Page) => page.locator(`[data-route="${ROUTES.gallery3}"]`);
 
@@ -46,6 +47,27 @@ test("a tap on a thumbnail while the pager's code can't be fetched leaves the ga
   await page.unrouteAll();
   await thumbnail.click();
   await expect(page.getByRole('button', { name: 'Set as wallpaper' })).toBeVisible();
+});
+
+test('after one failed download of the pager’s code, the pager opens and sets a wallpaper: its code is one copy', async ({
+  page,
+}) => {
+  const requests: string[] = [];
+  let failing = true;
+  await page.route(/\/assets\/photo_page_view-[^/]*\.js(\?.*)?$/, (route) => {
+    requests.push(new URL(route.request().url()).search);
+    return failing ? route.abort('internetdisconnected') : route.continue();
+  });
+  await openApp(page, ROUTES.gallery3);
+  const thumbnail = galleryOf(page).locator('img[data-hero-tag="2"]');
+  await thumbnail.click();
+  await expect(page.getByRole('status')).toHaveText(/The photo viewer could not be opened/);
+  failing = false;
+  await thumbnail.click();
+  await applyWallpaperFromPager(page);
+  await expect(wallpaperSnackBarOf(page)).toHaveText('😊 Wallpaper applied successfully.');
+  // Every attempt asked for the one address the crop step's code imports too.
+  expect(new Set(requests)).toEqual(new Set(['']));
 });
 
 test('a page that fails to draw shows its own failure; Back still returns to the dashboard', async ({

@@ -55,9 +55,7 @@ test.describe('site storage refused', () => {
       await openApp(page);
       await expect(page.getByLabel('Dashboard page')).toBeVisible();
       expect(await developerLog(page)).toEqual(
-        expect.arrayContaining([
-          expect.stringMatching(/^Preferences: site storage is unavailable/),
-        ]),
+        expect.arrayContaining([expect.stringMatching(/^Preferences: site storage failed/)]),
       );
       expect(faults).toEqual([]);
     });

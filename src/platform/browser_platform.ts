@@ -40,7 +40,11 @@ export function createBrowserPlatform(): Platform {
   const history = new BrowserHistory();
   const assets = new BrowserAssetBundle();
   const idle = new BrowserIdleScheduler();
-  const consentStore = browserConsentStore();
+  const consentStore = browserConsentStore((error) =>
+    logs.developer(
+      `Consent: site storage failed (${String(error)}); what it could not keep lasts for this run only`,
+    ),
+  );
   const channels = new HostMethodChannels();
   channels.register(
     'ump_outdate',
@@ -51,7 +55,7 @@ export function createBrowserPlatform(): Platform {
     preferences: new LocalStoragePreferences({
       onUnavailable: (error) =>
         logs.developer(
-          `Preferences: site storage is unavailable (${String(error)}); settings last for this run only`,
+          `Preferences: site storage failed (${String(error)}); what it could not keep lasts for this run only`,
         ),
     }),
     session: new LocalStoragePreferences({ storage: () => window.sessionStorage }),
@@ -69,11 +73,19 @@ export function createBrowserPlatform(): Platform {
     linkLauncher: new BrowserLinkLauncher(),
     offline: new BrowserOfflineCache({ enabled: true, idle }),
     files,
-    imageCropper: new BrowserImageCropper(),
+    imageCropper: new BrowserImageCropper({
+      onWorkerLost: (reason) =>
+        logs.developer(`Image cropper: the worker is given up (${reason}); cropping on the page`),
+    }),
     shareSheet: new BrowserShareSheet(files),
     wallpaper: new WallpaperHost(
       files,
-      new IndexedDbWallpaperStore(),
+      new IndexedDbWallpaperStore({
+        onFailure: (error) =>
+          logs.developer(
+            `Wallpaper store: IndexedDB failed (${String(error)}); the pictures it could not keep last for this run only`,
+          ),
+      }),
       systemClock,
       browserScreenFacts,
     ),

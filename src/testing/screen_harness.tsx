@@ -32,7 +32,7 @@ export function screenHarness(
     history: platform.history,
   });
   const route = navigator.top!;
-  const scope: RouteScope = { navigator, route, isCurrent: true };
+  const scope: RouteScope = { navigator, route, isCurrent: true, holdTaps: () => {} };
   function Harness({ children }: { readonly children: ReactNode }): ReactNode {
     return (
       <PlatformContext.Provider value={platform}>

@@ -13,6 +13,7 @@ import { openPhotoPager } from '../../gallery/widgets/open_photo_pager';
 import { BrowserOfflineCache } from '../../platform/offline/browser_offline_cache';
 import type { PageMessage } from '../../platform/offline/offline_rules';
 import type { LocalFiles } from '../../platform/files/local_files';
+import { BrowserImageCropper } from '../../platform/imaging/browser_image_cropper';
 import { FakeShareSheet } from '../../platform/share/fake_share_sheet';
 import type {
   WallpaperArguments,
@@ -75,8 +76,9 @@ declare global {
  * Starts the app on the browser platform with the network notices and the name resolver
  * replaced by drivable fakes. `?firebase=fail` makes Firebase initialisation fail;
  * `?gallery=…` scripts the loads of gallery screens (see `GalleryScript`); `?navigations=N` fixes
- * the navigations before the first interstitial (by default none ever shows); the ads host, the
- * consent platform and the device follow their own parameters (see `AdsHostDriver`).
+ * the navigations before the first interstitial (by default none ever shows); `?cropAnswerMs=N`
+ * shortens the crop worker's time to answer; `?share=browser` shares through the browser; the
+ * ads host, the consent platform and the device follow their own parameters (see `AdsHostDriver`).
  */
 export async function startForBrowserTests(
   main: typeof Main,
@@ -119,11 +121,22 @@ export async function startForBrowserTests(
     exists: (path) => baseFiles.exists(path),
   };
   const shareSheet = new FakeShareSheet();
+  // `?share=browser` keeps the browser's own share sheet (a download where files can't be shared).
+  const browserShare = params.get('share') === 'browser';
+  // `?cropAnswerMs=N` gives the crop worker N ms to answer instead of its usual time.
+  const cropAnswerMs = params.get('cropAnswerMs');
+  const cropper =
+    cropAnswerMs === null
+      ? base.imageCropper
+      : new BrowserImageCropper({
+          answerMs: Number(cropAnswerMs),
+          onWorkerLost: (reason) => base.logs.developer(`Image cropper: ${reason}`),
+        });
   const imageCropper: Platform['imageCropper'] = {
-    size: (bytes) => base.imageCropper.size(bytes),
+    size: (bytes) => cropper.size(bytes),
     async crop(bytes, rect) {
       await window.__zenara?.cropHold;
-      return base.imageCropper.crop(bytes, rect);
+      return cropper.crop(bytes, rect);
     },
   };
   const linkLauncher = new FakeLinkLauncher();
@@ -135,7 +148,7 @@ export async function startForBrowserTests(
     firebase,
     wallpaper,
     files,
-    shareSheet,
+    shareSheet: browserShare ? base.shareSheet : shareSheet,
     imageCropper,
     linkLauncher,
     ...ads.services,

@@ -49,7 +49,7 @@ export class Deployment {
   }
 
   /**
-   * Deploys a new version as a static host would: the entry and the pager's code get new names
+   * Deploys a new version as a static host would: the entry, the pager's and About's code get new names
    * (as a changed source gives them), the old files are gone, and the worker lists the new ones.
    * Answers the new entry's name.
    */
@@ -59,7 +59,9 @@ export class Deployment {
     const entryFile = /src="\.\/assets\/([^"]+\.js)"/.exec(page)?.[1];
     if (!entryFile) throw new Error('No entry script in the page');
     const renames = readdirSync(assets)
-      .filter((f) => f === entryFile || /^photo_page_view-[^.]+\.js$/.test(f))
+      .filter(
+        (f) => f === entryFile || /^(photo_page_view|about_activity_widget)-[^.]+\.js$/.test(f),
+      )
       .map((f) => [f, f.replace(/-([^.-]+)\.js$/, '-next$1.js')] as const);
     for (const [from, to] of renames) renameSync(join(assets, from), join(assets, to));
     const rewrite = (file: string) => {

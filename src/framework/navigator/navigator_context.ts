@@ -11,6 +11,12 @@ export interface RouteScope {
    * another route is pushed above it or popped off.
    */
   readonly isCurrent: boolean;
+  /**
+   * Makes the page ignore pointer sequences that begin for as long as a page takes to rise: for
+   * a control that uncovers what lies beneath it on the same page (a Close), so the second tap
+   * of a double tap doesn't reach what was under it.
+   */
+  holdTaps(): void;
 }
 
 export const RouteScopeContext = createContext<RouteScope | null>(null);

@@ -67,6 +67,40 @@ describe('NavigatorView', () => {
     expect(covered('home')).toEqual({ inert: false, hidden: false });
   });
 
+  it('a page uncovered by a pop that a tap asked for ignores taps begun while a page would rise', () => {
+    const { navigator, wait } = setup();
+    const clicks: string[] = [];
+    const home = () => screen.getByText('home');
+    home().addEventListener('click', () => clicks.push('home'));
+    const tap = (element: HTMLElement) => {
+      element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1 }));
+      element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 1 }));
+      element.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    };
+    const openSecond = () => {
+      act(() => void navigator.push(new PageRoute(() => <p>second</p>)));
+      wait(PAGE_ENTRY_MS);
+    };
+
+    openSecond();
+    // The tap on the second page's Back, then its second tap 45 ms on, on the page beneath.
+    tap(screen.getByText('second'));
+    act(() => void navigator.pop());
+    wait(45);
+    tap(home());
+    expect(clicks).toEqual([]);
+    wait(PAGE_ENTRY_MS - 45);
+    tap(home());
+    expect(clicks).toEqual(['home']);
+
+    // A pop that no tap asked for (the browser's Back) uncovers a page ready for taps.
+    openSecond();
+    wait(PAGE_ENTRY_MS);
+    act(() => void navigator.pop());
+    tap(home());
+    expect(clicks).toEqual(['home', 'home']);
+  });
+
   it('a popup makes the page beneath it inert at once, without hiding it', () => {
     const { navigator, covered } = setup();
     act(() => void navigator.push(new PopupRoute(() => <p>dialog</p>)));

@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -34,6 +35,7 @@ export function NavigatorView({ navigator }: { readonly navigator: PageNavigator
     () => navigator.stack,
   );
   const entered = useEnteredPages(navigator, stack);
+  const { revealed, pointerDown } = useRevealedRoute(stack);
   let topPage = -1;
   let coveringPage = -1;
   stack.forEach((route, index) => {
@@ -42,7 +44,7 @@ export function NavigatorView({ navigator }: { readonly navigator: PageNavigator
     if (index === 0 || entered.has(route)) coveringPage = index;
   });
   return (
-    <div className="navigator">
+    <div className="navigator" onPointerDownCapture={pointerDown}>
       {stack.map((route, index) => (
         <RouteLayer
           key={route.id}
@@ -53,6 +55,7 @@ export function NavigatorView({ navigator }: { readonly navigator: PageNavigator
           underPopup={route.isPageRoute && index === topPage && index < stack.length - 1}
           animate={index > 0}
           rising={index > 0 && !entered.has(route)}
+          revealed={route === revealed}
         />
       ))}
     </div>
@@ -87,6 +90,64 @@ function useEnteredPages(
   return entered;
 }
 
+/**
+ * The route that a pop has just uncovered, for as long as a pushed page takes to rise, when the
+ * pop followed a tap: the second tap of a quick double tap on Back or Close then doesn't reach
+ * what lies under the finger on the page revealed. A pop after no tap (the browser's Back, a
+ * key) reveals its page at once.
+ */
+function useRevealedRoute(stack: readonly AppRoute[]): {
+  readonly revealed: AppRoute | undefined;
+  readonly pointerDown: () => void;
+} {
+  const { clock } = usePlatform();
+  // When the last pointer sequence began, and which route was on top then.
+  const lastPointerDown = useRef<{ readonly at: number; readonly top: AppRoute | undefined }>({
+    at: Number.NEGATIVE_INFINITY,
+    top: undefined,
+  });
+  const [seen, setSeen] = useState<{
+    readonly stack: readonly AppRoute[];
+    readonly revealed: AppRoute | undefined;
+    readonly at: number;
+  }>({ stack, revealed: undefined, at: 0 });
+  if (seen.stack !== stack) {
+    // Adjusted while drawing, so the page is guarded from the frame that uncovers it.
+    const before = seen.stack.at(-1);
+    const top = stack.at(-1);
+    const now = clock.now();
+    const uncovered =
+      top !== undefined && top !== before && seen.stack.includes(top) && !stack.includes(before!);
+    // A tap on the page that left (its Back, its Close), not one that opened it a moment ago.
+    const tap = lastPointerDown.current;
+    const afterTap = tap.top === before && now - tap.at <= PAGE_ENTRY_MS;
+    setSeen(
+      uncovered && afterTap
+        ? { stack, revealed: top, at: now }
+        : { stack, revealed: seen.revealed === top ? seen.revealed : undefined, at: seen.at },
+    );
+  }
+  const { revealed, at } = seen;
+  useEffect(() => {
+    if (!revealed) return;
+    return clock.setTimeout(
+      () =>
+        setSeen((s) =>
+          s.revealed === revealed && s.at === at ? { ...s, revealed: undefined } : s,
+        ),
+      PAGE_ENTRY_MS,
+    );
+  }, [revealed, at, clock]);
+  const topNow = useRef(stack.at(-1));
+  useLayoutEffect(() => {
+    topNow.current = stack.at(-1);
+  }, [stack]);
+  const pointerDown = useCallback(() => {
+    lastPointerDown.current = { at: clock.now(), top: topNow.current };
+  }, [clock]);
+  return { revealed, pointerDown };
+}
+
 interface LayerProps {
   readonly navigator: PageNavigator;
   readonly route: AppRoute;
@@ -95,19 +156,30 @@ interface LayerProps {
   readonly animate: boolean;
   /** Pushed and not yet risen into place: pointer sequences starting now are not its own. */
   readonly rising: boolean;
+  /** Just uncovered by a pop that a tap asked for: the same holds. */
+  readonly revealed: boolean;
 }
 
 function RouteLayer(props: LayerProps): ReactNode {
-  const { navigator, route, hidden, underPopup, animate, rising } = props;
+  const { navigator, route, hidden, underPopup, animate, rising, revealed } = props;
   const layer = useRef<HTMLDivElement>(null);
-  const risingNow = useRef(rising);
+  const guarded = rising || revealed;
+  const guardedNow = useRef(guarded);
   useLayoutEffect(() => {
-    risingNow.current = rising;
-  }, [rising]);
+    guardedNow.current = guarded;
+  }, [guarded]);
+  const { clock } = usePlatform();
+  // Until when the page itself asked to hold taps (`RouteScope.holdTaps`).
+  const heldUntil = useRef(Number.NEGATIVE_INFINITY);
   useEffect(() => {
     const element = layer.current;
-    if (element) return guardEarlyPointers(element, () => risingNow.current);
-  }, []);
+    if (element) {
+      return guardEarlyPointers(
+        element,
+        () => guardedNow.current || clock.now() < heldUntil.current,
+      );
+    }
+  }, [clock]);
   // A pushed page takes the keyboard focus (Tab goes on from its start), and gives it back to
   // whatever had it, usually the control that opened it, when it leaves. Popups (dialogs) manage
   // their own focus.
@@ -127,8 +199,11 @@ function RouteLayer(props: LayerProps): ReactNode {
       get isCurrent() {
         return navigator.top === route;
       },
+      holdTaps() {
+        heldUntil.current = clock.now() + PAGE_ENTRY_MS;
+      },
     }),
-    [navigator, route],
+    [navigator, route, clock],
   );
   // Built once: the route's page keeps its element tree for as long as it is on the stack.
   const content = useMemo(() => route.builder(), [route]);
@@ -144,7 +219,7 @@ function RouteLayer(props: LayerProps): ReactNode {
       aria-hidden={hidden || undefined}
       inert={hidden || underPopup ? true : undefined}
       data-route={route.name ?? ''}
-      data-rising={rising || undefined}
+      data-rising={guarded || undefined}
       tabIndex={animate && route.isPageRoute ? -1 : undefined}
     >
       <RouteScopeContext.Provider value={scope}>

@@ -192,6 +192,9 @@ function PhotoPageViewState(
         setSharing(id);
         return () => setSharing((open) => (open === id ? 0 : open));
       },
+      tell(message, tone) {
+        setNotice({ message, tone, id: ++ids.current.notice });
+      },
     }),
     [],
   );

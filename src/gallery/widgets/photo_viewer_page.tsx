@@ -49,8 +49,9 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
   const { index, photo, photoSize, registerBox, onHeroReady, onPhotoLoaded } = props;
   const { assets, frames, clock, viewport } = usePlatform();
   const theme = useAppTheme();
-  // A photo that failed tries again when the connection is back.
-  const { failed, attempt, fail } = usePictureRetry();
+  // A photo that failed tries again when the connection is back, or later by itself.
+  const photoSrc = assets.url(photo.image);
+  const { failed, attempt, fail, loaded } = usePictureRetry(photoSrc);
   const [photoShown, setPhotoShown] = useState(!props.deferPhoto);
   useEffect(() => {
     if (photoShown) return;
@@ -102,7 +103,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
             <img
               key={attempt}
               className="photo-viewer-full"
-              src={assets.url(photo.image)}
+              src={photoSrc}
               alt={photo.title}
               decoding="async"
               draggable={false}
@@ -110,6 +111,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
                 const image = event.currentTarget;
                 // Shown by its stylesheet; the page itself has nothing to draw again.
                 image.dataset.loaded = '';
+                loaded();
                 if (image.naturalWidth > 0 && image.naturalHeight > 0) {
                   onPhotoLoaded(index, { width: image.naturalWidth, height: image.naturalHeight });
                 }

@@ -5,7 +5,10 @@ import { AppThemeProvider } from '../../framework/models/app_theme_context';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { PlatformContext } from '../../platform/platform_context';
 import { Photo } from '../models/photo';
-import { PictureRefreshContext } from '../../framework/widgets/lite/picture_retry';
+import {
+  PICTURE_TIMEOUT_MS,
+  PictureRefreshContext,
+} from '../../framework/widgets/lite/picture_retry';
 import { ImageThumbnail } from './image_thumbnail';
 
 const photo = new Photo({
@@ -101,5 +104,42 @@ describe('ImageThumbnail', () => {
     refresh(2);
     act(() => platform.connectivity.emit('wifi'));
     expect(current()).toBe(loaded);
+  });
+
+  it('tries a failed picture again by itself, at most once per 30 s and less often as it keeps failing', () => {
+    const { image, wait } = show();
+    const current = () => screen.getByRole('img', { name: photo.title });
+    fireEvent.error(image);
+    wait(29_999);
+    expect(current()).toBe(image);
+    wait(1);
+    const second = current();
+    expect(second).not.toBe(image);
+    fireEvent.error(second);
+    // The second failure waits twice as long.
+    wait(59_999);
+    expect(current()).toBe(second);
+    wait(1);
+    expect(current()).not.toBe(second);
+  });
+
+  it('shown again within the wait, a failed picture asks for nothing until the wait is over', () => {
+    const platform = createFakePlatform();
+    const first = show(platform);
+    fireEvent.error(first.image);
+    first.wait(10_000);
+    cleanup();
+    const again = show(platform);
+    expect(screen.getByTestId('thumbnail-error')).toBeInTheDocument();
+    again.wait(20_000);
+    expect(screen.queryByTestId('thumbnail-error')).toBeNull();
+  });
+
+  it('a picture that neither arrives nor fails counts as failed after its time-out', () => {
+    const { wait } = show();
+    wait(PICTURE_TIMEOUT_MS - 1);
+    expect(screen.queryByTestId('thumbnail-error')).toBeNull();
+    wait(1);
+    expect(screen.getByTestId('thumbnail-error')).toBeInTheDocument();
   });
 });

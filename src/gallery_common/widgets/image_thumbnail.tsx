@@ -3,7 +3,7 @@ import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import { ErrorIcon } from '../../framework/widgets/lite/error_icon';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
-import { usePictureRetry } from '../../framework/widgets/lite/picture_retry';
+import { PICTURE_TIMEOUT_MS, usePictureRetry } from '../../framework/widgets/lite/picture_retry';
 import { usePlatform } from '../../platform/platform_context';
 import type { Photo } from '../models/photo';
 import { thumbnailWidth } from './thumbnail_width';
@@ -49,8 +49,10 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
     props.width ?? thumbnailWidth(3, viewport.size()),
     viewport.size().pixelRatio,
   );
-  // A picture that failed tries again when the connection is back or the grid is refreshed.
-  const { failed, attempt, fail } = usePictureRetry();
+  // A picture that failed (or, fetched at once, hangs) tries again later (see usePictureRetry).
+  const { failed, attempt, fail, loaded } = usePictureRetry(src, {
+    timeoutMs: index < EAGER_TILES ? PICTURE_TIMEOUT_MS : undefined,
+  });
   // A picture the browser already holds (fetched while the screen opened) shows at once,
   // without a placeholder or a fade.
   const [preloaded] = useState(() => images.isPreloaded(src));
@@ -65,13 +67,15 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
         // Already there as it is attached (the grid drawn again): no fade either.
         markArrived(element.parentElement, 'at-once');
         setSpinner('gone');
+        loaded();
       } else {
         element?.addEventListener('load', onPictureLoad, { once: true });
+        element?.addEventListener('load', loaded, { once: true });
       }
       if (typeof imageRef === 'function') imageRef(element);
       else if (imageRef) imageRef.current = element;
     },
-    [imageRef],
+    [imageRef, loaded],
   );
 
   return (
@@ -102,7 +106,7 @@ export function ImageThumbnail(props: ImageThumbnailProps): ReactNode {
         ref={imageElement}
         className="image-thumbnail-picture"
         data-hero-tag={String(index)}
-        src={src}
+        src={failed ? undefined : src}
         alt={photo.title}
         loading={index >= EAGER_TILES ? 'lazy' : undefined}
         decoding="async"

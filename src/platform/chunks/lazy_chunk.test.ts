@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChunkLoadError, failedModuleAddress, lazyChunk } from './lazy_chunk';
+import { ChunkLoadError, lazyChunk } from './lazy_chunk';
 
 function importer(outcomes: ('ok' | 'fail')[]) {
   let calls = 0;
@@ -44,22 +44,5 @@ describe('lazyChunk', () => {
     expect(chunk.status.kind).toBe('failed');
     chunk.preload();
     await expect(chunk.load()).resolves.toEqual({ module: 2 });
-  });
-});
-
-describe('failedModuleAddress', () => {
-  it.each([
-    [
-      'Failed to fetch dynamically imported module: http://127.0.0.1:4173/assets/pager-AbC1.js',
-      'http://127.0.0.1:4173/assets/pager-AbC1.js',
-    ],
-    [
-      'error loading dynamically imported module: https://x.test/a/pager-AbC1.js?attempt=3',
-      'https://x.test/a/pager-AbC1.js',
-    ],
-    ['Unable to preload CSS for http://127.0.0.1:4173/assets/pager-AbC1.css', undefined],
-    ['Importing a module script failed.', undefined],
-  ])('reads %s', (message, address) => {
-    expect(failedModuleAddress(new TypeError(message))).toBe(address);
   });
 });

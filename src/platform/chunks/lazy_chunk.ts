@@ -34,34 +34,9 @@ export interface LazyChunk<T> {
   preload(): void;
 }
 
-/**
- * The address of the module a failed `import()` names. Browsers keep a module whose fetch failed
- * as failed for the life of the page, so asking again for the same address fails at once without
- * a request; the next attempt asks for it under a fresh address instead.
- */
-export function failedModuleAddress(error: unknown): string | undefined {
-  const message = error instanceof Error ? error.message : '';
-  const found = /(https?:\/\/[^\s'"]+?\.m?js)(?:\?[^\s'"]*)?/.exec(message);
-  return found?.[1];
-}
-
 /** `name` says what the code is for in messages ("gallery screen", "photo viewer"). */
 export function lazyChunk<T>(name: string, importer: () => Promise<T>): LazyChunk<T> {
   let status: ChunkStatus<T> = { kind: 'idle' };
-  let freshAddresses = 0;
-  let failedAddress: string | undefined;
-  const underFreshAddress = (address: string) =>
-    import(/* @vite-ignore */ `${address}?attempt=${++freshAddresses}`) as Promise<T>;
-  const fetchCode = (): Promise<T> => {
-    if (failedAddress !== undefined) return underFreshAddress(failedAddress);
-    return importer().catch((error: unknown) => {
-      // The module itself failed (not its style sheet, say): the browser won't fetch it again
-      // under this address, so this attempt goes on under a fresh one.
-      failedAddress = failedModuleAddress(error);
-      if (failedAddress === undefined) throw error;
-      return underFreshAddress(failedAddress);
-    });
-  };
   const chunk: LazyChunk<T> = {
     name,
     get status() {
@@ -70,7 +45,11 @@ export function lazyChunk<T>(name: string, importer: () => Promise<T>): LazyChun
     load() {
       if (status.kind === 'loaded') return Promise.resolve(status.value);
       if (status.kind === 'loading') return status.promise;
-      const promise = fetchCode().then(
+      // Every attempt imports the chunk under its own address: browsers fetch a module whose
+      // fetch failed again at its next import. One asked for under another address (a query,
+      // say) would be a second copy beside the one other chunks import, with classes and
+      // contexts of its own.
+      const promise = importer().then(
         (value) => {
           status = { kind: 'loaded', value };
           return value;

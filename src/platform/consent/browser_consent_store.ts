@@ -1,15 +1,10 @@
-import { MemoryConsentStore } from './fake_ump';
+import { ResilientStorage } from '../storage/resilient_storage';
 import type { ConsentStore } from './user_messaging_platform';
 
-/** The page's local storage, or memory where the browser refuses it (the answer then lasts a run). */
-export function browserConsentStore(): ConsentStore {
-  try {
-    const storage = window.localStorage;
-    const probe = '__consent_probe__';
-    storage.setItem(probe, '1');
-    storage.removeItem(probe);
-    return storage;
-  } catch {
-    return new MemoryConsentStore();
-  }
+/**
+ * The page's local storage. A record it refuses (blocked, full) lasts for the run in memory, so
+ * an answer once given holds for the run; the next run finds only what was really stored.
+ */
+export function browserConsentStore(onFailure?: (error: unknown) => void): ConsentStore {
+  return new ResilientStorage(() => window.localStorage, { onFailure });
 }

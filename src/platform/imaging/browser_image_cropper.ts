@@ -1,3 +1,4 @@
+import { systemClock, type Clock } from '../clock/clock';
 import { cropToPng, decodeBitmap } from './canvas_crop';
 import type { CropWorkerAnswer, CropWorkerRequest } from './crop_worker';
 import { ImageDecodeError, type ImageCropper, type PixelRect } from './image_cropper';
@@ -5,18 +6,42 @@ import { ImageDecodeError, type ImageCropper, type PixelRect } from './image_cro
 type Pending = { resolve: (answer: CropWorkerAnswer) => void; reject: (error: Error) => void };
 
 /**
+ * How long the worker may take to answer. A full-size photo takes well under a second to
+ * decode, crop and encode there; a worker silent this long has closed, lost the request or
+ * hangs, and waiting on would leave the crop's progress indicator up for good.
+ */
+export const WORKER_ANSWER_MS = 10_000;
+
+export interface BrowserImageCropperOptions {
+  readonly clock?: Clock;
+  readonly answerMs?: number;
+  /** Told when the worker is given up and the page does the work instead. */
+  readonly onWorkerLost?: (reason: string) => void;
+}
+
+/**
  * Crops in a worker with an `OffscreenCanvas`; where the browser has neither, or the worker
  * can't start, on the page with a canvas element, still without blocking: decoding and PNG
- * encoding are asynchronous there too.
+ * encoding are asynchronous there too. A worker that fails or stays silent past its time is
+ * let go, and the page does the work from then on.
  */
 export class BrowserImageCropper implements ImageCropper {
   #worker: Worker | undefined;
   #workerFailed = !canUseWorker();
   #nextId = 1;
   readonly #pending = new Map<number, Pending>();
+  readonly #clock: Clock;
+  readonly #answerMs: number;
+  readonly #onWorkerLost: (reason: string) => void;
+
+  constructor(options: BrowserImageCropperOptions = {}) {
+    this.#clock = options.clock ?? systemClock;
+    this.#answerMs = options.answerMs ?? WORKER_ANSWER_MS;
+    this.#onWorkerLost = options.onWorkerLost ?? (() => {});
+  }
 
   async size(bytes: Uint8Array) {
-    const answer = await this.#ask({ op: 'size', bytes: bytes.slice() }, async () => {
+    const answer = await this.#ask({ op: 'size', bytes }, async () => {
       const bitmap = await decodeBitmap(bytes);
       const size = { id: 0, width: bitmap.width, height: bitmap.height };
       bitmap.close();
@@ -27,7 +52,7 @@ export class BrowserImageCropper implements ImageCropper {
   }
 
   async crop(bytes: Uint8Array, rect: PixelRect): Promise<Uint8Array> {
-    const answer = await this.#ask({ op: 'crop', bytes: bytes.slice(), rect }, async () => ({
+    const answer = await this.#ask({ op: 'crop', bytes, rect }, async () => ({
       id: 0,
       bytes: await cropToPng(bytes, rect, (w, h) => {
         const canvas = document.createElement('canvas');
@@ -48,11 +73,25 @@ export class BrowserImageCropper implements ImageCropper {
     if (!worker) return onPage();
     const id = this.#nextId++;
     const answer = await new Promise<CropWorkerAnswer>((resolve, reject) => {
-      this.#pending.set(id, { resolve, reject });
-      // The copy's buffer moves to the worker instead of being copied again.
-      worker.postMessage({ ...request, id } as CropWorkerRequest, [request.bytes.buffer]);
+      const stopTimer = this.#clock.setTimeout(
+        () => this.#loseWorker(worker, `no answer within ${this.#answerMs} ms`),
+        this.#answerMs,
+      );
+      this.#pending.set(id, {
+        resolve: (answer) => {
+          stopTimer();
+          resolve(answer);
+        },
+        reject: (error) => {
+          stopTimer();
+          reject(error);
+        },
+      });
+      // The page keeps its own bytes for the fallback; the copy's buffer moves to the worker.
+      const sent = request.bytes.slice();
+      worker.postMessage({ ...request, bytes: sent, id } as CropWorkerRequest, [sent.buffer]);
     }).catch((error: unknown) => {
-      if (error instanceof WorkerStartError) return onPage();
+      if (error instanceof WorkerLostError) return onPage();
       throw error;
     });
     if ('error' in answer) {
@@ -68,18 +107,14 @@ export class BrowserImageCropper implements ImageCropper {
     try {
       const worker = new Worker(new URL('./crop_worker.ts', import.meta.url), { type: 'module' });
       worker.onmessage = (event: MessageEvent<CropWorkerAnswer>) => {
+        // An answer to no request of ours (a wrong id) is dropped; its request times out.
         const pending = this.#pending.get(event.data.id);
         this.#pending.delete(event.data.id);
         pending?.resolve(event.data);
       };
-      // The worker's script failed to load or run: the page does the work from now on.
-      worker.onerror = () => {
-        this.#workerFailed = true;
-        this.#worker = undefined;
-        worker.terminate();
-        for (const pending of this.#pending.values()) pending.reject(new WorkerStartError());
-        this.#pending.clear();
-      };
+      // The worker's script failed to load or run, or an answer could not be read.
+      worker.onerror = () => this.#loseWorker(worker, 'the worker failed');
+      worker.onmessageerror = () => this.#loseWorker(worker, 'an answer could not be read');
       this.#worker = worker;
       return worker;
     } catch {
@@ -87,9 +122,22 @@ export class BrowserImageCropper implements ImageCropper {
       return undefined;
     }
   }
+
+  /** The page does the work from now on; what the worker was asked is done there. */
+  #loseWorker(worker: Worker, reason: string): void {
+    if (this.#worker !== worker) return;
+    this.#workerFailed = true;
+    this.#worker = undefined;
+    worker.terminate();
+    this.#onWorkerLost(reason);
+    for (const pending of this.#pending.values()) pending.reject(new WorkerLostError(reason));
+    this.#pending.clear();
+  }
 }
 
-class WorkerStartError extends Error {}
+class WorkerLostError extends Error {
+  override name = 'WorkerLostError';
+}
 
 function canUseWorker(): boolean {
   return (

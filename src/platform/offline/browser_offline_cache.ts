@@ -46,7 +46,11 @@ export class BrowserOfflineCache implements OfflineCache {
 
   applyUpdate(): void {
     const waiting = this.#registration?.waiting;
-    if (!waiting) return;
+    // Another page took the new version already: this one only has to start again on it.
+    if (!waiting) {
+      if (this.#updateReady) window.location.reload();
+      return;
+    }
     navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
       once: true,
     });

@@ -28,7 +28,8 @@ describe('offlineRouteFor', () => {
       `${SCOPE}downloaded_assets/photogallery_1_a/f_1.jpg`,
       'photo',
     ],
-    ['a chunk of no version held', 'GET', 'cors', `${SCOPE}assets/index-old.js`, 'network'],
+    // Not this version's: an older version's cache may hold it for a page still on that version.
+    ['a chunk of another version', 'GET', 'cors', `${SCOPE}assets/index-old.js`, 'site'],
     ['a web page', 'GET', 'navigate', `${SCOPE}downloaded_assets/website_1_a/x.html`, 'network'],
     ['another origin', 'GET', 'cors', 'https://ad-reporter.example/v3/ping/?a=1', 'network'],
     ['a loopback service', 'GET', 'cors', 'http://127.0.0.1:9999/v3/event/', 'network'],

@@ -11,6 +11,11 @@ export type OfflineRoute =
   | 'precached'
   /** A full packaged photo: from the photo cache, else fetched and kept. */
   | 'photo'
+  /**
+   * Another file of the site, not in this version's list: an older version's copy (a page still
+   * on that version asks for its own files), else the network.
+   */
+  | 'site'
   /** Not ours to answer: the network as if no worker were there. */
   | 'network';
 
@@ -40,7 +45,8 @@ export function offlineRouteFor(
   if (precached.has(path)) return 'precached';
   if (/^downloaded_assets\/photogallery_[^/]+\/[^/]+\.(jpe?g|png|webp)$/i.test(path))
     return 'photo';
-  return 'network';
+  // A frame's page that no version holds is the network's, as it is without a worker.
+  return request.mode === 'navigate' ? 'network' : 'site';
 }
 
 function decodePath(path: string): string | undefined {

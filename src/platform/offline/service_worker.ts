@@ -24,8 +24,15 @@ const MANIFEST = (self as unknown as { __PRECACHE_MANIFEST__: PrecacheManifest }
   .__PRECACHE_MANIFEST__;
 const SHELL_CACHE = SHELL_CACHE_PREFIX + MANIFEST.version;
 const PRECACHED = new Set(MANIFEST.files.map((f) => (f === '' ? 'index.html' : f)));
-/** Where the list of pages open when this version took over is kept across worker restarts. */
+/**
+ * Where the pages open when this version took over, and the caches of the versions they may
+ * have started on, are kept across worker restarts.
+ */
 const OLDER_PAGES_KEY = 'older-pages.json';
+interface OlderPages {
+  readonly pages: readonly string[];
+  readonly caches: readonly string[];
+}
 /** Set once no older version's cache is left, so requests stop checking. */
 let olderVersionsGone = false;
 
@@ -49,9 +56,19 @@ self.addEventListener('activate', (event) => {
     (async () => {
       const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
       const cache = await caches.open(SHELL_CACHE);
-      // Pages open now started on an older version (the user asked for the new one in one of
-      // them): their caches stay until they are gone.
-      await cache.put(OLDER_PAGES_KEY, Response.json(pages.map((p) => p.id)));
+      // Pages open now started on an older version, one whose cache is there now (the user
+      // asked for the new one in one of them): those caches stay until the pages are gone. With
+      // no other version's cache, they started on this very version, from the network.
+      const older = (await caches.keys()).filter(
+        (name) => name.startsWith(SHELL_CACHE_PREFIX) && name !== SHELL_CACHE,
+      );
+      await cache.put(
+        OLDER_PAGES_KEY,
+        Response.json({
+          pages: older.length > 0 ? pages.map((p) => p.id) : [],
+          caches: older,
+        } satisfies OlderPages),
+      );
       olderVersionsGone = false;
       await dropStaleCaches();
       await self.clients.claim();
@@ -78,10 +95,17 @@ self.addEventListener('fetch', (event) => {
   const route = offlineRouteFor(request, self.registration.scope, PRECACHED);
   switch (route) {
     case 'shell':
-      event.respondWith(fromShell(new URL('index.html', self.registration.scope).href, request));
+      // A page loaded now starts on this version, whichever page asked for the load.
+      event.respondWith(
+        fromShell(new URL('index.html', self.registration.scope).href, request, ''),
+      );
       break;
     case 'precached':
-      event.respondWith(fromShell(request.url.split(/[?#]/)[0] ?? request.url, request));
+    case 'site':
+      // A frame's page belongs to the version of the page around it.
+      event.respondWith(
+        fromShell(request.url.split(/[?#]/)[0] ?? request.url, request, event.clientId),
+      );
       break;
     case 'photo':
       event.respondWith(photo(request));
@@ -97,12 +121,43 @@ self.addEventListener('fetch', (event) => {
   if (!olderVersionsGone) event.waitUntil(dropStaleCaches());
 });
 
-async function fromShell(url: string, request: Request): Promise<Response> {
-  const own = await caches.open(SHELL_CACHE).then((c) => c.match(url));
-  if (own) return own;
-  // A page still on an older version asks for that version's screens.
-  const older = await caches.match(url);
-  return older ?? fetch(request);
+/**
+ * The file at `url` of the version the asking page started on, while that version's cache is
+ * there: a page still on an older version gets that version's copies first (its screens' code,
+ * and files whose names don't change between versions); every other page this version's. A
+ * file no cache holds comes from the network.
+ */
+async function fromShell(url: string, request: Request, clientId: string): Promise<Response> {
+  const own = () => caches.open(SHELL_CACHE).then((c) => c.match(url));
+  const older = () => fromOlderVersions(url);
+  const order = (await isOlderPage(clientId)) ? [older, own] : [own, older];
+  for (const look of order) {
+    const found = await look();
+    if (found) return found;
+  }
+  return fetch(request);
+}
+
+async function olderPages(): Promise<OlderPages> {
+  const kept = await caches.open(SHELL_CACHE).then((c) => c.match(OLDER_PAGES_KEY));
+  const read = kept ? ((await kept.json()) as Partial<OlderPages>) : {};
+  return { pages: read.pages ?? [], caches: read.caches ?? [] };
+}
+
+async function isOlderPage(clientId: string): Promise<boolean> {
+  if (!clientId || olderVersionsGone) return false;
+  return (await olderPages()).pages.includes(clientId);
+}
+
+/** Only versions older than this one: a newer one's copies are never a page's own. */
+async function fromOlderVersions(url: string): Promise<Response | undefined> {
+  if (olderVersionsGone) return undefined;
+  for (const name of (await olderPages()).caches) {
+    if (!(await caches.has(name))) continue;
+    const found = await caches.open(name).then((c) => c.match(url));
+    if (found) return found;
+  }
+  return undefined;
 }
 
 async function photo(request: Request): Promise<Response> {
@@ -141,13 +196,14 @@ async function cachePhotos(urls: readonly string[]): Promise<PageMessage> {
 
 async function dropStaleCaches(): Promise<void> {
   const cache = await caches.open(SHELL_CACHE);
-  const kept = await cache.match(OLDER_PAGES_KEY);
-  const older = kept ? ((await kept.json()) as string[]) : [];
+  const { pages: older, caches: olderCaches } = await olderPages();
   const open = new Set(
     (await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).map((p) => p.id),
   );
   const olderPagesOpen = older.some((id) => open.has(id));
-  if (!olderPagesOpen && older.length > 0) await cache.put(OLDER_PAGES_KEY, Response.json([]));
+  if (!olderPagesOpen && older.length > 0) {
+    await cache.put(OLDER_PAGES_KEY, Response.json({ pages: [], caches: olderCaches }));
+  }
   const stale = staleShellCaches(await caches.keys(), SHELL_CACHE, olderPagesOpen);
   await Promise.all(stale.map((name) => caches.delete(name)));
   if (!olderPagesOpen) olderVersionsGone = true;

@@ -1,34 +1,31 @@
+import { ResilientStorage, type KeyValueStorage } from '../storage/resilient_storage';
 import type { PreferenceValue, Preferences } from './preferences';
 
 const PREFIX = 'zenara.';
 
 export interface LocalStoragePreferencesOptions {
   /** Reaches the store; it throws when the browser blocks site data. */
-  readonly storage?: () => Storage;
-  /** Told once, when the store can't be reached and preferences move to memory. */
+  readonly storage?: () => KeyValueStorage;
+  /** Told once, at the store's first failure: what it could not keep lasts for the run. */
   readonly onUnavailable?: (error: unknown) => void;
 }
 
 /**
- * Preferences kept in localStorage as JSON, one entry per key. When the store can't be reached
- * (site data blocked, a private mode that refuses it), every preference lives in memory for the
- * rest of the run: the app works, nothing is stored.
+ * Preferences kept in localStorage as JSON, one entry per key. The store's failures (site data
+ * blocked, a private mode that refuses it, a full quota) never reach the caller: a value the
+ * store could not take lives in memory for the rest of the run (see `ResilientStorage`).
  */
 export class LocalStoragePreferences implements Preferences {
-  readonly #reach: () => Storage;
-  readonly #onUnavailable: (error: unknown) => void;
-  #memory: Map<string, string> | undefined;
+  readonly #storage: ResilientStorage;
 
   constructor(options: LocalStoragePreferencesOptions = {}) {
-    this.#reach = options.storage ?? (() => window.localStorage);
-    this.#onUnavailable = options.onUnavailable ?? (() => {});
+    this.#storage = new ResilientStorage(options.storage ?? (() => window.localStorage), {
+      onFailure: options.onUnavailable,
+    });
   }
 
   async get(key: string): Promise<PreferenceValue | undefined> {
-    const raw = this.#use(
-      (storage) => storage.getItem(PREFIX + key),
-      (memory) => memory.get(key) ?? null,
-    );
+    const raw = this.#storage.getItem(PREFIX + key);
     if (raw === null) return undefined;
     try {
       const value: unknown = JSON.parse(raw);
@@ -42,29 +39,10 @@ export class LocalStoragePreferences implements Preferences {
   }
 
   async set(key: string, value: PreferenceValue): Promise<void> {
-    const raw = JSON.stringify(value);
-    this.#use(
-      (storage) => storage.setItem(PREFIX + key, raw),
-      (memory) => void memory.set(key, raw),
-    );
+    this.#storage.setItem(PREFIX + key, JSON.stringify(value));
   }
 
   async remove(key: string): Promise<void> {
-    this.#use(
-      (storage) => storage.removeItem(PREFIX + key),
-      (memory) => void memory.delete(key),
-    );
-  }
-
-  #use<T>(stored: (storage: Storage) => T, inMemory: (memory: Map<string, string>) => T): T {
-    if (!this.#memory) {
-      try {
-        return stored(this.#reach());
-      } catch (error) {
-        this.#memory = new Map();
-        this.#onUnavailable(error);
-      }
-    }
-    return inMemory(this.#memory);
+    this.#storage.removeItem(PREFIX + key);
   }
 }

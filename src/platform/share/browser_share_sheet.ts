@@ -1,5 +1,5 @@
 import { localPathParts, mediaTypeOf, type LocalFiles } from '../files/local_files';
-import type { ShareSheet } from './share_sheet';
+import type { ShareOutcome, ShareSheet } from './share_sheet';
 
 /** The parts of the browser the share sheet uses, so tests can stand in for them. */
 export interface ShareHost {
@@ -19,7 +19,7 @@ export class BrowserShareSheet implements ShareSheet {
     private readonly host: ShareHost = browserShareHost(),
   ) {}
 
-  async shareFiles(paths: readonly string[]): Promise<void> {
+  async shareFiles(paths: readonly string[]): Promise<ShareOutcome> {
     const files = await Promise.all(
       paths.map(async (path) => {
         const bytes = await this.files.read(path);
@@ -32,13 +32,15 @@ export class BrowserShareSheet implements ShareSheet {
     if (this.host.share && this.host.canShare?.(data)) {
       try {
         await this.host.share(data);
+        return 'shared';
       } catch (error) {
         // The user closing the sheet is an answer, not a failure.
         if ((error as { name?: unknown } | null)?.name !== 'AbortError') throw error;
+        return 'dismissed';
       }
-      return;
     }
     for (const file of files) this.host.download(file);
+    return 'downloaded';
   }
 }
 

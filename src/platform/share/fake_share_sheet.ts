@@ -1,4 +1,4 @@
-import type { ShareSheet } from './share_sheet';
+import type { ShareOutcome, ShareSheet } from './share_sheet';
 
 /** Records each share; a test can make it fail or hold it open until it says so. */
 export class FakeShareSheet implements ShareSheet {
@@ -7,9 +7,10 @@ export class FakeShareSheet implements ShareSheet {
   /** While set, shares wait for it before they settle. */
   hold: Promise<void> | undefined;
 
-  async shareFiles(paths: readonly string[]): Promise<void> {
+  async shareFiles(paths: readonly string[]): Promise<ShareOutcome> {
     if (this.failWith) throw this.failWith;
     this.shared.push([...paths]);
     await this.hold;
+    return 'shared';
   }
 }

@@ -38,7 +38,7 @@ describe('share sheets', () => {
     ],
   ])('%s: shares the one file under its name and media type', async (_name, make) => {
     const { sheet, seen } = make(await filesWithPhoto());
-    await sheet.shareFiles([PATH]);
+    await expect(sheet.shareFiles([PATH])).resolves.toBe('shared');
     expect(seen()).toEqual([['file_1638278482935.jpg image/jpeg']]);
   });
 
@@ -50,7 +50,7 @@ describe('share sheets', () => {
       share: async () => undefined,
       download: (file) => downloads.push(file),
     });
-    await noFiles.shareFiles([PATH]);
+    await expect(noFiles.shareFiles([PATH])).resolves.toBe('downloaded');
     expect(downloads.map((f) => [f.name, f.size])).toEqual([['file_1638278482935.jpg', 3]]);
 
     const closed = new BrowserShareSheet(files, {
@@ -58,7 +58,7 @@ describe('share sheets', () => {
       share: () => Promise.reject(new DOMException('Share canceled', 'AbortError')),
       download: () => undefined,
     });
-    await expect(closed.shareFiles([PATH])).resolves.toBeUndefined();
+    await expect(closed.shareFiles([PATH])).resolves.toBe('dismissed');
   });
 
   it('fails when the file is missing or the sheet fails', async () => {

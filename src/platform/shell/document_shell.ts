@@ -38,6 +38,8 @@ export class BrowserDocumentShell implements DocumentShell {
   }
   hideLaunchScreen(): void {
     document.getElementById('launch-screen')?.remove();
+    // Tells the page's launch guard that the first screen is up.
+    document.documentElement.setAttribute('data-app-started', '');
   }
   mountPoint(): HTMLElement {
     const element = document.getElementById('root');

@@ -8,7 +8,7 @@ import { usePlatform } from '../../../platform/platform_context';
 import type { ActivityCard } from './dashboard_card';
 import { TapArea } from '../lite/tap_area';
 import { ErrorIcon } from '../lite/error_icon';
-import { usePictureRetry } from '../lite/picture_retry';
+import { PICTURE_TIMEOUT_MS, usePictureRetry } from '../lite/picture_retry';
 import './dashboard_card_view.css';
 
 /** The card colour of every dashboard card. */
@@ -35,8 +35,8 @@ export function DashboardCardView(props: {
   const { assets } = usePlatform();
   const coverSrcSet = card.image ? assets.renditionSrcSet(card.image, 'cover') : undefined;
   const { margin, shape } = card;
-  // A cover that failed shows the error icon, and tries again when the connection is back.
-  const cover = usePictureRetry();
+  // A cover that failed (or hangs) shows the error icon, and tries again later.
+  const cover = usePictureRetry(coverSrcSet ?? '', { timeoutMs: PICTURE_TIMEOUT_MS });
   const theme = useAppTheme();
   return (
     <div
@@ -63,7 +63,8 @@ export function DashboardCardView(props: {
             className="dashboard-card-cover"
             data-failed={cover.failed || undefined}
             onError={cover.fail}
-            srcSet={coverSrcSet}
+            onLoad={cover.loaded}
+            srcSet={cover.failed ? undefined : coverSrcSet}
             sizes="50vw"
             alt=""
             decoding="async"

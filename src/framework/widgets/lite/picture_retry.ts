@@ -1,4 +1,4 @@
-import { createContext, use, useCallback, useEffect, useState } from 'react';
+import { createContext, use, useCallback, useEffect, useRef, useState } from 'react';
 import { usePlatform } from '../../../platform/platform_context';
 
 /**
@@ -7,8 +7,17 @@ import { usePlatform } from '../../../platform/platform_context';
  */
 export const PictureRefreshContext = createContext(0);
 
+/**
+ * How long a small picture (a cover, a thumbnail) may take before it counts as failed: one that
+ * hangs shows the error icon and is tried again later like any failure.
+ */
+export const PICTURE_TIMEOUT_MS = 20_000;
+
 export interface PictureRetry {
-  /** Whether the picture's last attempt failed. */
+  /**
+   * Whether the picture's last attempt failed. Leave the image element without its address
+   * meanwhile: a download that hangs is then given up, and frees its connection.
+   */
   readonly failed: boolean;
   /**
    * The attempt the picture is on. Give it to the image as its `key`: browsers don't fetch a
@@ -17,16 +26,29 @@ export interface PictureRetry {
   readonly attempt: number;
   /** Tells that the attempt failed (the image's error event). */
   readonly fail: () => void;
+  /** Tells that the picture arrived (the image's load event). */
+  readonly loaded: () => void;
+}
+
+export interface PictureRetryOptions {
+  /** Counts an attempt that hasn't ended after this long as failed. */
+  readonly timeoutMs?: number;
 }
 
 /**
- * A picture's attempts: one that failed tries again when the connection comes back or the screen
- * around is refreshed, instead of staying failed until the screen is opened anew.
+ * The attempts at the picture `key` (its address). One that failed tries again when the
+ * connection comes back or the screen around is refreshed, and by itself after a wait that
+ * grows with each failure (`PictureRetryBook`); a screen shown again asks for it once that wait
+ * is over, and until then shows it as failed, without a request.
  */
-export function usePictureRetry(): PictureRetry {
-  const { connectivity } = usePlatform();
+export function usePictureRetry(key: string, options: PictureRetryOptions = {}): PictureRetry {
+  const { connectivity, clock, images } = usePlatform();
+  const book = images.retries;
   const refreshes = use(PictureRefreshContext);
-  const [state, setState] = useState({ failed: false, attempt: 0, refreshes });
+  const [state, setState] = useState(() => {
+    const next = book.nextAttemptAt(key);
+    return { failed: next !== undefined && next > clock.now(), attempt: 0, refreshes };
+  });
   const retry = useCallback(
     () => setState((s) => (s.failed ? { ...s, failed: false, attempt: s.attempt + 1 } : s)),
     [],
@@ -39,12 +61,37 @@ export function usePictureRetry(): PictureRetry {
       refreshes,
     }));
   }
+  const fail = useCallback(() => {
+    book.failed(key, clock.now());
+    setState((s) => ({ ...s, failed: true }));
+  }, [book, key, clock]);
+  // Kept out of the state: a picture arriving draws nothing again.
+  const arrived = useRef(false);
+  const loaded = useCallback(() => {
+    arrived.current = true;
+    book.loaded(key);
+  }, [book, key]);
   useEffect(() => {
     if (!state.failed) return;
-    return connectivity.onChange((kind) => {
+    const stopListening = connectivity.onChange((kind) => {
       if (kind !== 'none') retry();
     });
-  }, [state.failed, connectivity, retry]);
-  const fail = useCallback(() => setState((s) => ({ ...s, failed: true })), []);
-  return { failed: state.failed, attempt: state.attempt, fail };
+    const next = book.nextAttemptAt(key) ?? clock.now();
+    const stopTimer = clock.setTimeout(retry, Math.max(0, next - clock.now()));
+    return () => {
+      stopListening();
+      stopTimer();
+    };
+  }, [state.failed, connectivity, retry, book, key, clock]);
+  const { timeoutMs } = options;
+  useEffect(() => {
+    if (state.failed || timeoutMs === undefined) return;
+    arrived.current = false;
+    return clock.setTimeout(() => {
+      if (arrived.current) return;
+      images.abandon(key);
+      fail();
+    }, timeoutMs);
+  }, [state.failed, state.attempt, timeoutMs, clock, fail, images, key]);
+  return { failed: state.failed, attempt: state.attempt, fail, loaded };
 }

@@ -4,6 +4,8 @@ import { createContext, useContext } from 'react';
 export interface PagerDialogs {
   /** Shows "Sharing"; returns the function that closes it if it is still open. */
   openSharing(): () => void;
+  /** Says `message` in the pager's snack bar, on the primary colour or the error colour. */
+  tell(message: string, tone: 'success' | 'error'): void;
 }
 
 export const PagerDialogsContext = createContext<PagerDialogs | null>(null);

@@ -4,7 +4,7 @@ import { usePlatform } from '../../../platform/platform_context';
 import type { PhotoPageController } from '../photo_page_controller';
 import { PagerFab } from './pager_fab';
 import { usePagerDialogs } from './pager_dialogs';
-import { sharePhoto } from './share_photo';
+import { PHOTO_DOWNLOADED_MESSAGE, SHARE_FAILED_MESSAGE, sharePhoto } from './share_photo';
 
 export interface ShareButtonProps {
   readonly photos: readonly Photo[];
@@ -28,8 +28,11 @@ export function ShareButton(props: ShareButtonProps): ReactNode {
     // The page nearest to the centre, also while the pager is still settling.
     const index = Math.round(props.pageController.page ?? 0);
     const photo = props.photos[index];
-    if (photo) await sharePhoto(photo, platform, () => mounted.current);
+    const outcome = photo && (await sharePhoto(photo, platform, () => mounted.current));
     close();
+    if (!mounted.current) return;
+    if (outcome === 'failed') dialogs.tell(SHARE_FAILED_MESSAGE, 'error');
+    else if (outcome === 'downloaded') dialogs.tell(PHOTO_DOWNLOADED_MESSAGE, 'success');
   };
   return <PagerFab label="Share" icon="share" onTap={() => void onTap()} />;
 }

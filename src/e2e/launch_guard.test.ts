@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const ENTRY = /\/assets\/main-[^/]*\.js(\?.*)?$/;
+const STATIC_IMPORT = /\/assets\/wallpaper_host-[^/]*\.js(\?.*)?$/;
+
+/** Fails the first `times` requests for a script; returns the count of requests it saw. */
+async function failScript(page: Page, script: RegExp, times: number) {
+  let seen = 0;
+  await page.route(script, (route) => {
+    seen++;
+    return seen <= times ? route.abort('connectionreset') : route.continue();
+  });
+  return () => seen;
+}
+
+const failure = (page: Page) => page.getByRole('alert');
+const dashboard = (page: Page) => page.getByLabel('Dashboard page');
+
+for (const [name, script] of [
+  ['the entry', ENTRY],
+  ['its static import', STATIC_IMPORT],
+] as const) {
+  test(`one failed download of ${name} is tried again once, and the app starts`, async ({
+    page,
+  }) => {
+    const requests = await failScript(page, script, 1);
+    await page.goto('./#/about');
+    await expect(dashboard(page).or(page.getByLabel('About page'))).toBeVisible();
+    expect(requests()).toBe(2);
+    // The retry's mark has left the address; the route asked for is the one drawn.
+    expect(new URL(page.url()).search).toBe('');
+    await expect(page.getByLabel('About page')).toBeVisible();
+  });
+
+  test(`${name} failing twice shows the failure message and "Reload", which starts the app`, async ({
+    page,
+  }, testInfo) => {
+    const requests = await failScript(page, script, 2);
+    await page.goto('./');
+    await expect(failure(page)).toHaveText(/could not start\. Reloading may help\.Reload/);
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+    expect(requests()).toBe(2);
+    await page.screenshot({ path: testInfo.outputPath('launch_failure.png') });
+    await failure(page).getByRole('button', { name: 'Reload' }).click();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(failure(page)).toHaveCount(0);
+  });
+}
+
+test('a start that hangs shows a progress bar after a second, and the failure after 15 s', async ({
+  page,
+}, testInfo) => {
+  // The entry never arrives; the page's clock is the test's, so 15 s pass at once.
+  await page.route(ENTRY, () => new Promise(() => {}));
+  await page.clock.install();
+  await page.goto('./', { waitUntil: 'commit' });
+  const bar = page.locator('#launch-screen #launch-progress');
+  await expect(bar).toHaveCount(0);
+  await page.clock.runFor(1000);
+  await expect(bar).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('launch_progress.png') });
+  await page.clock.runFor(14_000);
+  await expect(failure(page)).toContainText('could not start');
+  await expect(failure(page).getByRole('button', { name: 'Reload' })).toBeFocused();
+});
+
+test('a start that draws its first screen in time shows neither', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('./');
+  await expect(dashboard(page)).toBeVisible();
+  await page.clock.runFor(16_000);
+  await expect(failure(page)).toHaveCount(0);
+  await expect(page.locator('#launch-progress')).toHaveCount(0);
+});

@@ -1,0 +1,31 @@
+import { expect, type Page } from '@playwright/test';
+import { openApp, ROUTES } from './app_page';
+
+// Gallery 3 holds "Zenara Tower (45)" down to "Zenara Tower (31)"; its 5th photo is (41).
+export const PAGER_GALLERY = ROUTES.gallery3;
+
+export const pagerOf = (page: Page) => page.getByRole('region', { name: 'Photo viewer' });
+export const cropScreenOf = (page: Page) => page.getByRole('region', { name: 'Crop' });
+export const locationDialogOf = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
+export const wallpaperSnackBarOf = (page: Page) => page.locator('.wallpaper-snack-bar');
+
+/** Opens gallery 3's pager at its 5th photo, once the pager stands still. */
+export async function openPagerAt(page: Page, query = '', index = 4): Promise<void> {
+  await openApp(page, PAGER_GALLERY, query);
+  await expect(page.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
+  await page.evaluate(([route, i]) => window.__zenara?.openPager(route, i), [
+    PAGER_GALLERY,
+    index,
+  ] as const);
+  await expect(pagerOf(page)).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.matches(':active-view-transition')))
+    .toBe(false);
+}
+
+/** From the pager: SET AS WALLPAPER, crop as framed, the home screen; waits for the outcome. */
+export async function applyWallpaperFromPager(page: Page): Promise<void> {
+  await pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }).click();
+  await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await locationDialogOf(page).getByRole('button', { name: 'Home screen' }).click();
+}
