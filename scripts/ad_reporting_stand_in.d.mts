@@ -4,6 +4,8 @@ export interface StandInAnswer {
   readonly contentType?: string;
   /** Milliseconds before answering, or 'hang' for never. */
   readonly delayMs?: number | 'hang';
+  /** False leaves out Access-Control-Allow-Origin, so a page can't read the answer. */
+  readonly cors?: boolean;
 }
 
 export interface ReceivedRequest {

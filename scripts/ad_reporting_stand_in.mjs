@@ -27,6 +27,8 @@ const DEFAULT_ANSWER = Object.freeze({
   body: '{}',
   contentType: 'application/json; charset=utf-8',
   delayMs: 0,
+  // Whether the answer is shared with every origin, as the app in a browser needs it to be.
+  cors: true,
 });
 
 export class AdReportingStandIn {
@@ -48,7 +50,10 @@ export class AdReportingStandIn {
     return `http://127.0.0.1:${this.#port}`;
   }
 
-  /** How the next requests of one kind are answered; `delayMs: 'hang'` never answers. */
+  /**
+   * How the next requests of one kind are answered; `delayMs: 'hang'` never answers, `cors:
+   * false` leaves out the header that lets the app read the answer.
+   */
   answer(kind, answer) {
     this.#answers[kind] = { ...DEFAULT_ANSWER, ...answer };
   }
@@ -106,7 +111,10 @@ export class AdReportingStandIn {
     const answer = this.#answers[kind];
     const send = () =>
       res
-        .writeHead(answer.status, { ...cors, 'content-type': answer.contentType })
+        .writeHead(answer.status, {
+          ...(answer.cors ? cors : {}),
+          'content-type': answer.contentType,
+        })
         .end(answer.body);
     if (answer.delayMs === 'hang') return;
     if (answer.delayMs > 0) {

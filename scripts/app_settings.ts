@@ -28,16 +28,17 @@ interface SettingRule {
 }
 
 const adUnit = /^ca-app-pub-\d{16}\/\d{10}$/;
-// The reporting service may also be the local stand-in on a loopback address, over http.
+// The reporting service may be absent (nothing is sent) or the local stand-in on a loopback
+// address, over http.
 const reportingOrigin =
-  /^https:\/\/[a-z0-9.-]+(:\d{1,5})?$|^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/i;
+  /^$|^https:\/\/[a-z0-9.-]+(:\d{1,5})?$|^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/i;
 const httpsUrl = /^https:\/\/[^\s]+$/i;
 // The DSN may be empty (nothing is sent) or point at a loopback ingest for local testing.
 const dsn =
   /^$|^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+(:\d{1,5})?\/\d+$|^http:\/\/[0-9a-f]{32}@(127\.0\.0\.1|localhost)(:\d{1,5})?\/\d+$/;
 
-// Defaults let the app run anywhere: the ad network's public test units, no crash reporting,
-// and placeholders that reach nothing.
+// Defaults let the app run anywhere: the ad network's public test units, no crash reporting, no
+// ad reporting, and placeholders that reach nothing.
 export const SETTING_RULES: readonly SettingRule[] = [
   {
     env: 'VITE_ADMOB_BANNER_UNIT_ID',
@@ -63,9 +64,9 @@ export const SETTING_RULES: readonly SettingRule[] = [
   {
     env: 'VITE_AD_REPORTER_BASE_URL',
     key: 'adReporterBaseUrl',
-    fallback: 'https://ad-reporter.invalid',
+    fallback: '',
     pattern: reportingOrigin,
-    describe: 'an https scheme and host without a path (http for 127.0.0.1 or localhost)',
+    describe: 'empty, or an https scheme and host without a path (http for 127.0.0.1 or localhost)',
   },
   {
     env: 'VITE_AD_REPORTER_APP_KEY',

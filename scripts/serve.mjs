@@ -81,6 +81,8 @@ const server = createServer(async (req, res) => {
       'content-length': info.size,
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
+    // Windows opened from a page framed in the app (and their popups) get no handle on it.
+    if (extname(path) === '.html') headers['cross-origin-opener-policy'] = 'same-origin';
     // Text goes out as the build's brotli or gzip copy when the browser takes it.
     let file = path;
     if (TEXT_EXTENSIONS.has(extname(path))) {

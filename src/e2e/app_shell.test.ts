@@ -165,5 +165,8 @@ test.describe('crash reporting', () => {
     });
     expect(String(event?.extra?.exception)).toMatch(/^Error when navigating to GalleryModel/);
     expect(event?.exception?.values?.[0]?.value).toBe('Listener refused GalleryModel');
+    // The SDK's own context: the page the error happened on and the browser it ran in.
+    expect(event?.request?.url?.split('#')[0]).toBe(page.url().split('#')[0]);
+    expect(event?.request?.headers?.['User-Agent']).toMatch(/Chrome\/\d+/);
   });
 });

@@ -99,6 +99,6 @@ export function createBrowserPlatform(): Platform {
     idle,
     images: new BrowserImagePreloader(),
     viewTransitions: new BrowserViewTransitions(),
-    webViews: new BrowserWebViewFactory(assets),
+    webViews: new BrowserWebViewFactory(assets, history),
   } satisfies Platform;
 }

@@ -6,6 +6,7 @@ export interface IngestedEvent {
   readonly tags?: Record<string, string>;
   readonly extra?: Record<string, unknown>;
   readonly exception?: { readonly values?: readonly { readonly value?: string }[] };
+  readonly request?: { readonly url?: string; readonly headers?: Record<string, string> };
 }
 
 /** A stand-in for the crash-report ingest: collects the events of every envelope it is sent. */

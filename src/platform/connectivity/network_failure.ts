@@ -11,9 +11,10 @@ export function isNetworkFailure(error: unknown): boolean {
   return error instanceof TypeError && failedFetchMessage.test(error.message);
 }
 
-// Chromium, Firefox, Safari and Node's fetch, in that order.
+// Chromium, Firefox, Safari and Node's fetch, in that order; the crash-reporting SDK, which
+// watches every fetch, adds the host it failed to reach: "Failed to fetch (example.com)".
 const failedFetchMessage =
-  /^(Failed to fetch|NetworkError when attempting to fetch resource\.?|Load failed|fetch failed)$/;
+  /^(Failed to fetch|NetworkError when attempting to fetch resource\.?|Load failed|fetch failed)( \([^()]+\))?$/;
 
 /**
  * Whether an error is a fault of the code rather than an ordinary failure of loading, files or

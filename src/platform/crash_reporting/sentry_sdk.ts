@@ -1,29 +1,17 @@
-import {
-  BrowserClient,
-  defaultStackParser,
-  getCurrentScope,
-  globalHandlersIntegration,
-  linkedErrorsIntegration,
-  makeFetchTransport,
-  type BrowserOptions,
-} from '@sentry/browser';
+import { init as initSdk, type BrowserOptions } from '@sentry/browser';
 
 export { addBreadcrumb, captureException, flush, setTag, setUser } from '@sentry/browser';
 
 /**
- * Starts Sentry with only what error reporting needs: uncaught errors and rejections, error
- * causes and breadcrumbs. Tracing, replay, sessions and feedback stay out, which keeps the chunk
- * small. Repeated errors are not merged: the configured sample rate alone decides what is sent.
+ * Starts Sentry with its default integrations, so every event carries what the SDK adds by
+ * default (the page's address and user agent, breadcrumbs, causes, sessions), all but one:
+ * repeated errors are not merged, so the configured sample rate alone decides what is sent.
  */
 export function init(
   options: Pick<BrowserOptions, 'dsn' | 'release' | 'sampleRate' | 'beforeSend'>,
 ): void {
-  const client = new BrowserClient({
+  initSdk({
     ...options,
-    transport: makeFetchTransport,
-    stackParser: defaultStackParser,
-    integrations: [globalHandlersIntegration(), linkedErrorsIntegration()],
+    integrations: (defaults) => defaults.filter((integration) => integration.name !== 'Dedupe'),
   });
-  getCurrentScope().setClient(client);
-  client.init();
 }

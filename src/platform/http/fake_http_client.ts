@@ -1,7 +1,15 @@
-import { abortError, type HttpClient, type HttpResponse } from './http_client';
+import {
+  abortError,
+  UnreadableAnswerError,
+  type HttpClient,
+  type HttpResponse,
+} from './http_client';
 
-/** How the fake answers one request: an answer, a network failure, or never. */
-export type FakeHttpAnswer = HttpResponse | { readonly fail: string } | 'hang';
+/**
+ * How the fake answers one request: an answer, a network failure, an answer the server does not
+ * share with the page's origin, or never.
+ */
+export type FakeHttpAnswer = HttpResponse | { readonly fail: string } | 'unshared' | 'hang';
 
 /** An in-memory HTTP client: records every URL asked for and answers as the test's handler says. */
 export class FakeHttpClient implements HttpClient {
@@ -20,6 +28,9 @@ export class FakeHttpClient implements HttpClient {
       return new Promise((_resolve, reject) =>
         signal?.addEventListener('abort', () => reject(abortError()), { once: true }),
       );
+    }
+    if (answer === 'unshared') {
+      throw new UnreadableAnswerError(new URL(url).origin, 'https://app.example');
     }
     if ('fail' in answer) throw new TypeError(answer.fail);
     if (signal?.aborted) throw abortError();

@@ -4,7 +4,24 @@ export interface HttpResponse {
   readonly body: string;
 }
 
-/** Plain HTTP GETs. A status of any value is an answer; only a network failure rejects. */
+/**
+ * The server answered, but the browser keeps the answer from the page: it lacks the header that
+ * shares it with the page's origin. The request itself did arrive.
+ */
+export class UnreadableAnswerError extends Error {
+  override name = 'UnreadableAnswerError';
+
+  constructor(serverOrigin: string, pageOrigin: string) {
+    super(
+      `${serverOrigin} answers without an Access-Control-Allow-Origin header that names ${pageOrigin}, so its answers can't be read`,
+    );
+  }
+}
+
+/**
+ * Plain HTTP GETs. A status of any value is an answer; a network failure rejects, and so does an
+ * answer the browser won't share with the page (`UnreadableAnswerError`).
+ */
 export interface HttpClient {
   /** Rejects with an `AbortError` once `signal` is aborted. */
   get(url: string, options?: { readonly signal?: AbortSignal }): Promise<HttpResponse>;

@@ -1,4 +1,5 @@
 import type { AssetBundle } from '../assets/asset_bundle';
+import type { BrowserHistory } from '../history/browser_history';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import {
   WEB_VIEW_ERRORS,
@@ -8,23 +9,28 @@ import {
   type WebViewInstance,
   type WebViewOptions,
 } from './web_views';
+import { SiteFrameHistory } from './site_frame_history';
 import './browser_web_view.css';
 
-/** How long the reachability check of a start address may take before it counts as failed. */
-const PROBE_TIMEOUT_MS = 20_000;
+/**
+ * How long a page may take to answer (the reachability check of its address, then its frame's
+ * first load) before it counts as failed.
+ */
+const LOAD_TIMEOUT_MS = 20_000;
 /** How far a finger must pull the page down (CSS pixels) to refresh it. */
 const PULL_DISTANCE = 72;
 
 /**
- * What a frame may do. Packaged pages keep the app's origin (the app has to see their
- * navigations); every other page is boxed in: no top navigation, popups open as new browsing
- * contexts outside the app, and a page served from the app's own origin runs in an opaque one.
+ * What a frame may do, chosen for each page the view loads. Packaged pages keep the app's origin
+ * (the app has to see their navigations; they ship with the app and are trusted like its code),
+ * and open no popups of their own (the view takes every new-window request). Every other page,
+ * on the app's own origin or not, runs in an opaque origin with no top navigation, and its popups
+ * stay in the same box (an app origin page can't escape through them). The app's document is
+ * served with `Cross-Origin-Opener-Policy: same-origin`, so those popups have no opener either.
  */
 const SANDBOX = {
   packaged: 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads',
-  web: 'allow-scripts allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox',
-  foreign:
-    'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox',
+  site: 'allow-scripts allow-forms allow-modals allow-downloads allow-popups',
 } as const;
 
 type PageKind = keyof typeof SANDBOX | 'unsupported';
@@ -36,10 +42,14 @@ interface NavigateEventLike extends Event {
 
 /** In-app web views drawn as frames, with a history of their own that the tab's never sees. */
 export class BrowserWebViewFactory implements WebViewFactory {
-  constructor(private readonly assets: AssetBundle) {}
+  constructor(
+    private readonly assets: AssetBundle,
+    /** The tab's history, where the view marks the top of a site's own entries. */
+    private readonly history?: BrowserHistory,
+  ) {}
 
   create(host: HTMLElement, options: WebViewOptions): WebViewInstance {
-    return new FrameWebView(host, options, this.assets);
+    return new FrameWebView(host, options, this.assets, this.history);
   }
 }
 
@@ -64,18 +74,24 @@ class FrameWebView implements WebViewInstance, WebViewController {
   #shownFrame: HTMLIFrameElement | undefined;
   #frameKind: PageKind | undefined;
   #loadToken = 0;
-  /** Steps a site's page took inside its frame; they sit in the tab's history. */
-  #framedSteps = 0;
-  #historyLength = 0;
-  /** The view itself is stepping back through a site's frame. */
-  #retracing = false;
+  /** Where the site shown stands in the tab's history, where a site is shown. */
+  #site: SiteFrameHistory | undefined;
+  readonly #history: BrowserHistory | undefined;
+  /** A reload of a site's page on screen: steps back (so far) and forward again in its frame. */
+  #reloadPhase: { readonly phase: 'back' | 'forward'; readonly distance: number } | undefined;
   /** A navigation the view starts inside a packaged page itself, let through once. */
   #passThrough: string | undefined;
   #disposed = false;
   readonly #stopPullWatch: () => void;
 
-  constructor(host: HTMLElement, options: WebViewOptions, assets: AssetBundle) {
+  constructor(
+    host: HTMLElement,
+    options: WebViewOptions,
+    assets: AssetBundle,
+    history: BrowserHistory | undefined,
+  ) {
     this.#callbacks = options.callbacks;
+    this.#history = history;
     this.#pull = options.pullToRefresh;
     const doc = host.ownerDocument;
     this.#root = doc.createElement('div');
@@ -100,20 +116,29 @@ class FrameWebView implements WebViewInstance, WebViewController {
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
+    // A site's own pages: Back goes as far as they go, never onto one that moves on by itself.
+    const site = this.#site;
+    if (steps === -1 && site && site.page > 0) {
+      if (site.backPages > 0) return true;
+      return this.#index - site.page > 0;
+    }
     const target = this.#index + steps;
     return target >= 0 && target < this.#entries.length;
   }
 
   async goBackOrForward(steps: number): Promise<void> {
     if (!(await this.canGoBackOrForward(steps)) || steps === 0) return;
-    if (steps < 0 && this.#framedSteps >= -steps) {
-      // Retrace the site's own steps in its frame.
-      this.#framedSteps += steps;
-      this.#index += steps;
-      this.#historyLength = window.history.length;
-      this.#retracing = true;
-      window.history.go(steps);
-      return;
+    const site = this.#site;
+    if (steps === -1 && site && site.page > 0) {
+      const pages = site.backPages;
+      if (pages > 0) {
+        // Retrace the site's own steps in its frame.
+        site.stepBack();
+        this.#index -= pages;
+        return;
+      }
+      // Only pages that move on by themselves are left: go on to the view's entry before them.
+      this.#index -= site.page;
     }
     this.#index += steps;
     await this.#navigate(this.#entries[this.#index] ?? '', 'stay');
@@ -121,7 +146,18 @@ class FrameWebView implements WebViewInstance, WebViewController {
 
   async reload(): Promise<void> {
     const url = this.#entries[this.#index];
-    if (url !== undefined) await this.#navigate(url, 'stay');
+    if (url === undefined) return;
+    const site = this.#site;
+    if (site && site.backPages > 0 && this.#frame === this.#shownFrame) {
+      // The address of the site's page on screen is closed to the app, and a new frame would
+      // start over from the first page: the frame steps back and forward again instead, which
+      // loads the page on screen anew (from the browser's cache where the site allows it).
+      this.#shownFrame?.classList.remove('web-view-frame-shown');
+      this.#callbacks.onProgressChanged(10);
+      this.#reloadPhase = { phase: 'back', distance: site.reload.back() };
+      return;
+    }
+    await this.#navigate(url, 'stay');
   }
 
   async loadFile(assetPath: string): Promise<void> {
@@ -131,6 +167,7 @@ class FrameWebView implements WebViewInstance, WebViewController {
   dispose(): void {
     this.#disposed = true;
     this.#loadToken++;
+    this.#site?.dispose();
     this.#stopPullWatch();
     this.#root.remove();
   }
@@ -148,13 +185,16 @@ class FrameWebView implements WebViewInstance, WebViewController {
       return 'unsupported';
     }
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return 'unsupported';
-    if (parsed.origin !== window.location.origin) return 'foreign';
-    return this.#packagedRoots.some((root) => parsed.href.startsWith(root)) ? 'packaged' : 'web';
+    const packaged =
+      parsed.origin === window.location.origin &&
+      this.#packagedRoots.some((root) => parsed.href.startsWith(root));
+    return packaged ? 'packaged' : 'site';
   }
 
   async #navigate(url: string, mode: 'push' | 'stay'): Promise<void> {
     if (this.#disposed) return;
     const token = ++this.#loadToken;
+    this.#reloadPhase = undefined;
     if (mode === 'push') {
       this.#entries.splice(this.#index + 1, Infinity, url);
       this.#index = this.#entries.length - 1;
@@ -178,7 +218,7 @@ class FrameWebView implements WebViewInstance, WebViewController {
       return;
     }
     this.#callbacks.onProgressChanged(50);
-    this.#mountFrame(url, kind);
+    this.#mountFrame(url, kind, token);
   }
 
   /** Why the address can't be shown, before a frame is made for it. */
@@ -190,7 +230,7 @@ class FrameWebView implements WebViewInstance, WebViewController {
       return { code: WEB_VIEW_ERRORS.unsupportedScheme, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
     }
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+    const timer = setTimeout(() => controller.abort(), LOAD_TIMEOUT_MS);
     try {
       if (kind === 'packaged') {
         const response = await fetch(url, { signal: controller.signal });
@@ -198,13 +238,21 @@ class FrameWebView implements WebViewInstance, WebViewController {
           return { code: WEB_VIEW_ERRORS.fileNotFound, message: 'net::ERR_FILE_NOT_FOUND' };
         }
       } else {
-        // A site's answer can't be read from here; that it answers at all is what counts.
-        await fetch(url, {
-          method: 'HEAD',
-          mode: 'no-cors',
-          credentials: 'omit',
-          signal: controller.signal,
-        });
+        // A site's answer can't be read from here; that it answers at all is what counts, and
+        // whether it lets itself be framed (its page would show the browser's refusal).
+        const [, framable] = await Promise.all([
+          fetch(url, {
+            method: 'HEAD',
+            mode: 'no-cors',
+            credentials: 'omit',
+            signal: controller.signal,
+          }),
+          framingAllowed(this.#root, url, controller.signal),
+        ]);
+        if (controller.signal.aborted) throw new DOMException('Timed out', 'AbortError');
+        if (!framable) {
+          return { code: WEB_VIEW_ERRORS.unknown, message: 'net::ERR_BLOCKED_BY_RESPONSE' };
+        }
       }
       return undefined;
     } catch (error) {
@@ -217,7 +265,7 @@ class FrameWebView implements WebViewInstance, WebViewController {
     }
   }
 
-  #mountFrame(url: string, kind: Exclude<PageKind, 'unsupported'>): void {
+  #mountFrame(url: string, kind: Exclude<PageKind, 'unsupported'>, token: number): void {
     const doc = this.#root.ownerDocument;
     const frame = doc.createElement('iframe');
     frame.className = 'web-view-frame';
@@ -228,26 +276,36 @@ class FrameWebView implements WebViewInstance, WebViewController {
     // A frame still loading is dropped for the newer one; the one on screen stays until then.
     if (this.#frame !== this.#shownFrame) this.#frame?.remove();
     let first = true;
+    // A page that never finishes loading counts as failed, as one that never answers does.
+    const timeout = setTimeout(() => {
+      if (!first || token !== this.#loadToken) return;
+      this.#loadToken++;
+      frame.remove();
+      this.#frame = this.#shownFrame;
+      this.#callbacks.onLoadError(url, WEB_VIEW_ERRORS.hostLookup, 'net::ERR_TIMED_OUT');
+    }, LOAD_TIMEOUT_MS);
     frame.addEventListener('load', () => {
       if (this.#frame !== frame) return;
       if (first) {
         first = false;
+        clearTimeout(timeout);
+        if (kind === 'packaged' && frame.contentDocument === null) {
+          // A packaged page is the app's own: a frame it can't see into was refused its page.
+          this.#callbacks.onLoadError(url, WEB_VIEW_ERRORS.unknown, 'net::ERR_BLOCKED_BY_RESPONSE');
+          return;
+        }
         if (this.#shownFrame !== frame) this.#shownFrame?.remove();
         this.#shownFrame = frame;
         frame.classList.add('web-view-frame-shown');
-      } else if (kind !== 'packaged' && window.history.length > this.#historyLength) {
-        // The site followed a link in its frame: a step of the tab's history, and of this view's.
-        this.#framedSteps++;
-        this.#entries.splice(this.#index + 1, Infinity, this.#entries[this.#index] ?? url);
-        this.#index++;
-      } else if (kind !== 'packaged' && this.#framedSteps > 0 && !this.#retracing) {
-        // A new page with no new step: the browser's own Back went through the frame (a site
-        // reloading itself looks the same, and is rarer).
-        this.#framedSteps--;
-        this.#index--;
+        // The site shown until now leaves its entries behind the one the page goes on from.
+        this.#site?.leave();
+        this.#site =
+          kind === 'site'
+            ? new SiteFrameHistory(this.#history, () => this.#callbacks.onBackPressed?.())
+            : undefined;
+      } else if (kind === 'site' && !this.#siteFrameLoaded(url)) {
+        return;
       }
-      this.#retracing = false;
-      this.#historyLength = window.history.length;
       let shown = url;
       if (kind === 'packaged') {
         shown = this.#watchPackagedPage(frame) ?? url;
@@ -258,8 +316,32 @@ class FrameWebView implements WebViewInstance, WebViewController {
     });
     this.#frame = frame;
     this.#frameKind = kind;
-    this.#framedSteps = 0;
     this.#root.append(frame);
+  }
+
+  /**
+   * A new page in a site's frame, after its first: a step of its own, a redirect, a move back, or
+   * a phase of a reload. Answers whether it counts as loaded (a reload's first phase does not).
+   */
+  #siteFrameLoaded(url: string): boolean {
+    const reload = this.#reloadPhase;
+    if (reload?.phase === 'back') {
+      this.#reloadPhase = { phase: 'forward', distance: reload.distance };
+      this.#site?.reload.forward(reload.distance);
+      return false;
+    }
+    if (reload?.phase === 'forward') {
+      this.#reloadPhase = undefined;
+      this.#site?.reload.done();
+      this.#shownFrame?.classList.add('web-view-frame-shown');
+      return true;
+    }
+    // A page that replaces itself (a redirect) takes no step; a link followed does.
+    if (this.#site?.pageLoaded()) {
+      this.#entries.splice(this.#index + 1, Infinity, this.#entries[this.#index] ?? url);
+      this.#index++;
+    }
+    return true;
   }
 
   #sameDocument(url: string): boolean {
@@ -364,6 +446,41 @@ class FrameWebView implements WebViewInstance, WebViewController {
     this.#indicator.style.transform = `translate(-50%, ${offset - 48}px)`;
     this.#indicator.classList.toggle('web-view-pull-refreshing', this.#pull?.isRefreshing === true);
   }
+}
+
+/**
+ * Whether the page at `url` lets itself be framed here. A frame that is refused shows the
+ * browser's refusal and still reports a load, and another site's frame is closed to the app, so
+ * the frame itself can't tell. An `<object>` can: it reports an error where a frame would be
+ * refused (X-Frame-Options, CSP frame-ancestors) and a load otherwise. It is put in a hidden box
+ * without scripts, so the page loads once more but none of its scripts run. Answers true when
+ * `signal` aborts first, for the caller's time-out to speak.
+ */
+function framingAllowed(host: HTMLElement, url: string, signal: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    const box = host.ownerDocument.createElement('iframe');
+    box.className = 'web-view-probe';
+    box.setAttribute('sandbox', 'allow-same-origin');
+    box.setAttribute('aria-hidden', 'true');
+    box.tabIndex = -1;
+    host.append(box);
+    const inner = box.contentDocument;
+    const done = (allowed: boolean) => {
+      box.remove();
+      resolve(allowed);
+    };
+    if (!inner?.body) {
+      done(true);
+      return;
+    }
+    const object = inner.createElement('object');
+    object.type = 'text/html';
+    object.addEventListener('load', () => done(true), { once: true });
+    object.addEventListener('error', () => done(false), { once: true });
+    signal.addEventListener('abort', () => done(true), { once: true });
+    object.data = url;
+    inner.body.append(object);
+  });
 }
 
 function absolute(url: string): string {

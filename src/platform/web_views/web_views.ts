@@ -25,6 +25,11 @@ export interface WebViewCallbacks {
   onLoadError(url: string, code: number, message: string): void;
   /** Offered every navigation first; the view goes ahead only on "allow". */
   shouldOverrideUrlLoading(url: string): Promise<NavigationDecision>;
+  /**
+   * The system's back action reached the view itself (a browser's Back while another site's
+   * page is shown): the app handles it as it handles its own back action.
+   */
+  onBackPressed?(): void;
 }
 
 export interface WebViewOptions {

@@ -69,6 +69,7 @@ export function InAppWebView(props: {
           cubit.finishLoading();
         },
         shouldOverrideUrlLoading: (url) => decideNavigation(url, deps),
+        onBackPressed: () => void navigator.maybePop(),
       },
     });
     return () => {

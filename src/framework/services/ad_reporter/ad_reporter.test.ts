@@ -77,6 +77,7 @@ function setUp(model: Partial<AdReporterModel> = {}) {
     splashDelays,
     make,
     printed,
+    logs,
     query,
     setDraw: (d: number) => (draw = d),
   };
@@ -316,6 +317,42 @@ describe('app lifecycle', () => {
     expect(t.http.requests).toEqual([]);
     expect(reporter.adsAllowed()).toBe(true);
     expect(reporter.launchPingPending).toBe(true);
+  });
+});
+
+describe('the reporting service as configured', () => {
+  const developerLines = (logs: { lines: readonly { sink: string; text: string }[] }) =>
+    logs.lines.filter((l) => l.sink === 'developer').map((l) => l.text);
+
+  it('answers it does not share with the app are said once, not as a failure per request', async () => {
+    const t = setUp();
+    t.http.answer = () => 'unshared';
+    const reporter = t.make();
+    await flush();
+    await reporter.reportImpression();
+    await vi.advanceTimersByTimeAsync(2 * PING_INTERVAL_MS);
+    expect(t.http.requests).toHaveLength(4);
+    expect(t.printed().filter((line) => /failed/i.test(line))).toEqual([]);
+    const said = developerLines(t.logs);
+    expect(said).toHaveLength(1);
+    expect(said[0]).toMatch(/^AdReporter: .*Access-Control-Allow-Origin/);
+    // Nothing applied, nothing stopped: the next answers would still be read in turn.
+    expect(reporter.adsAllowed()).toBe(true);
+    expect(reporter.hasPingTimer).toBe(true);
+  });
+
+  it('with no host configured, sends nothing, says so once and allows ads', async () => {
+    const t = setUp({ baseUrl: '' });
+    const reporter = t.make();
+    t.lifecycle.emit('paused');
+    t.lifecycle.emit('resumed');
+    await reporter.reportImpression();
+    await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
+    expect(t.http.requests).toEqual([]);
+    expect(developerLines(t.logs)).toEqual([
+      'AdReporter: no reporting host is configured, nothing is sent',
+    ]);
+    expect(reporter.adsAllowed()).toBe(true);
   });
 });
 

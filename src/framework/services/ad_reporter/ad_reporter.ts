@@ -1,5 +1,9 @@
 import type { Clock } from '../../../platform/clock/clock';
-import type { HttpClient, HttpResponse } from '../../../platform/http/http_client';
+import {
+  UnreadableAnswerError,
+  type HttpClient,
+  type HttpResponse,
+} from '../../../platform/http/http_client';
 import type { AppLifecycle, LifecycleState } from '../../../platform/lifecycle/app_lifecycle';
 import type { Logs } from '../../../platform/logs/logs';
 import type { AdReporterModel } from './ad_reporter_model';
@@ -54,12 +58,14 @@ export class AdReporter {
   readonly #manager: InterstitialDelayTarget;
   readonly #model: AdReporterModel;
   readonly #deps: AdReporterDeps;
-  readonly #origin: string;
+  /** Absent when the build names no reporting host: then nothing is ever sent. */
+  readonly #origin: string | undefined;
   #launchPingPending = true;
   #pausedSincePing = false;
   #inBackground = false;
   #serverEnabled = true;
   #pingTimer: (() => void) | undefined;
+  #unreadableAnswersSaid = false;
 
   constructor(
     interstitialManager: InterstitialDelayTarget,
@@ -69,10 +75,18 @@ export class AdReporter {
     this.#manager = interstitialManager;
     this.#model = model;
     this.#deps = deps;
-    this.#origin = reportingOrigin(model.baseUrl);
+    this.#origin = model.baseUrl === '' ? undefined : reportingOrigin(model.baseUrl);
     makeCurrent(this);
     deps.lifecycle.onChange((state) => this.#onLifecycle(state));
-    if (model.reportingEnabled) void this.#pingRoutine();
+    if (model.reportingEnabled && this.#origin === undefined) {
+      deps.logs.developer('AdReporter: no reporting host is configured, nothing is sent');
+    }
+    if (this.#sends) void this.#pingRoutine();
+  }
+
+  /** Reporting is on and has somewhere to go. */
+  get #sends(): boolean {
+    return this.#model.reportingEnabled && this.#origin !== undefined;
   }
 
   /** The service's last "isEnabled" answer (true until it says otherwise). */
@@ -102,7 +116,7 @@ export class AdReporter {
 
   /** Sends one signed impression event; a failure is logged and the event is lost. */
   async reportImpression(): Promise<void> {
-    if (!this.#model.reportingEnabled) return;
+    if (!this.#sends) return;
     const { logs } = this.#deps;
     try {
       const t = Math.trunc(this.#deps.clock.now());
@@ -119,7 +133,7 @@ export class AdReporter {
       logs.print(`Report url -> ${url}`);
       await this.#get(url);
     } catch (error) {
-      logs.print(`Report failed: ${String(error)}`);
+      if (!this.#saidUnreadable(error)) logs.print(`Report failed: ${String(error)}`);
     }
   }
 
@@ -140,7 +154,7 @@ export class AdReporter {
       logs.print(JSON.stringify(answer));
       this.#apply(answer);
     } catch (error) {
-      logs.print(`Ping failed: ${String(error)}`);
+      if (!this.#saidUnreadable(error)) logs.print(`Ping failed: ${String(error)}`);
     } finally {
       this.#scheduleNextPing();
     }
@@ -178,8 +192,23 @@ export class AdReporter {
     }
   }
 
+  /**
+   * A service that answers without sharing its answers with the app's origin is a set-up fault,
+   * not a failing request: it is said once, in the developer log, and not again at every ping.
+   */
+  #saidUnreadable(error: unknown): boolean {
+    if (!(error instanceof UnreadableAnswerError)) return false;
+    if (!this.#unreadableAnswersSaid) {
+      this.#unreadableAnswersSaid = true;
+      this.#deps.logs.developer(
+        `AdReporter: ${error.message}; pings and events still arrive, their answers are not applied`,
+      );
+    }
+    return true;
+  }
+
   #onLifecycle(state: LifecycleState): void {
-    if (!this.#model.reportingEnabled) return;
+    if (!this.#sends) return;
     if (state === 'paused') {
       this.#inBackground = true;
       this.#pausedSincePing = true;
@@ -219,7 +248,7 @@ export class AdReporter {
   }
 
   #url(path: string, params: readonly [string, string][]): string {
-    return `${this.#origin}${path}?${new URLSearchParams(params as [string, string][]).toString()}`;
+    return `${this.#origin ?? ''}${path}?${new URLSearchParams(params as [string, string][]).toString()}`;
   }
 
   /** A GET that fails as a network error when no answer comes within the time-out. */
