@@ -10,6 +10,9 @@ export default defineConfig({
   testDir: 'src/e2e',
   testMatch: '**/*.test.ts',
   timeout: 30_000,
+  // A limit for what never comes, not a wait: an expectation settles as soon as it holds, and a
+  // busy machine may take a few times longer than a quiet one to get there.
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: 4,
   reporter: process.env.CI ? 'line' : 'list',

@@ -1,5 +1,6 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { readAppSettings } from './scripts/app_settings.ts';
+import { aliasedInBundle } from './scripts/aliased_in_bundle_plugin.ts';
 import { compileEagerly } from './scripts/compile_eagerly_plugin.ts';
 import { compressedCopies } from './scripts/compressed_copies_plugin.ts';
 import { packagedTestPages } from './scripts/packaged_test_pages_plugin.ts';
@@ -70,6 +71,10 @@ export default defineConfig(({ mode }) => {
       exclude: ['src/e2e/**', 'node_modules/**'],
       setupFiles: ['src/testing/setup.ts'],
       css: false,
+      // A limit for a test that hangs, not a wait: on a busy machine a worker may get a small
+      // share of a core, and a component test drawing several screens takes many times longer.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
       server: { deps: { inline: [/@testing-library\//, /@mui\//, /@emotion\//] } },
       // Every test runs on both renderers: Preact, which the app ships with, and React, whose
       // <StrictMode> really mounts, cleans up and mounts again, so lifetimes are checked there.
@@ -78,6 +83,7 @@ export default defineConfig(({ mode }) => {
           extends: true,
           test: {
             name: 'preact',
+            provide: { renderer: 'preact' },
             alias: [...PREACT_ALIASES, ...ES_MODULE_BUILDS],
             deps: {
               optimizer: {
@@ -94,6 +100,7 @@ export default defineConfig(({ mode }) => {
           extends: true,
           test: {
             name: 'react',
+            provide: { renderer: 'react' },
             deps: { optimizer: { client: { enabled: true, include: PREBUNDLED } } },
           },
         },
@@ -159,20 +166,6 @@ const PREACT = [
   'preact/compat/client',
   'preact/test-utils',
 ];
-
-/**
- * The aliases inside the pre-bundled libraries too: Vitest keeps `react` out of that bundle, to
- * be imported beside it, where the aliases would not reach it.
- */
-function aliasedInBundle(aliases: readonly { find: RegExp; replacement: string }[]): Plugin {
-  return {
-    name: 'aliased-in-bundle',
-    resolveId(source, importer) {
-      const alias = aliases.find(({ find }) => find.test(source));
-      return alias ? this.resolve(alias.replacement, importer, { skipSelf: true }) : null;
-    },
-  };
-}
 
 /** A file inside node_modules by its path, past the package's exports map. */
 function modulePath(path: string): string {

@@ -9,7 +9,7 @@ import { ScrollController } from '../gallery_common/widgets/scroll_controller';
 import type { AboutModel } from './models/about_model';
 
 // The page and the component library it draws with load when it is first opened.
-const aboutChunk = lazyChunk('About page', () => import('./widgets/about_activity_widget'));
+export const aboutChunk = lazyChunk('About page', () => import('./widgets/about_activity_widget'));
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   constructor(model: AboutModel) {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { PageNavigator } from '../framework/navigator/page_navigator';
 import { AppointmentRepository } from '../framework/services/dormant/dormant_services';
@@ -25,7 +25,7 @@ function renderApp() {
   return { platform, services, appModel, navigator };
 }
 
-// The screens' code loads on first use: here once, ahead of the tests.
+// The screens' code loads on first use: here ahead of the tests, so they draw at once.
 await loadLazyScreens();
 
 describe('MyApp', () => {
@@ -41,13 +41,9 @@ describe('MyApp', () => {
     for (const activity of appModel.activities) {
       await act(() => services.navigationController.openActivity(activity.model, navigator));
       expect(navigator.top?.name).toBe(activity.model.routeId);
-      const page = await waitFor(() => {
-        const layers = document.querySelectorAll(`[data-route="${activity.model.routeId}"]`);
-        const layer = layers[layers.length - 1];
-        if (!layer?.querySelector(`[aria-label="${activity.model.semanticLabel}"]`))
-          throw new Error('not yet');
-        return layer;
-      });
+      const layers = document.querySelectorAll(`[data-route="${activity.model.routeId}"]`);
+      const page = layers[layers.length - 1]!;
+      expect(page.querySelector(`[aria-label="${activity.model.semanticLabel}"]`)).not.toBeNull();
       expect(page.textContent).toContain(activity.model.title);
       act(() => void navigator.pop());
       expect(navigator.stack).toHaveLength(1);

@@ -8,7 +8,7 @@ import { createAppServices } from './app_services_factory';
 import { buildAppModel } from './config/app_model_config';
 import { MyApp } from './my_app';
 
-// The dialog's code loads on first use: here once, ahead of the test.
+// The dialog's code loads on first use: here ahead of the test, so the prompt draws it at once.
 await loadLazyScreens();
 
 describe('the rate-app prompt in the app', () => {
@@ -24,6 +24,7 @@ describe('the rate-app prompt in the app', () => {
         services={services}
       />,
     );
+    // The prompt is asked for once the first screen's frame has been drawn.
     const dialog = await screen.findByRole('dialog', { name: 'Rate app' });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(platform.preferences.values.get('rateApp_launches')).toBe(1);

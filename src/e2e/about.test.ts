@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, pagesRisen, ROUTES } from './support/app_page';
+import { saveScreenshot } from './support/screenshots';
 
 const DEVELOPER_PAGE = 'https://example.com/apps/1518078';
 
@@ -39,7 +40,8 @@ test('About shows the version line and the title, with the button above the larg
   // Weights 1 above and 3 + 1 below the button, less the text between them.
   expect(gapAbove).toBeGreaterThan(50);
   expect(gapBelow).toBeGreaterThan(gapAbove * 3);
-  await page.screenshot({ path: '/work/shots/h13/about.png' });
+  await pagesRisen(page);
+  await saveScreenshot(page, 'about');
 
   await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
   await expect
@@ -70,7 +72,7 @@ test('on a small screen About scrolls and nothing overlaps', async ({ page }) =>
     }));
   await inOrder();
   expect(await sizes()).toEqual({ overflow: 0, columnFills: true });
-  await page.screenshot({ path: '/work/shots/h13/about_320x480.png' });
+  await saveScreenshot(page, 'about_320x480');
 
   // The configured content fits 320×480; a window shorter than it scrolls instead of squeezing.
   await page.setViewportSize({ width: 320, height: 200 });
@@ -80,7 +82,7 @@ test('on a small screen About scrolls and nothing overlaps', async ({ page }) =>
   await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeInViewport({
     ratio: 1,
   });
-  await page.screenshot({ path: '/work/shots/h13/about_320x200_scrolled.png' });
+  await saveScreenshot(page, 'about_320x200_scrolled');
 });
 
 test('with nothing able to open the developer page, pressing the button changes nothing', async ({

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ROUTES, flurryEvents, openActivity, openApp } from './support/app_page';
 import { reportingStandInFor } from './support/ad_reporting';
+import { saveScreenshot } from './support/screenshots';
 
 const dashboard = (page: Page) => page.locator(`[data-route="${ROUTES.dashboard}"]`).first();
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
@@ -43,7 +44,7 @@ test('the navigations before the required count show nothing; the next one shows
   await page.waitForTimeout(300);
   await expect(page.locator(`[data-route="${ROUTES.gallery3}"]`)).toHaveCount(0);
   expect(await names(page, 'v3-navigation')).toHaveLength(2);
-  await page.screenshot({ path: '/work/shots/h15/interstitial_over_gallery_opening.png' });
+  await saveScreenshot(page, 'interstitial_over_gallery_opening');
 
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(interstitial(page)).toHaveCount(0);
@@ -143,5 +144,5 @@ test('Back closes the ad as the phone’s back key does, and the held navigation
   await page.keyboard.press('Escape');
   await expect(interstitial(page)).toHaveCount(0);
   await expect(dashboard(page).getByRole('button', { name: 'Gallery 5' })).toBeVisible();
-  await page.screenshot({ path: '/work/shots/h15/after_closing_with_back.png' });
+  await saveScreenshot(page, 'after_closing_with_back');
 });

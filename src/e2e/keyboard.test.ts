@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, pagesRisen, ROUTES } from './support/app_page';
+import { saveScreenshot } from './support/screenshots';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -51,7 +52,7 @@ test('keyboard only: a gallery, a photo, the next photo, back, the drawer and se
 }) => {
   await openApp(page);
   await tabTo(page, 'Gallery 3');
-  await page.screenshot({ path: '/work/shots/h11/desktop_focus_ring.png' });
+  await saveScreenshot(page, 'desktop_focus_ring');
 
   await page.keyboard.press('Enter');
   const gallery = page.locator(`[data-route="${ROUTES.gallery3}"]`);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CONTRACT_LOG } from '../platform/web_views/web_view_contract';
 import { flurryEvents, openApp, ROUTES } from './support/app_page';
+import { saveScreenshot } from './support/screenshots';
 
 const PACKAGED = `downloaded_assets${ROUTES.webView}`;
 
@@ -56,7 +57,7 @@ test('the drawer opens the web page; an unreachable start shows the error page, 
     await web.locator('iframe.web-view-frame-shown').evaluate((f) => (f as HTMLIFrameElement).src),
   ).toContain('assets/kestrel_sys_lumetix_error_page.html');
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/work/shots/h13/web_view_error_page.png' });
+  await saveScreenshot(page, 'web_view_error_page');
 
   // Refreshing the error page tries the page that failed again, in its place.
   await web.getByRole('button', { name: 'Refresh' }).click();

@@ -1,18 +1,15 @@
-let loading: Promise<void> | undefined;
+import { aboutChunk } from '../about/about_activity';
+import { dialogChunk } from '../framework/services/rate_app/rate_app_prompt_host';
+import { galleryScreenChunk } from '../gallery/gallery_screen_loader';
+import { webViewChunk } from '../web_view/web_view_activity';
 
 /**
- * Loads the code of every screen and dialog the app fetches on demand, once per test file, so a
- * test that opens one awaits this instead of waiting on the clock while the code is transformed.
- * The app's own loaders then find the code already here.
+ * Loads the code of the screens and dialogs the app fetches on demand through their own loaders,
+ * so a test that opens one awaits this instead of waiting on the clock while the code is
+ * transformed; the app then draws them at once, as it does once their code is cached.
  */
-export function loadLazyScreens(): Promise<void> {
-  loading ??= Promise.all([
-    import('../gallery/widgets/gallery_activity_widget'),
-    import('../gallery/widgets/photo_page_view'),
-    import('../web_view/widgets/web_view_activity_widget'),
-    import('../about/widgets/about_activity_widget'),
-    import('../framework/widgets/rate_app_dialog'),
-    import('../framework/widgets/app_bar/overflow_menu'),
-  ]).then(() => undefined);
-  return loading;
+export async function loadLazyScreens(): Promise<void> {
+  await Promise.all(
+    [galleryScreenChunk, webViewChunk, aboutChunk, dialogChunk].map((c) => c.load()),
+  );
 }

@@ -9,7 +9,10 @@ import { lazyChunk } from '../platform/chunks/lazy_chunk';
 import type { WebViewModel } from './models/web_view_model';
 
 // The page and the component library it draws with load when a web page is first opened.
-const webViewChunk = lazyChunk('web page', () => import('./widgets/web_view_activity_widget'));
+export const webViewChunk = lazyChunk(
+  'web page',
+  () => import('./widgets/web_view_activity_widget'),
+);
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   constructor(model: WebViewModel, dashboardWidgets: ReadonlyMap<string, DashboardWidget>) {

@@ -7,6 +7,7 @@ import {
   useHolderState,
   useDeferredHolderState,
 } from './holder_provider';
+import { strictEffectsTwice } from '../../testing/renderer';
 import { Cubit } from './state_holder';
 
 interface Found {
@@ -77,15 +78,19 @@ describe('HolderProvider lifetimes', () => {
     return <p>{useHolderState(FinderCubit).names.join(',')}</p>;
   }
 
-  it('keeps its holder through an effect that runs again, and closes it once unmounted', async () => {
+  it('keeps its holder through an effect that runs again, closes it once unmounted, and makes a fresh one when mounted again', async () => {
     const made: FinderCubit[] = [];
+    let effectRuns = 0;
     // A child whose effect emits at once: it would throw on a holder closed by the re-run.
     function ShowsOnMount() {
       const cubit = useHolder(FinderCubit);
-      useEffect(() => cubit.show(['mounted']), [cubit]);
+      useEffect(() => {
+        effectRuns += 1;
+        cubit.show(['mounted']);
+      }, [cubit]);
       return null;
     }
-    const view = render(
+    const tree = () => (
       <HolderProvider
         type={FinderCubit}
         create={() => {
@@ -96,9 +101,12 @@ describe('HolderProvider lifetimes', () => {
       >
         <ShowsOnMount />
         <Names />
-      </HolderProvider>,
+      </HolderProvider>
     );
+    const view = render(tree());
     await act(async () => {});
+    // React's double effects ran the child's effect again, on the same holder.
+    expect(effectRuns).toBe(strictEffectsTwice ? 2 : 1);
     expect(made).toHaveLength(1);
     expect(made[0]!.isClosed).toBe(false);
     expect(screen.getByText('mounted')).toBeTruthy();
@@ -108,6 +116,11 @@ describe('HolderProvider lifetimes', () => {
     view.unmount();
     await Promise.resolve();
     expect(made[0]!.isClosed).toBe(true);
+
+    render(tree());
+    await act(async () => {});
+    expect(made.map((cubit) => cubit.isClosed)).toEqual([true, false]);
+    expect(screen.getByText('mounted')).toBeTruthy();
   });
 
   it('closes the holder of an old key and hands out a fresh one', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FakeMobileAds } from './fake_mobile_ads';
 import { BANNER_SIZE, type AdsHostScript, type MobileAds } from './mobile_ads';
 import { SimulatedMobileAds } from './simulated_mobile_ads';
@@ -9,6 +9,25 @@ const hosts: [string, (script: Partial<AdsHostScript>) => MobileAds][] = [
 ];
 
 const settle = () => new Promise((r) => setTimeout(r, 5));
+
+/** The names of the callbacks heard, in order; `count(n)` settles once `n` of them have come. */
+function heard() {
+  const names: string[] = [];
+  let waiting: { readonly count: number; readonly resolve: () => void } | undefined;
+  return {
+    names,
+    push(name: string): void {
+      names.push(name);
+      if (waiting && names.length >= waiting.count) waiting.resolve();
+    },
+    count(count: number): Promise<readonly string[]> {
+      return new Promise((resolve) => {
+        if (names.length >= count) resolve(names);
+        else waiting = { count, resolve: () => resolve(names) };
+      });
+    },
+  };
+}
 
 afterEach(() => document.body.replaceChildren());
 
@@ -22,7 +41,7 @@ describe.each(hosts)('%s mobile-ads host', (_name, make) => {
     ['fill', ['loaded'], 1],
     ['fail', ['failed'], 0],
   ] as const)('banner %s: %j, creatives drawn %d', async (banner, events, drawn) => {
-    const seen: string[] = [];
+    const seen = heard();
     const ad = make({ banner }).createBannerAd(
       { adUnitId: 'unit', size: BANNER_SIZE },
       {
@@ -32,7 +51,7 @@ describe.each(hosts)('%s mobile-ads host', (_name, make) => {
       },
     );
     ad.load();
-    await vi.waitFor(() => expect(seen).toEqual(events));
+    expect(await seen.count(1)).toEqual(events);
     const container = document.createElement('div');
     document.body.append(container);
     const detach = ad.attach(container);
@@ -43,13 +62,13 @@ describe.each(hosts)('%s mobile-ads host', (_name, make) => {
 
   it('a native load draws with the factory and fails when told to', async () => {
     for (const native of ['fill', 'fail'] as const) {
-      const seen: string[] = [];
+      const seen = heard();
       const ad = make({ native }).createNativeAd(
         { adUnitId: 'unit', factoryId: 'lumetixNativeAd', customOptions: {} },
         { onAdLoaded: () => seen.push('loaded'), onAdFailedToLoad: () => seen.push('failed') },
       );
       ad.load();
-      await vi.waitFor(() => expect(seen).toEqual([native === 'fill' ? 'loaded' : 'failed']));
+      expect(await seen.count(1)).toEqual([native === 'fill' ? 'loaded' : 'failed']);
     }
   });
 
@@ -71,7 +90,7 @@ describe.each(hosts)('%s mobile-ads host', (_name, make) => {
 
   it('an interstitial loads, shows with an impression, and fails when told to', async () => {
     const host = make({});
-    const events: string[] = [];
+    const events = heard();
     host.loadInterstitial('unit', {
       onAdLoaded: (ad) => {
         ad.fullScreenContentCallback = { onAdImpression: () => events.push('impression') };
@@ -80,18 +99,19 @@ describe.each(hosts)('%s mobile-ads host', (_name, make) => {
       },
       onAdFailedToLoad: () => events.push('failed'),
     });
-    await vi.waitFor(() => expect(events).toEqual(['loaded', 'impression']));
+    expect(await events.count(2)).toEqual(['loaded', 'impression']);
     make({ interstitial: 'fail' }).loadInterstitial('unit', {
       onAdLoaded: () => events.push('loaded'),
       onAdFailedToLoad: () => events.push('failed'),
     });
-    await vi.waitFor(() => expect(events).toEqual(['loaded', 'impression', 'failed']));
+    expect(await events.count(3)).toEqual(['loaded', 'impression', 'failed']);
   });
 });
 
 describe('simulated mobile-ads host', () => {
   it('draws the native layout with the colours it is given, and fails an unknown factory', async () => {
     const host = new SimulatedMobileAds({ loadDelayMs: 0 });
+    const loaded = heard();
     const ad = host.createNativeAd(
       {
         adUnitId: 'unit',
@@ -101,10 +121,10 @@ describe('simulated mobile-ads host', () => {
           callToActionStyle: { fontSize: 13, color: '#ffffffff', backgroundColor: '#80a0b0c0' },
         },
       },
-      { onAdLoaded: () => {}, onAdFailedToLoad: () => {} },
+      { onAdLoaded: () => loaded.push('loaded'), onAdFailedToLoad: () => loaded.push('failed') },
     );
     ad.load();
-    await vi.waitFor(() => expect(ad.responseInfo).toBeDefined());
+    expect(await loaded.count(1)).toEqual(['loaded']);
     const container = document.createElement('div');
     ad.attach(container);
     const field = (name: string) => container.querySelector<HTMLElement>(`[data-field="${name}"]`);
@@ -112,14 +132,17 @@ describe('simulated mobile-ads host', () => {
     expect(field('headlineTextStyle')?.style.fontSize).toBe('16px');
     expect(field('callToActionStyle')?.style.backgroundColor).toBe('rgba(160, 176, 192, 0.502)');
 
-    let failed = false;
+    const unknown = heard();
     host
       .createNativeAd(
         { adUnitId: 'unit', factoryId: 'unknown', customOptions: {} },
-        { onAdLoaded: () => {}, onAdFailedToLoad: () => (failed = true) },
+        {
+          onAdLoaded: () => unknown.push('loaded'),
+          onAdFailedToLoad: () => unknown.push('failed'),
+        },
       )
       .load();
-    await vi.waitFor(() => expect(failed).toBe(true));
+    expect(await unknown.count(1)).toEqual(['failed']);
   });
 
   it('a hanging initialisation never answers', async () => {

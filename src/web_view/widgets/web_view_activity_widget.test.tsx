@@ -1,4 +1,4 @@
-import { act, render, waitFor, within } from '@testing-library/react';
+import { act, render, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createAppServices } from '../../app/app_services_factory';
 import { ROUTE_IDS } from '../../app/config/activity_defaults';
@@ -8,6 +8,7 @@ import type { PageNavigator } from '../../framework/navigator/page_navigator';
 import { AppointmentRepository } from '../../framework/services/dormant/dormant_services';
 import { createFakePlatform } from '../../platform/fake_platform';
 import { loadLazyScreens } from '../../testing/lazy_screens';
+import { strictEffectsTwice } from '../../testing/renderer';
 import { ERROR_PAGE_ASSET } from '../models/web_view_navigation';
 
 const START = 'https://example.com/privacy-policy';
@@ -28,11 +29,8 @@ async function openWebPage(configure: (platform: ReturnType<typeof createFakePla
   );
   const model = appModel.activities.find((a) => a.model.routeId === ROUTE_IDS.webView)!.model;
   await act(() => services.navigationController.openActivity(model, navigator));
-  const page = await waitFor(() => {
-    const found = document.querySelector<HTMLElement>(`[data-route="${ROUTE_IDS.webView}"]`);
-    if (!found?.querySelector('[data-web-view-url]')) throw new Error('not yet');
-    return found;
-  });
+  const page = document.querySelector<HTMLElement>(`[data-route="${ROUTE_IDS.webView}"]`)!;
+  expect(page.querySelector('[data-web-view-url]')).not.toBeNull();
   const views = platform.webViews;
   const back = async () => {
     await act(async () => {
@@ -43,15 +41,18 @@ async function openWebPage(configure: (platform: ReturnType<typeof createFakePla
   return { platform, navigator, page, views, back };
 }
 
-// The page's code is its own chunk, loaded on first use: here once, ahead of the tests.
+// The page's code is its own chunk, loaded on first use: here ahead of the tests, so it draws at once.
 await loadLazyScreens();
 
 describe('WebViewActivityWidget', () => {
-  it('keeps one live web view through double effects, and its reports reach the app bar', async () => {
+  it('keeps one live web view, a fresh one after double effects, and its reports reach the app bar', async () => {
     const { page, views } = await openWebPage((platform) => {
       platform.webViews.progressSteps = [10, 50];
     });
-    expect(views.views.filter((v) => !v.disposed)).toHaveLength(1);
+    // React's double effects make a view, end it and make another; the page goes on with that.
+    expect(views.views.map((v) => v.disposed)).toEqual(
+      strictEffectsTwice ? [true, false] : [false],
+    );
     expect(within(page).getByRole('progressbar')).toBeInTheDocument();
     await act(() => views.current!.offer('https://example.com/next'));
     expect(within(page).getByRole('progressbar')).toBeInTheDocument();

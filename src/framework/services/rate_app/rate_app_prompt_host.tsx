@@ -7,7 +7,10 @@ import { nextTask } from '../../../platform/animation/next_task';
 import { focusMainHeadingIfLost } from '../../../platform/dom/focus';
 
 /** The dialog's code, fetched when a prompt first opens; a failed fetch is tried again next time. */
-const dialogChunk = lazyChunk('rating dialog', () => import('../../widgets/rate_app_dialog'));
+export const dialogChunk = lazyChunk(
+  'rating dialog',
+  () => import('../../widgets/rate_app_dialog'),
+);
 
 /**
  * Draws the rate-app prompt over whatever page is on top while one is open. The prompt owns a

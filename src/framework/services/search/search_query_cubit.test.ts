@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
 import { SearchQueryCubit } from './search_query_cubit';
 import type { SearchQueryState } from './search_query_state';
 import type { SearchRepository } from './search_repository';
 import { SearchResult } from './search_result';
-import { buildActivities, TestActivityModel } from '../../../testing/test_activity_models';
+import { TestActivityModel } from '../../../testing/test_activity_models';
 
 function results(...routeIds: string[]): SearchResult[] {
   return routeIds.map((id) => new SearchResult(new TestActivityModel(id, ['tag'])));
@@ -102,13 +101,53 @@ describe('SearchQueryCubit', () => {
     ]);
   });
 
-  it('ends with the results of the last keystroke when searches overlap', async () => {
-    const cubit = new SearchQueryCubit();
-    const tags = new ActivityTagsSearchRepository(buildActivities());
-    await Promise.all(['p', 'ph', 'pho', 'phot', 'photo'].map((q) => cubit.search(q, tags)));
-    expect(describeState(cubit.state)).toBe(
-      'SearchResultsUpdated [/photogallery_1,/photogallery_2,/photogallery_3,/photogallery_4,/photogallery_5,/photogallery_6]',
+  describe('when an older search answers after a newer one', () => {
+    /** A repository whose answers arrive when the test says, each by its query. */
+    function heldRepository() {
+      const held = new Map<string, { answer(): void; fail(): void }>();
+      const repository: SearchRepository = {
+        search: (query) =>
+          new Promise((resolve, reject) => {
+            held.set(query, {
+              answer: () => resolve(results(`/${query}`)),
+              fail: () => reject(new Error(`No answer for ${query}`)),
+            });
+          }),
+      };
+      return { repository, held: (query: string) => held.get(query)! };
+    }
+
+    it.each([
+      { older: 'answers', newer: 'photo', shown: 'SearchResultsUpdated [/photo]' },
+      { older: 'fails', newer: 'photo', shown: 'SearchResultsUpdated [/photo]' },
+      // The field was cleared while the first search was on its way.
+      { older: 'answers', newer: '', shown: 'SearchQueryEmpty []' },
+    ] as const)(
+      "shows the newer query's outcome when the older one $older last (newer: $newer)",
+      async ({ older, newer, shown }) => {
+        const cubit = new SearchQueryCubit();
+        const { repository, held } = heldRepository();
+        const first = cubit.search('pho', repository);
+        const second = cubit.search(newer, repository);
+        if (newer) held(newer).answer();
+        await second;
+        if (older === 'answers') held('pho').answer();
+        else held('pho').fail();
+        await first;
+        expect(describeState(cubit.state)).toBe(shown);
+        expect(cubit.lastResults).toEqual(newer ? results(`/${newer}`) : []);
+      },
     );
+
+    it('still shows an older answer when the newer input searches the same words', async () => {
+      const cubit = new SearchQueryCubit();
+      const { repository, held } = heldRepository();
+      const first = cubit.search('photo', repository);
+      await cubit.search('photo ', repository);
+      held('photo').answer();
+      await first;
+      expect(describeState(cubit.state)).toBe('SearchResultsUpdated [/photo]');
+    });
   });
 
   it('drops an answer that arrives after the screen closed the cubit', async () => {

@@ -9,6 +9,8 @@ import type { SearchQueryState } from './search_query_state';
  */
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
   #lastResults: readonly SearchResult[] = [];
+  /** Numbers the searches, so an answer overtaken by a newer query is dropped. */
+  #searches = 0;
 
   constructor() {
     super({ kind: 'SearchQueryEmpty', results: [], isLoading: false });
@@ -21,6 +23,7 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
 
   async search(query: string, repository: SearchRepository): Promise<void> {
     if (query.length === 0) {
+      ++this.#searches;
       this.emit({ kind: 'SearchQueryEmpty', results: [], isLoading: false });
       return;
     }
@@ -28,16 +31,19 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
     // A lone space is a query like any other.
     if (query.length >= 2 && query.endsWith(' ')) return;
 
+    const search = ++this.#searches;
+    // The screen starts searches without waiting: a slower, older answer may land after a newer
+    // one, and the screen may be gone before one answers.
+    const current = () => search === this.#searches && !this.isClosed;
     try {
       this.emit({ kind: 'SearchResultsUpdated', results: this.#lastResults, isLoading: true });
       const results = await repository.search(query);
-      // The screen starts searches without waiting and may be gone before one answers.
-      if (this.isClosed) return;
+      if (!current()) return;
       this.emit({ kind: 'SearchResultsUpdated', results, isLoading: false });
       this.#lastResults = results;
     } catch {
       // The overlay tells the user; the next query starts afresh.
-      if (!this.isClosed) this.emit({ kind: 'SearchError', results: [], isLoading: false });
+      if (current()) this.emit({ kind: 'SearchError', results: [], isLoading: false });
     }
   }
 }
