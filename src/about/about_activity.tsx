@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { BaseActivity } from '../framework/activities/base_activity';
 import { BaseActivityWidget } from '../framework/activities/base_activity_widget';
 import { ChunkFailurePanel } from '../framework/widgets/lazy/chunk_failure_panel';
+import { ChunkLoadingPanel } from '../framework/widgets/lazy/chunk_loading_panel';
 import { ChunkView } from '../framework/widgets/lazy/chunk_view';
 import { lazyChunk } from '../platform/chunks/lazy_chunk';
 import { ScrollController } from '../gallery_common/widgets/scroll_controller';
@@ -27,6 +28,12 @@ function AboutScreen({ model }: { readonly model: AboutModel }): ReactNode {
   return (
     <ChunkView
       chunk={aboutChunk}
+      // Until the code is here the page has its title bar, Back, and the progress indicator.
+      loading={
+        <BaseActivityWidget model={model}>
+          <ChunkLoadingPanel />
+        </BaseActivityWidget>
+      }
       failed={(retry) => (
         <BaseActivityWidget model={model}>
           <ChunkFailurePanel what={aboutChunk.name} onRetry={retry} />

@@ -32,7 +32,8 @@ for (const [name, script] of [
   }) => {
     const requests = await failScript(page, script, 1);
     await page.goto('./#/about');
-    await expect(dashboard(page).or(page.getByLabel('About page'))).toBeVisible();
+    // While About rises (its frame drawn at once) the dashboard still shows below it.
+    await expect(dashboard(page).or(page.getByLabel('About page')).first()).toBeVisible();
     expect(requests()).toBe(2);
     // The retry's mark has left the address; the route asked for is the one drawn.
     expect(new URL(page.url()).search).toBe('');

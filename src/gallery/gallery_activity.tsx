@@ -3,6 +3,7 @@ import { BaseActivity } from '../framework/activities/base_activity';
 import { BaseActivityWidget } from '../framework/activities/base_activity_widget';
 import type { DashboardWidget } from '../framework/activities/dashboard_widget';
 import { ChunkFailurePanel } from '../framework/widgets/lazy/chunk_failure_panel';
+import { ChunkLoadingPanel } from '../framework/widgets/lazy/chunk_loading_panel';
 import { ChunkView } from '../framework/widgets/lazy/chunk_view';
 import { galleryScreenChunk } from './gallery_screen_loader';
 import type { GalleryModel } from './models/gallery_model';
@@ -27,6 +28,12 @@ function GalleryScreen({ model }: { readonly model: GalleryModel }): ReactNode {
   return (
     <ChunkView
       chunk={galleryScreenChunk}
+      // Until the code is here the page has its title bar, Back, and the progress indicator.
+      loading={
+        <BaseActivityWidget model={model}>
+          <ChunkLoadingPanel />
+        </BaseActivityWidget>
+      }
       failed={(retry) => (
         <BaseActivityWidget model={model}>
           <ChunkFailurePanel what={galleryScreenChunk.name} onRetry={retry} />

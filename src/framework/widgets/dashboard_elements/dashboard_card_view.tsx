@@ -56,7 +56,9 @@ export function DashboardCardView(props: {
       <TapArea
         className="dashboard-card"
         style={{
-          backgroundColor: cssColor(CARD_COLOR),
+          // A card with a cover shows the page behind it until the cover is drawn over it,
+          // rather than a box of the card colour; a cover that failed leaves the card colour.
+          backgroundColor: coverSrcSet && !cover.failed ? 'transparent' : cssColor(CARD_COLOR),
           borderRadius: shape.radius,
           border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
         }}
