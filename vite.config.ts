@@ -6,6 +6,7 @@ import { compressedCopies } from './scripts/compressed_copies_plugin.ts';
 import { packagedTestPages } from './scripts/packaged_test_pages_plugin.ts';
 import { preloadDashboardCovers } from './scripts/preload_dashboard_covers_plugin.ts';
 import { preloadFirstScreenFonts } from './scripts/preload_first_screen_fonts_plugin.ts';
+import { predrawDashboard } from './scripts/predraw_dashboard_plugin.ts';
 import { serviceWorker } from './scripts/service_worker_plugin.ts';
 
 export default defineConfig(({ mode }) => {
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       preloadFirstScreenFonts(),
       preloadDashboardCovers(),
+      predrawDashboard({ aliases: PREACT_ALIASES }),
       compileEagerly(),
       serviceWorker({ publicDir: 'public' }),
       ...(e2e ? [packagedTestPages()] : []),
@@ -49,8 +51,11 @@ export default defineConfig(({ mode }) => {
         polyfill: false,
         // A chunk loaded on demand brings its style sheets ahead, but not its scripts: a browser
         // keeps a script whose early fetch failed (offline) as failed for the page's life, so
-        // the screen could never load once the network is back. Its scripts come with it.
-        resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+        // the screen could never load once the network is back. Its scripts come with it. What
+        // the entry imports statically is preloaded from the page itself, so it downloads
+        // beside the entry rather than after the entry has been compiled.
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
       },
       reportCompressedSize: false,
       // The device page beside the app shows the wallpapers the app applies.

@@ -2,8 +2,11 @@
 // is the file to update.
 export const SELECTORS = {
   dashboardPage: '[aria-label="Dashboard page"]',
-  launchScreen: '#launch-screen',
-  /** Covers drawn by the app itself, not by the static launch screen. */
+  /** The logo launch screen while it shows (the page hides it when it shows the drawn dashboard). */
+  launchScreen: '#launch-screen:not([style*="none"])',
+  /** The launch screen at all: the root takes it away once it is up. */
+  launchScreenPresent: '#launch-screen',
+  /** Covers of the dashboard (drawn by the build into the page, or by the app), not the logo. */
   dashboardCover: '#root img.dashboard-card-cover',
   searchButton: 'button[aria-label="Search"]',
   searchInput: 'input[placeholder="Search"]',

@@ -17,6 +17,20 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath: findChromium(), headless: true });
 }
 
+/**
+ * A device whose user has answered the ad-consent form: the advertising start-up runs in full
+ * (the simulated SDK answers at once), and no form covers the screens the bench taps. Runs in the
+ * page before its scripts.
+ */
+export function CONSENT_ANSWERED() {
+  try {
+    if (!localStorage.getItem('UMP_consentStatus'))
+      localStorage.setItem('UMP_consentStatus', 'obtained');
+  } catch {
+    // A page without storage has no consent form either.
+  }
+}
+
 /** An uncaught error in a measured page: the bench stops, as its figures can't be trusted. */
 export class PageError extends Error {
   name = 'PageError';
@@ -32,16 +46,7 @@ export async function openPage(
 ) {
   const context = await browser.newContext({ ...DEVICE, serviceWorkers });
   await context.addInitScript(pageProbe, watches);
-  // A device whose user has answered the ad-consent form: the advertising start-up runs in full
-  // (the simulated SDK answers at once), and no form covers the screens the bench taps.
-  await context.addInitScript(() => {
-    try {
-      if (!localStorage.getItem('UMP_consentStatus'))
-        localStorage.setItem('UMP_consentStatus', 'obtained');
-    } catch {
-      // A page without storage has no consent form either.
-    }
-  });
+  await context.addInitScript(CONSENT_ANSWERED);
   const opened = await openPageIn(context, { throttle });
   const close = async () => {
     const url = opened.page.url();
@@ -76,7 +81,7 @@ const reported = new WeakMap();
  * the page (polling with `waitForFunction` would first inject Playwright's own script, some
  * 100 ms of main-thread work at 4× throttling, right in the middle of a page's start-up).
  */
-async function listenForMarks(page, cdp) {
+export async function listenForMarks(page, cdp) {
   const state = { document: null, marks: new Map(), waiters: new Set() };
   reported.set(page, state);
   cdp.on('Runtime.bindingCalled', (event) => {
@@ -100,7 +105,7 @@ export const MARK_BINDING = '__benchReportMark';
 /** Waits for the page's mark `name` (see the probe); answers it, or null after `timeoutMs`. */
 export async function waitForMark(page, name, timeoutMs) {
   const state = reported.get(page);
-  if (!state) throw new Error('The page was not opened with openPage');
+  if (!state) throw new Error('The page was not opened with openPage or openCdpPage');
   if (state.marks.has(name)) return state.marks.get(name);
   return new Promise((resolve) => {
     const done = (value) => {

@@ -36,6 +36,20 @@ export function floorPages(galleries) {
     .map((p, i) => img(renditionAttrs(p, 'thumbnail'), `data-hero-tag="${i}" sizes="33vw"`))
     .join('');
   const titles = galleries.map((g) => g.title);
+  const dashboard = `${HEAD}
+<body><section aria-label="Dashboard page"><header><h1>Dashboard</h1></header>
+<div class="covers">
+${covers}
+</div></section>
+<script>
+const thumbnails = ${JSON.stringify(thumbnails)};
+document.querySelector('button[aria-label="${gallery?.title ?? ''}"]').addEventListener('click', () => {
+  document.body.innerHTML = '<section aria-label="Gallery page"><header><h1>${gallery?.title ?? ''}</h1></header><div class="grid">' + thumbnails + '</div></section>';
+});
+</script>
+</body>
+</html>
+`;
   return {
     // A search field over a list: each keystroke rewrites the list of matching titles at once.
     'search.html': `${HEAD}
@@ -60,19 +74,13 @@ document.querySelector('input').addEventListener('input', (e) => {
 </html>
 `,
     // The title and the six covers; tapping the bench gallery's card swaps in its thumbnail grid.
-    'dashboard.html': `${HEAD}
-<body><section aria-label="Dashboard page"><header><h1>Dashboard</h1></header>
-<div class="covers">
-${covers}
-</div></section>
-<script>
-const thumbnails = ${JSON.stringify(thumbnails)};
-document.querySelector('button[aria-label="${gallery?.title ?? ''}"]').addEventListener('click', () => {
-  document.body.innerHTML = '<section aria-label="Gallery page"><header><h1>${gallery?.title ?? ''}</h1></header><div class="grid">' + thumbnails + '</div></section>';
-});
-</script>
-</body>
-</html>
-`,
+    'dashboard.html': dashboard,
+    // The same with one request at start, as the app's launch ping: the driver must not make it
+    // cost more than the page itself does.
+    'dashboard_fetch.html': dashboard.replace(
+      '</head>',
+      `<script>fetch('./ping.json?_cb=' + Date.now()).catch(() => {});</script>\n</head>`,
+    ),
+    'ping.json': '{"isEnabled":true}\n',
   };
 }

@@ -7,11 +7,14 @@
 // Measures live one per file in bench/measures/ (their shape: bench/measure.mjs).
 import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseArgs as parseArgsStrict } from 'node:util';
 import { CPU_THROTTLING, DEVICE, PageError, launchBrowser } from './browser.mjs';
+import { launchCdpBrowser } from './cdp_browser.mjs';
 import { NotBuilt, roundRatio } from './measure.mjs';
 import cropScreen from './measures/crop_screen.mjs';
 import cropWallpaper from './measures/crop_wallpaper.mjs';
 import dashboardStart from './measures/dashboard_start.mjs';
+import driverCost from './measures/driver_cost.mjs';
 import entrySize from './measures/entry_size.mjs';
 import galleryOpen from './measures/gallery_open.mjs';
 import lighthouse from './measures/lighthouse.mjs';
@@ -25,6 +28,7 @@ import { ROOT, buildSite, checkout, describeCommit, serveSite } from './site.mjs
 import { bootstrapMedian, compareVerdict, median, verdict } from './stats.mjs';
 
 const MEASURES = [
+  driverCost,
   dashboardStart,
   entrySize,
   searchKeystroke,
@@ -41,7 +45,7 @@ const USAGE = `usage: npm run bench -- [--rounds N] [--only name,name] [--compar
   --rounds N      rounds per measure (default 11); some measures take fewer (entry size 1,
                   pager swipes 5, pager heap 1 session of 200 cycles)
   --only names    run only these measures: ${MEASURES.map((m) => m.id).join(', ')}
-                  (lighthouse, three Lighthouse runs each of the app and the floor, only then)
+                  (lighthouse, one Lighthouse run each of the app and the floor per round, only then)
   --compare A B   measure commits A and B, round by round in turn, and judge B against A
   --no-build      serve dist/ as it is instead of running npm run build first
   --no-modules    skip the source-mapped build that lists the entry chunk's largest modules`;
@@ -50,33 +54,53 @@ class UsageError extends Error {
   name = 'UsageError';
 }
 
+/** The command line, read by Node's own parser: `--name value` and `--name=value` alike. */
 function parseArgs(argv) {
-  const options = { rounds: 11, only: null, compare: null, build: true, modules: true };
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    if (arg === '--rounds') {
-      options.rounds = Number(argv[++i]);
-      if (!Number.isInteger(options.rounds) || options.rounds < 1)
-        throw new UsageError('--rounds takes a whole number of at least 1');
-    } else if (arg === '--only') {
-      const names = (argv[++i] ?? '').split(',').filter(Boolean);
-      const unknown = names.filter((n) => !MEASURES.some((m) => m.id === n));
-      if (names.length === 0 || unknown.length)
-        throw new UsageError(`Unknown measure "${unknown[0] ?? ''}"`);
-      options.only = new Set(names);
-    } else if (arg === '--compare') {
-      const [a, b] = [argv[++i], argv[++i]];
-      if (!a || !b || a.startsWith('--') || b.startsWith('--'))
-        throw new UsageError('--compare takes two commits');
-      options.compare = [a, b];
-    } else if (arg === '--no-build') options.build = false;
-    else if (arg === '--no-modules') options.modules = false;
-    else if (arg === '--help' || arg === '-h') {
-      console.log(USAGE);
-      process.exit(0);
-    } else throw new UsageError(`Unknown option "${arg}"`);
+  let parsed;
+  try {
+    parsed = parseArgsStrict({
+      args: argv,
+      options: {
+        rounds: { type: 'string', default: '11' },
+        only: { type: 'string' },
+        compare: { type: 'string', multiple: true },
+        'no-build': { type: 'boolean', default: false },
+        'no-modules': { type: 'boolean', default: false },
+        help: { type: 'boolean', short: 'h', default: false },
+      },
+      // --compare takes two commits: `--compare A B`.
+      allowPositionals: true,
+    });
+  } catch (error) {
+    throw new UsageError(error.message.split('\n')[0]);
   }
-  return options;
+  const { values, positionals } = parsed;
+  const rounds = Number(values.rounds);
+  if (!Number.isInteger(rounds) || rounds < 1)
+    throw new UsageError('--rounds takes a whole number of at least 1');
+  let only = null;
+  if (values.only !== undefined) {
+    const names = values.only.split(',').filter(Boolean);
+    const unknown = names.filter((n) => !MEASURES.some((m) => m.id === n));
+    if (names.length === 0 || unknown.length)
+      throw new UsageError(`Unknown measure "${unknown[0] ?? ''}"`);
+    only = new Set(names);
+  }
+  let compare = null;
+  const revs = [...(values.compare ?? []), ...positionals];
+  if (values.compare) {
+    if (revs.length !== 2 || revs.some((r) => r.startsWith('-')))
+      throw new UsageError('--compare takes two commits');
+    compare = revs;
+  } else if (positionals.length) throw new UsageError(`Unexpected argument "${positionals[0]}"`);
+  return {
+    rounds,
+    only,
+    compare,
+    build: !values['no-build'],
+    modules: !values['no-modules'],
+    help: values.help,
+  };
 }
 
 const launchedAt = Date.now();
@@ -206,6 +230,10 @@ const summaryJson = (s) => ({
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
+  if (options.help) {
+    console.log(USAGE);
+    return;
+  }
   const startedAt = new Date();
   const measures = MEASURES.filter((m) => (options.only ? options.only.has(m.id) : !m.optional));
   const galleries = readPackaged(ROOT);
@@ -213,6 +241,7 @@ async function main() {
   const checkouts = [];
   const sites = [];
   let browser = null;
+  let cdpBrowser = null;
   try {
     const targets = options.compare
       ? options.compare.map((rev) => {
@@ -226,8 +255,10 @@ async function main() {
       sites.push({ ...(await serveSite({ dist, root: target.root, galleries })), ...target });
     }
     browser = await launchBrowser();
+    // Loads and taps whose figures the page itself makes run over the bare protocol.
+    cdpBrowser = await launchCdpBrowser();
     const chromium = browser.version();
-    const ctx = { browser, galleries, options, log, root: ROOT };
+    const ctx = { browser, cdpBrowser, galleries, options, log, root: ROOT };
 
     const results = [];
     const notes = [];
@@ -313,6 +344,7 @@ async function main() {
     if (results.some((r) => r.status === 'error')) process.exitCode = 1;
   } finally {
     await browser?.close();
+    await cdpBrowser?.close();
     for (const site of sites) site.stop();
     for (const c of checkouts) c.remove();
   }

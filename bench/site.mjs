@@ -33,10 +33,18 @@ export function buildSite(root, log) {
 
 const git = (args, cwd = ROOT) => execFileSync('git', args, { cwd, encoding: 'utf8' }).trim();
 
+/**
+ * The bench's own record, which every recorded run appends to: a change there alone leaves the
+ * code as committed, so the next run is recorded too.
+ */
+export const HISTORY_FILE = 'bench/history.jsonl';
+
 /** The commit `rev` names, short, and whether the working tree has changes (for HEAD). */
 export function describeCommit(rev = 'HEAD', cwd = ROOT) {
   const commit = git(['rev-parse', '--short', `${rev}^{commit}`], cwd);
-  const dirty = rev === 'HEAD' && git(['status', '--porcelain'], cwd) !== '';
+  const dirty =
+    rev === 'HEAD' &&
+    git(['status', '--porcelain', '--', '.', `:(exclude)${HISTORY_FILE}`], cwd) !== '';
   return { commit, dirty };
 }
 

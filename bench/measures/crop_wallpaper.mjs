@@ -62,7 +62,7 @@ async function cropRound(browser, origin, title, round) {
         selector: S.dashboardCover,
         count: 6,
         images: true,
-        absent: S.launchScreen,
+        absent: S.launchScreenPresent,
       },
       { name: 'thumbs', selector: S.thumbnail, count: 15, images: true },
       { name: 'crop', selector: S.cropHandle },

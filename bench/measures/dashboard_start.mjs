@@ -1,9 +1,11 @@
 // The first screen: from navigation start to the dashboard's route, and to its six covers
 // painted, against a static page with the title alone, a static page with the same covers, and
-// a bare React page with the same covers (built with the same compile hint as the app).
+// a bare React page with the same covers (built with the same compile hint as the app). The
+// pages load over the bare DevTools protocol, so no driver works in their path (cdp_browser.mjs).
 import { join } from 'node:path';
 import { SELECTORS as S } from '../app_selectors.mjs';
-import { openPage, waitForMark } from '../browser.mjs';
+import { waitForMark } from '../browser.mjs';
+import { openCdpPage } from '../cdp_browser.mjs';
 import { NotBuilt, inTurn } from '../measure.mjs';
 import { buildReactFloor } from '../react_floor.mjs';
 
@@ -11,8 +13,8 @@ const TIMEOUT = 20000;
 /** A first round waits this long for the covers before calling them not built yet. */
 const PROBE_TIMEOUT = 8000;
 
-async function load(browser, url, watches, { first = false } = {}) {
-  const { page, close } = await openPage(browser, { watches });
+export async function load(cdpBrowser, url, watches, { first = false } = {}) {
+  const { page, close } = await openCdpPage(cdpBrowser, { watches });
   try {
     await page.goto(url);
     const marks = {};
@@ -48,6 +50,14 @@ export default {
       goal: { max: 1.5 },
     },
     {
+      id: 'root_up',
+      // The page may show the drawn dashboard before: this is when the app's root has taken it
+      // over (after the advertising start-up) and taps are its own.
+      title: 'navigation → app root up, advertising start-up in the path',
+      unit: 'ms',
+      floor: 'static page',
+    },
+    {
       id: 'covers_over_react',
       title: 'navigation → 6 covers painted',
       unit: 'ms',
@@ -68,7 +78,7 @@ export default {
     });
     if (!react.built) throw new Error(`the bare React page could not be built: ${react.reason}`);
   },
-  async round({ browser, site }, round) {
+  async round({ cdpBrowser: browser, site }, round) {
     const covers = (selector) => ({ name: 'covers', selector, count: 6, images: true });
     const { app, title, floor, react } = await inTurn(round, {
       app: () =>
@@ -78,6 +88,7 @@ export default {
           [
             { name: 'route', selector: S.dashboardPage, absent: S.launchScreen },
             { ...covers(S.dashboardCover), absent: S.launchScreen },
+            { name: 'root', selector: S.dashboardPage, absent: S.launchScreenPresent },
           ],
           { first: round === 0 },
         ),
@@ -104,6 +115,7 @@ export default {
     return {
       dashboard_route: { app: app.route, floor: must(title.route, 'the static title page') },
       covers: { app: app.covers, floor: staticCovers },
+      root_up: { app: must(app.root, 'the app’s root'), floor: staticCovers },
       covers_over_react: { app: app.covers, floor: reactCovers },
       react_page_covers: { app: reactCovers, floor: staticCovers },
     };

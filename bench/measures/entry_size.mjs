@@ -20,6 +20,40 @@ export function entryFiles(html) {
   return files;
 }
 
+/**
+ * The scripts `file` imports statically (in the built form: `import{…}from"./x.js"` or
+ * `import"./x.js"`), which load before it runs; `import("./x.js")` loads later and is left out.
+ */
+export function staticImports(code) {
+  const found = [];
+  for (const m of code.matchAll(
+    /\bimport\s*(?:[\w$*{][^"'()]*?\bfrom\s*)?["'](\.{1,2}\/[^"']+)["']/g,
+  ))
+    found.push(m[1]);
+  return found;
+}
+
+/**
+ * The entry's files and every script they import statically, transitively: all the browser must
+ * fetch before the entry runs. Paths are relative to `dir` as index.html names them.
+ */
+export function loadedBeforeStart(dir, html) {
+  const files = entryFiles(html).map((f) => relative(dir, resolve(dir, f)));
+  const seen = new Set(files);
+  for (let i = 0; i < files.length; i++) {
+    if (!files[i].endsWith('.js')) continue;
+    const code = readFileSync(resolve(dir, files[i]), 'utf8');
+    for (const spec of staticImports(code)) {
+      const file = relative(dir, resolve(dir, files[i], '..', spec));
+      if (!seen.has(file)) {
+        seen.add(file);
+        files.push(file);
+      }
+    }
+  }
+  return files;
+}
+
 const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
 
 /** Top modules of the entry chunk, from a source-mapped build of the same sources. */
@@ -62,26 +96,26 @@ function topModules(root) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** What the page loads before its first frame, as the goal has it: at most 60 KB gzip. */
-const BUDGET = 60 * 1024;
+/** What the page loads before its first frame, as the goal has it: at most 40 KB gzip. */
+export const ENTRY_BUDGET = 40 * 1024;
 
 export default {
   id: 'entry_size',
   figures: [
     {
       id: 'entry_size',
-      title: 'entry JS+CSS (gzip -9)',
+      title: 'entry JS+CSS with its static imports (gzip -9)',
       unit: 'bytes',
-      floor: '60 KB budget',
+      floor: '40 KB budget',
       goal: { max: 1 },
       exact: true,
     },
   ],
-  // The same bytes every time: one round says it all.
+  // The same bytes every time: one round says it all. Over budget is reported, never blocking.
   rounds: () => 1,
   async prepare({ site, options }) {
     const html = readFileSync(join(site.dir, 'index.html'), 'utf8');
-    const files = entryFiles(html);
+    const files = loadedBeforeStart(site.dir, html);
     if (files.length === 0) throw new Error('index.html names no entry script or stylesheet');
     const sizes = files.map((file) => {
       const bytes = readFileSync(resolve(site.dir, file));
@@ -108,7 +142,7 @@ export default {
     return { total: sizes.reduce((sum, s) => sum + s.gzip, 0), notes };
   },
   async round(_ctx, _round, state) {
-    return { entry_size: { app: state.total, floor: BUDGET } };
+    return { entry_size: { app: state.total, floor: ENTRY_BUDGET } };
   },
   notes: (state) => state.notes,
 };

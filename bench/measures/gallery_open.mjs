@@ -1,21 +1,24 @@
 // Tapping the "Gallery 3" card: from the tap to the grid's 15 thumbnails painted, against the
 // static page with the same covers swapping in the same thumbnails; and the image bytes the
-// opening fetches, against the bytes of the 15 full photos.
+// opening fetches, against the bytes of the 15 full photos. Loaded and tapped over the bare
+// DevTools protocol (cdp_browser.mjs).
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { SELECTORS as S } from '../app_selectors.mjs';
-import { openPage, waitForMark } from '../browser.mjs';
+import { waitForMark } from '../browser.mjs';
+import { openCdpPage } from '../cdp_browser.mjs';
 import { countImageTraffic } from '../image_traffic.mjs';
 import { NotBuilt, inTurn } from '../measure.mjs';
 import { BENCH_GALLERY_ROUTE } from '../packaged.mjs';
 import { sleep } from '../stats.mjs';
+import { tap } from '../touch.mjs';
 
 const TIMEOUT = 20000;
 const PROBE_TIMEOUT = 8000;
 
 /** Loads `url`, waits for `ready`, taps `card` and answers the tap's time to the grid and bytes. */
-async function openGallery(browser, { url, ready, card, first }) {
-  const { page, cdp, close } = await openPage(browser, {
+async function openGallery(cdpBrowser, { url, ready, card, first }) {
+  const { page, cdp, close } = await openCdpPage(cdpBrowser, {
     watches: [ready, { name: 'thumbs', selector: S.thumbnail, count: 15, images: true }],
   });
   try {
@@ -25,13 +28,13 @@ async function openGallery(browser, { url, ready, card, first }) {
     }
     // Let the dashboard's own late requests (fonts, covers) finish before timing the tap.
     await sleep(300);
-    const target = page.locator(card).filter({ visible: true }).first();
-    if ((await target.count()) === 0) {
+    const target = await page.centreOf(card);
+    if (target === null) {
       if (first) throw new NotBuilt(`no ${card} on the dashboard yet`);
       throw new Error(`${card} is gone`);
     }
     const traffic = await countImageTraffic(cdp);
-    await target.tap();
+    await tap(cdp, target);
     const thumbs = await waitForMark(page, 'thumbs', first ? PROBE_TIMEOUT : TIMEOUT);
     if (thumbs === null) {
       traffic.stop();
@@ -71,7 +74,7 @@ export default {
     const full = gallery.photos.reduce((sum, p) => sum + statSync(join(site.dir, p)).size, 0);
     return { gallery, full, counts: [] };
   },
-  async round({ browser, site }, round, state) {
+  async round({ cdpBrowser: browser, site }, round, state) {
     const { title } = state.gallery;
     const { app, floor } = await inTurn(round, {
       app: () =>
@@ -82,7 +85,7 @@ export default {
             selector: S.dashboardCover,
             count: 6,
             images: true,
-            absent: S.launchScreen,
+            absent: S.launchScreenPresent,
           },
           card: S.dashboardCard(title),
           first: round === 0,

@@ -1,13 +1,14 @@
 // Lighthouse's mobile performance run (simulated slow 4G and 4× CPU, as Lighthouse defaults) on
 // the system Chromium: the app as `npm start` serves it (the same server, the same compressed
-// files) against the static page with the same covers, in turn, three times each. It runs only
-// when asked for: `npm run bench -- --only lighthouse`.
+// files) against the static page with the same covers, in turn, once each per round (`--rounds`).
+// It runs only when asked for: `npm run bench -- --only lighthouse`.
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../../scripts/find_chromium.mjs';
 import { inTurn } from '../measure.mjs';
 
-const RUNS = 3;
+/** Fewer runs than this can't tell a change from Lighthouse's own spread. */
+const MIN_RUNS = 3;
 
 async function audit(url) {
   const chrome = await launch({
@@ -41,7 +42,7 @@ const figure = (id, title, extra) => ({
   id,
   title: `Lighthouse ${title}`,
   floor: 'static page',
-  minRounds: RUNS,
+  minRounds: MIN_RUNS,
   ...extra,
 });
 
@@ -55,11 +56,10 @@ export default {
       goal: { min: 100 },
     }),
     figure('lighthouse_fcp', 'FCP', { unit: 'ms' }),
-    figure('lighthouse_lcp', 'LCP', { unit: 'ms', goal: { max: 1.5 } }),
+    figure('lighthouse_lcp', 'LCP', { unit: 'ms', goal: { max: 1.2 } }),
     figure('lighthouse_tbt', 'TBT', { unit: 'ms', valueOnly: true }),
     figure('lighthouse_cls', 'CLS', { unit: 'score', valueOnly: true }),
   ],
-  rounds: () => RUNS,
   prepare: () => ({ warnings: new Set() }),
   async round({ site }, round, state) {
     const { app, floor } = await inTurn(round, {

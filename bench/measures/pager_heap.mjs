@@ -54,7 +54,7 @@ async function session({ browser, origin, galleries, log }) {
   const { page, cdp, close } = await openPage(browser, {
     throttle: 1,
     watches: [
-      { name: 'route', selector: S.dashboardPage, absent: S.launchScreen },
+      { name: 'route', selector: S.dashboardPage, absent: S.launchScreenPresent },
       { name: 'thumbs', selector: S.thumbnail, count: 15, images: true },
     ],
   });

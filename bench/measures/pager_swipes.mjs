@@ -21,7 +21,7 @@ async function swipeRound(browser, origin, title, first) {
         selector: S.dashboardCover,
         count: 6,
         images: true,
-        absent: S.launchScreen,
+        absent: S.launchScreenPresent,
       },
       { name: 'thumbs', selector: S.thumbnail, count: 15, images: true },
     ],

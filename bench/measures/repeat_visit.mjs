@@ -1,8 +1,9 @@
 // A repeat visit: the six covers painted on the second load of the app, with everything the
 // first load left behind (its service worker and caches), against the static page with the same
 // covers loaded twice the same way (its second load from the HTTP cache).
+// Both load over the bare DevTools protocol (cdp_browser.mjs).
 import { SELECTORS as S } from '../app_selectors.mjs';
-import { PageError, openPage, openPageIn, waitForMark } from '../browser.mjs';
+import { waitForMark } from '../browser.mjs';
 import { NotBuilt, inTurn } from '../measure.mjs';
 
 const TIMEOUT = 20000;
@@ -10,47 +11,40 @@ const TIMEOUT = 20000;
 const WORKER_TIMEOUT = 30000;
 
 /** Loads `url` once to warm up (waiting for `ready`), then again, measured; answers the mark. */
-async function visitTwice(browser, url, selector, { ready, serviceWorkers }) {
+async function visitTwice(cdpBrowser, url, selector, { ready }) {
   const watches = [{ name: 'covers', selector, count: 6, images: true }];
-  const { context, page, close } = await openPage(browser, {
-    watches,
-    serviceWorkers,
-    throttle: 1,
-  });
+  const context = await cdpBrowser.newContext({ watches });
   try {
-    await page.goto(url);
-    await ready(page);
-    await page.close();
-    const second = await openPageIn(context);
-    await second.page.goto(url);
-    const covers = await waitForMark(second.page, 'covers', TIMEOUT);
-    if (second.errors.length) throw new PageError(`${url} threw: ${second.errors.join('; ')}`);
-    return covers;
+    const first = await context.newPage({ throttle: 1 });
+    await first.goto(url);
+    await ready(first);
+    await first.close();
+    const second = await context.newPage();
+    await second.goto(url);
+    return await waitForMark(second, 'covers', TIMEOUT);
   } finally {
-    await close();
+    await context.close();
   }
 }
 
 async function workerHoldsTheApp(page) {
-  const held = await page
-    .waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
-      timeout: WORKER_TIMEOUT,
-    })
-    .then(
-      () => true,
-      () => false,
-    );
+  const held = await page.evaluate(
+    (timeout) =>
+      new Promise((resolve) => {
+        const sw = navigator.serviceWorker;
+        if (!sw) return resolve(false);
+        if (sw.controller) return resolve(true);
+        sw.addEventListener('controllerchange', () => resolve(true));
+        setTimeout(() => resolve(sw.controller != null), timeout);
+      }),
+    WORKER_TIMEOUT,
+  );
   if (!held) throw new NotBuilt('no service worker took the page within 30 s');
 }
 
 async function coversPainted(page) {
-  await page.waitForFunction(
-    (selector) =>
-      [...document.querySelectorAll(selector)].filter((i) => i.complete && i.naturalWidth > 0)
-        .length === 6,
-    'img.dashboard-card-cover',
-    { timeout: TIMEOUT },
-  );
+  if ((await waitForMark(page, 'covers', TIMEOUT)) === null)
+    throw new Error('the static floor’s covers did not paint on the first visit');
 }
 
 export default {
@@ -64,21 +58,19 @@ export default {
       goal: { max: 1.3 },
     },
   ],
-  async round({ browser, site }, round) {
+  async round({ cdpBrowser, site }, round) {
     const { app, floor } = await inTurn(round, {
       app: () =>
-        visitTwice(browser, `${site.origin}/`, S.dashboardCover, {
+        visitTwice(cdpBrowser, `${site.origin}/`, S.dashboardCover, {
           ready: workerHoldsTheApp,
-          serviceWorkers: 'allow',
         }),
       floor: () =>
         visitTwice(
-          browser,
+          cdpBrowser,
           `${site.origin}/bench-floor/dashboard.html`,
           'img.dashboard-card-cover',
           {
             ready: coversPainted,
-            serviceWorkers: 'block',
           },
         ),
     });

@@ -25,7 +25,7 @@ async function session(browser, url, first) {
   const fade = [];
   let unchanged = 0;
   const { page, close } = await openPage(browser, {
-    watches: [{ name: 'route', selector: S.dashboardPage, absent: S.launchScreen }],
+    watches: [{ name: 'route', selector: S.dashboardPage, absent: S.launchScreenPresent }],
   });
   try {
     await page.goto(url);

@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import {
   configureCrashReporting,
   setCrashReportingScope,
@@ -26,6 +26,7 @@ import { MethodChannelUmpOutdate } from '../consent_reset_plugin/ump_outdate_pla
 import { MyApp } from './my_app';
 import { RootErrorBoundary } from './root_error_boundary';
 import { GalleryModel } from '../gallery/models/gallery_model';
+import { afterNextPaint } from '../platform/animation/after_next_paint';
 
 type AppServicesOfRun = ReturnType<typeof createAppServices>;
 
@@ -92,7 +93,10 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
     (crashOptions) => configureCrashReporting(crashOptions, appModel),
     () => {
       // It never fails to its caller; the app shows after it however it ended.
-      void startAdvertising(platform, services, appModel, options).then(showApp, showApp);
+      void startAdvertising(platform, services, appModel, { ...options, shown }).then(
+        showApp,
+        showApp,
+      );
     },
   );
   setCrashReportingScope(platform.crashReporter, appModel);
@@ -122,7 +126,7 @@ function startAdvertising(
   platform: Platform,
   services: AppServicesOfRun,
   appModel: AppModel,
-  options: MainOptions,
+  options: MainOptions & { readonly shown: Promise<void> },
 ): Promise<void> {
   return runAdsStartUp(appModel, {
     device: platform.device,
@@ -140,6 +144,9 @@ function startAdvertising(
         logs: platform.logs,
         logEvent: services.logEvent,
         requiredNavigations: options.requiredNavigations,
+        // Its request stays out of the first screen's way: it goes once that is drawn.
+        whenLaunchPingMaySend: (send) =>
+          void options.shown.then(() => afterNextPaint(platform, send)),
       }),
     reportError: services.reportError,
     debugPrint: (text) => platform.logs.debugPrint(text),
@@ -177,7 +184,6 @@ function renderRoot(
 ): () => void {
   const { platform, services, appModel, appointmentRepository, options } = run;
   let rootShown = false;
-  const reactRoot = createRoot(mountPoint);
   const onRootError = (error: unknown) => {
     // Not from inside the renderer's own commit.
     queueMicrotask(() => reactRoot.unmount());
@@ -205,7 +211,15 @@ function renderRoot(
   );
   // In development effects run, clean up and run again, so lifetimes that would not survive
   // a remount show at once.
-  reactRoot.render(import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root);
+  const tree = import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root;
+  // The page may show the dashboard the build drew into the mount point: the root takes its
+  // elements over as they are (the very same first frame), so nothing on screen changes.
+  const predrawn = mountPoint.firstElementChild !== null;
+  const reactRoot = predrawn ? hydrateRoot(mountPoint, tree) : createRoot(mountPoint);
+  if (!predrawn) reactRoot.render(tree);
+  // Taps and keys on the pre-drawn launch screen reach the app now it is up, after its first
+  // frame and effects.
+  afterNextPaint(platform, () => platform.shell.replayEarlyInput());
   return () => reactRoot.unmount();
 }
 

@@ -20,6 +20,7 @@ import { HolderProvider } from '../framework/state/holder_provider';
 import { NoticeHost } from '../framework/widgets/lite/notice_host';
 import { cssColor } from '../framework/models/app_theme';
 import '../framework/widgets/lite/focus_ring.css';
+import '../framework/widgets/lite/reduced_motion.css';
 import { TextDirectionContext } from '../framework/models/text_direction';
 import { useDisposable } from '../framework/state/use_disposable';
 import {

@@ -7,11 +7,14 @@ const routeOf = (page: Page, route: string) => page.locator(`[data-route="${rout
 const dashboard = (page: Page) => routeOf(page, ROUTES.dashboard);
 const consentForm = (page: Page) => page.getByRole('dialog', { name: /asks for your consent/ });
 
-/** Notes, in the page, when the first page of the root appears. */
+/**
+ * Notes, in the page, when the root is up: its first page is there (maybe drawn by the build as
+ * the launch screen) and the launch screen has gone, which the root does in its first frame.
+ */
 async function watchRoot(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const observer = new MutationObserver(() => {
-      if (document.querySelector('[data-route]')) {
+      if (document.querySelector('[data-route]') && !document.getElementById('launch-screen')) {
         (window as unknown as { rootAt: number }).rootAt = performance.now();
         observer.disconnect();
       }

@@ -18,6 +18,8 @@ test.describe('pictures that hang', () => {
     await page.goto(proxy.origin, { waitUntil: 'commit' });
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Gallery 3' })).toBeVisible();
+    // The dashboard shows from the page before the app is up; the app's time-outs start with it.
+    await expect(page.locator('html')).toHaveAttribute('data-app-started', '');
     await page.clock.fastForward(20_000);
     await expect(coverErrors(page)).toHaveCount(6);
     await page.screenshot({ path: testInfo.outputPath('covers_hanging.png') });

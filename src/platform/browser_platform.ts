@@ -11,15 +11,6 @@ import { Logs } from './logs/logs';
 import { LocalStoragePreferences } from './preferences/local_storage_preferences';
 import { BrowserDocumentShell } from './shell/document_shell';
 import { BrowserLinkLauncher } from './link_launcher/browser_link_launcher';
-import { BrowserOfflineCache } from './offline/browser_offline_cache';
-import { OpfsLocalFiles } from './files/opfs_local_files';
-import { BrowserImageCropper } from './imaging/browser_image_cropper';
-import { BrowserShareSheet } from './share/browser_share_sheet';
-import { IndexedDbWallpaperStore } from './wallpaper/indexed_db_wallpaper_store';
-import { WallpaperHost } from './wallpaper/wallpaper_host';
-import { browserScreenFacts } from './wallpaper/browser_screen_facts';
-import { BrowserWebViewFactory } from './web_views/browser_web_view';
-import { FetchHttpClient } from './http/fetch_http_client';
 import { SimulatedMobileAds } from './ads/simulated_mobile_ads';
 import { SimulatedUmp } from './consent/simulated_ump';
 import { browserConsentStore } from './consent/browser_consent_store';
@@ -27,16 +18,101 @@ import { umpOutdateHost } from './consent/ump_outdate_host';
 import { HostMethodChannels } from './channels/method_channels';
 import { SimulatedDeviceInfo } from './device_info/device_info';
 import type { Platform } from './platform';
+import { lazyChunk } from './chunks/lazy_chunk';
+import { lazyInstance } from './chunks/lazy_instance';
+import { deferredMethods } from './chunks/deferred_methods';
+import type { LocalFiles } from './files/local_files';
+import type { ImageCropper } from './imaging/image_cropper';
+import type { ShareSheet } from './share/share_sheet';
+import type { WallpaperChannel } from './wallpaper/wallpaper_channel';
+import { browserScreenFacts } from './wallpaper/browser_screen_facts';
+import { wallpaperScreenSize } from './wallpaper/wallpaper_screen';
+import type { HttpClient } from './http/http_client';
+import type { OfflineCache } from './offline/offline_cache';
+import type { WebViewFactory } from './web_views/web_views';
+import { LazyOfflineCache } from './offline/lazy_offline_cache';
+import { LazyWebViewFactory } from './web_views/lazy_web_view_factory';
 import { BrowserAnimationFrames } from './animation/animation_frames';
 import { BrowserImagePreloader } from './assets/image_preload';
 import { BrowserIdleScheduler } from './idle/idle';
 import { BrowserViewTransitions } from './view_transitions/view_transitions';
 import { BrowserViewport } from './viewport/viewport';
 
+/**
+ * The services the first screen neither draws nor waits for, each in a chunk of its own: fetched
+ * when first used, or at the first idle moment after the first screen, whichever comes first.
+ */
+function laterServices(services: {
+  readonly assets: BrowserAssetBundle;
+  readonly idle: BrowserIdleScheduler;
+  readonly history: BrowserHistory;
+  readonly logs: Logs;
+}) {
+  const { assets, idle, history, logs } = services;
+  const files = lazyInstance<typeof import('./files/opfs_local_files'), LocalFiles>(
+    lazyChunk('file storage', () => import('./files/opfs_local_files')),
+    (m) => new m.OpfsLocalFiles(),
+  );
+  const filesFront = deferredMethods(files, {
+    temporaryDirectory: true,
+    create: true,
+    write: true,
+    read: true,
+    delete: true,
+    exists: true,
+  });
+  const cropper = lazyInstance<typeof import('./imaging/browser_image_cropper'), ImageCropper>(
+    lazyChunk('picture cropper', () => import('./imaging/browser_image_cropper')),
+    (m) =>
+      new m.BrowserImageCropper({
+        onWorkerLost: (reason) =>
+          logs.developer(`Image cropper: the worker is given up (${reason}); cropping on the page`),
+      }),
+  );
+  const share = lazyInstance<typeof import('./share/browser_share_sheet'), ShareSheet>(
+    lazyChunk('share sheet', () => import('./share/browser_share_sheet')),
+    (m) => new m.BrowserShareSheet(filesFront),
+  );
+  const wallpaper = lazyInstance<typeof import('./wallpaper/browser_wallpaper'), WallpaperChannel>(
+    lazyChunk('wallpaper facility', () => import('./wallpaper/browser_wallpaper')),
+    (m) => m.createBrowserWallpaper(filesFront, { clock: systemClock, logs }),
+  );
+  const http = lazyInstance<typeof import('./http/fetch_http_client'), HttpClient>(
+    lazyChunk('HTTP client', () => import('./http/fetch_http_client')),
+    (m) => new m.FetchHttpClient(),
+  );
+  const webViews = lazyInstance<typeof import('./web_views/browser_web_view'), WebViewFactory>(
+    lazyChunk('web view', () => import('./web_views/browser_web_view')),
+    (m) => new m.BrowserWebViewFactory(assets, history),
+  );
+  const offline = lazyInstance<typeof import('./offline/browser_offline_cache'), OfflineCache>(
+    lazyChunk('offline cache', () => import('./offline/browser_offline_cache')),
+    (m) => new m.BrowserOfflineCache({ enabled: true, idle }),
+  );
+  idle.whenIdle(
+    () => {
+      for (const service of [files, cropper, share, wallpaper, http, webViews]) service.preload();
+    },
+    { timeoutMs: 5000 },
+  );
+  return {
+    files: filesFront,
+    imageCropper: deferredMethods(cropper, { size: true, crop: true }),
+    shareSheet: deferredMethods(share, { shareFiles: true }),
+    wallpaper: {
+      invokeMethod: (method, args) => wallpaper.get().then((w) => w.invokeMethod(method, args)),
+      // Asked while the crop screen is drawn: answered here, without the facility's code.
+      screenSize: () => wallpaperScreenSize(browserScreenFacts()),
+    } satisfies WallpaperChannel,
+    http: deferredMethods(http, { get: true }),
+    webViews: new LazyWebViewFactory(webViews),
+    offline: new LazyOfflineCache(offline, idle),
+  };
+}
+
 /** The platform of the installed web app. */
 export function createBrowserPlatform(): Platform {
   const logs = new Logs(import.meta.env.DEV);
-  const files = new OpfsLocalFiles();
   const history = new BrowserHistory();
   const assets = new BrowserAssetBundle();
   const idle = new BrowserIdleScheduler();
@@ -51,6 +127,7 @@ export function createBrowserPlatform(): Platform {
     umpOutdateHost(consentStore, () => Date.now()),
   );
   return {
+    ...laterServices({ assets, idle, history, logs }),
     assets,
     preferences: new LocalStoragePreferences({
       onUnavailable: (error) =>
@@ -71,25 +148,6 @@ export function createBrowserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     hostResolver: new BrowserHostResolver(),
     linkLauncher: new BrowserLinkLauncher(),
-    offline: new BrowserOfflineCache({ enabled: true, idle }),
-    files,
-    imageCropper: new BrowserImageCropper({
-      onWorkerLost: (reason) =>
-        logs.developer(`Image cropper: the worker is given up (${reason}); cropping on the page`),
-    }),
-    shareSheet: new BrowserShareSheet(files),
-    wallpaper: new WallpaperHost(
-      files,
-      new IndexedDbWallpaperStore({
-        onFailure: (error) =>
-          logs.developer(
-            `Wallpaper store: IndexedDB failed (${String(error)}); the pictures it could not keep last for this run only`,
-          ),
-      }),
-      systemClock,
-      browserScreenFacts,
-    ),
-    http: new FetchHttpClient(),
     mobileAds: new SimulatedMobileAds({}, { history, clock: systemClock }),
     consent: new SimulatedUmp(consentStore, { clock: systemClock }),
     channels,
@@ -99,6 +157,5 @@ export function createBrowserPlatform(): Platform {
     idle,
     images: new BrowserImagePreloader(),
     viewTransitions: new BrowserViewTransitions(),
-    webViews: new BrowserWebViewFactory(assets, history),
   } satisfies Platform;
 }

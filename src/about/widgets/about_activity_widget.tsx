@@ -70,9 +70,10 @@ export function TopArea({ model }: { readonly model: AboutModel }): ReactNode {
         sx={{
           borderRadius: '999px',
           border: `1px solid ${cssColor(outline)}`,
-          backgroundColor: cssColor(withOpacity(outline, 0.25)),
+          // The field as light as the label still reads on at 4.5:1, hovered or not.
+          backgroundColor: cssColor(withOpacity(outline, 0.2)),
           px: 3,
-          '&:hover': { backgroundColor: cssColor(withOpacity(outline, 0.32)) },
+          '&:hover': { backgroundColor: cssColor(withOpacity(outline, 0.23)) },
         }}
       >
         DEVELOPER&apos;S PAGE (AD)

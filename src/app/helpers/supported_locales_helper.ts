@@ -129,6 +129,14 @@ export function resolveLocale(
   return supported[0] ?? EN_US;
 }
 
+/** Every language code whose locale lays out right to left, old codes of those languages included. */
+export function rightToLeftLanguageCodes(): string[] {
+  const old = Object.keys(DEPRECATED_LANGUAGE_CODES).filter((code) =>
+    RTL_LANGUAGES.has(DEPRECATED_LANGUAGE_CODES[code] ?? ''),
+  );
+  return [...RTL_LANGUAGES, ...old];
+}
+
 export function isRtl(locale: AppLocale): boolean {
   return RTL_LANGUAGES.has(locale.languageCode);
 }

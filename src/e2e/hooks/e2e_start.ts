@@ -20,6 +20,8 @@ import type {
   WallpaperChannel,
 } from '../../platform/wallpaper/wallpaper_channel';
 import type { WallpaperHost } from '../../platform/wallpaper/wallpaper_host';
+import { createBrowserWallpaper } from '../../platform/wallpaper/browser_wallpaper';
+import { systemClock } from '../../platform/clock/clock';
 import { FakeLinkLauncher } from '../../platform/link_launcher/fake_link_launcher';
 import { WebViewModel } from '../../web_view/models/web_view_model';
 import { runWebViewContract } from '../../platform/web_views/web_view_contract';
@@ -98,7 +100,8 @@ export async function startForBrowserTests(
     idle: base.idle,
     onPhotosCached: photosCachedDone,
   });
-  const wallpaperHost = base.wallpaper as WallpaperHost;
+  // The host itself, so tests can make it refuse or fail.
+  const wallpaperHost = createBrowserWallpaper(base.files, { clock: systemClock, logs: base.logs });
   const wallpaperCalls: E2eHooks['wallpaperCalls'] = [];
   const wallpaper: WallpaperChannel = {
     invokeMethod(method, args) {

@@ -1,5 +1,12 @@
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import {
+  createTheme,
+  darken,
+  getOverlayAlpha,
+  ThemeProvider,
+  type Theme,
+} from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { focusMainHeadingIfLost } from '../../platform/dom/focus';
 import { useAppTheme } from './app_theme_context';
 import { cssColor, type AppTheme, type TextStyleSpec } from './app_theme';
 
@@ -19,17 +26,28 @@ function variant(style: TextStyleSpec) {
  * The MUI theme for an app theme (made once per theme object). The scheme's primary colour is
  * black in this app, so controls that would draw in it (spinners, text buttons, focus marks)
  * take the secondary colour instead; black on the black background would not be seen.
+ *
+ * A dark theme's dialogs are lifted off the page by Material's elevation overlay (a veil of white
+ * over their configured colour, as strong as their elevation): a black dialog on a dimmed black
+ * page would otherwise have no edge. The hover shade of the filled controls is darkened only as
+ * far as their text still reads at 4.5:1.
  */
 export function muiThemeFor(theme: AppTheme): Theme {
   let mui = muiThemes.get(theme);
   if (mui) return mui;
   const scheme = theme.colorScheme;
   const t = theme.textTheme;
+  const accent = cssColor(scheme.secondary);
+  const accentShade = { main: accent, dark: darken(accent, 0.2) };
+  const dialogOverlay =
+    theme.brightness === 'dark'
+      ? `linear-gradient(rgba(255 255 255 / ${getOverlayAlpha(24)}), rgba(255 255 255 / ${getOverlayAlpha(24)}))`
+      : 'none';
   mui = createTheme({
     palette: {
       mode: theme.brightness,
-      primary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary) },
-      secondary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary) },
+      primary: { ...accentShade, contrastText: cssColor(scheme.onSecondary) },
+      secondary: { ...accentShade, contrastText: cssColor(scheme.onSecondary) },
       error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
       background: {
         default: cssColor(theme.scaffoldBackgroundColor),
@@ -58,7 +76,15 @@ export function muiThemeFor(theme: AppTheme): Theme {
     components: {
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiDialog: {
-        styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } },
+        // A dialog whose opener is gone by the time it closes (the crop screen behind the
+        // location dialog) hands the keyboard to the page's main heading.
+        defaultProps: { slotProps: { transition: { onExited: focusMainHeadingIfLost } } },
+        styleOverrides: {
+          paper: {
+            backgroundColor: cssColor(theme.dialogBackgroundColor),
+            backgroundImage: dialogOverlay,
+          },
+        },
       },
     },
   });

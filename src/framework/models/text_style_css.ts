@@ -1,10 +1,17 @@
 import type { CSSProperties } from 'react';
 import { cssColor, type TextStyleSpec } from './app_theme';
 
+/**
+ * Local faces sized to a web face's metrics (font_fallback.css), shown while it loads: text keeps
+ * its widths and line boxes when the face arrives, so nothing moves.
+ */
+const SIZE_MATCHED_FALLBACKS: Readonly<Record<string, string>> = { Lato: "'Lato fallback', " };
+
 /** The CSS of a configured text style. */
 export function textStyleCss(style: TextStyleSpec): CSSProperties {
+  const fallback = SIZE_MATCHED_FALLBACKS[style.fontFamily] ?? '';
   return {
-    fontFamily: `${style.fontFamily}, Roboto, 'Roboto fallback', system-ui, sans-serif`,
+    fontFamily: `${style.fontFamily}, ${fallback}Roboto, 'Roboto fallback', system-ui, sans-serif`,
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     fontSize: style.fontSize,

@@ -3,8 +3,8 @@ import { FakeHistory } from '../../platform/history/fake_history';
 import { PageRoute, PopupRoute, type AppRoute, type NavigatorObserver } from './app_route';
 import { PageNavigator } from './page_navigator';
 
-function setup(startPath = '/') {
-  const history = new FakeHistory(startPath);
+function setup(startPath = '/', reloadedAt?: number) {
+  const history = new FakeHistory(startPath, reloadedAt);
   const events: string[] = [];
   const observer: NavigatorObserver = {
     didPush: (r, p) => events.push(`push ${r.name ?? '-'} over ${p?.name ?? 'nothing'}`),
@@ -66,6 +66,31 @@ describe('PageNavigator', () => {
     history.userBack();
     expect(history.leftApp).toBe(true);
   });
+
+  it.each([
+    ['a fresh start', undefined],
+    ['a reload on the page', 1],
+    ['a reload on a step above the page (a dialog, the drawer)', 3],
+  ])(
+    '%s at a page’s address leaves one entry for home below it; one Back reaches home',
+    async (_, reloadedAt) => {
+      const { navigator, history, names } = setup('/b', reloadedAt);
+      navigator.openInitialLink();
+      expect(names()).toEqual(['/home', '/b']);
+      const homeEntries = history.entries.slice(0, history.index).filter((e) => e.path === '/');
+      expect(homeEntries).toHaveLength(1);
+      expect(history.current?.path).toBe('/b');
+      history.userBack();
+      await flush();
+      expect(names()).toEqual(['/home']);
+      expect(history.current).toEqual({ depth: 0, path: '/' });
+      void navigator.pushNamed('/a');
+      expect(history.entries.slice(0, history.index + 1)).toEqual([
+        { depth: 0, path: '/' },
+        { depth: 1, path: '/a' },
+      ]);
+    },
+  );
 
   it.each([
     ['another page', '/b', ['/home', '/b'], { depth: 1, path: '/b' }],

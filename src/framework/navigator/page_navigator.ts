@@ -54,6 +54,8 @@ export class PageNavigator {
   readonly #unsubscribe: () => void;
   readonly #openLink: (name: string) => void;
   #initialLink: string | undefined;
+  /** The depth of the history entry the next pushed page takes instead of a new one. */
+  #reusedDepth: number | undefined;
 
   constructor(options: PageNavigatorOptions) {
     this.#routes = options.routes;
@@ -63,11 +65,17 @@ export class PageNavigator {
 
     const home = this.#namedRoute(options.initialRoute);
     this.#entries.push({ route: home, depth: 0 });
-    this.#history.replace({ depth: 0, path: '/' });
+    // A deep link (or a reload) opens its page above the home page once that stands.
+    const initial = this.#history.initial();
+    this.#initialLink = this.#linkTarget(initial.path);
+    // Reloaded on an entry of ours above home: the run before left home's entry (and any
+    // between) below it, so this one is kept, at its depth, for the page the address names
+    // rather than made a second home entry that one Back would only step over.
+    if (this.#initialLink !== undefined && (initial.depth ?? 0) > 0) {
+      this.#reusedDepth = initial.depth;
+    } else this.#history.replace({ depth: 0, path: '/' });
     this.#notifyPush(home, undefined);
 
-    // A deep link (or a reload) opens its page above the home page once that stands.
-    this.#initialLink = this.#linkTarget(this.#history.initial().path);
     this.#syncStack();
     const unsubscribePop = this.#history.onPop((entry) => this.#onHistoryPop(entry));
     const unsubscribeEdit = this.#history.onAddressEdited((path) => this.#onAddressEdited(path));
@@ -209,10 +217,13 @@ export class PageNavigator {
   }
 
   #pushEntry(route: AppRoute, local?: StackEntry['local']): StackEntry {
-    const entry: StackEntry = { route, depth: this.#topDepth() + 1, local };
+    const reused = this.#reusedDepth;
+    this.#reusedDepth = undefined;
+    const entry: StackEntry = { route, depth: reused ?? this.#topDepth() + 1, local };
     this.#entries.push(entry);
     const historyEntry: HistoryEntry = { depth: entry.depth, path: this.#pathOf(route) };
-    this.#history.push(historyEntry);
+    if (reused === undefined) this.#history.push(historyEntry);
+    else this.#history.replace(historyEntry);
     return entry;
   }
 

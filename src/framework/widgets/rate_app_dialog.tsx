@@ -5,8 +5,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, type ReactNode } from 'react';
-import { cssColor } from '../models/app_theme';
-import { useAppTheme } from '../models/app_theme_context';
 import { MuiThemeScope } from '../models/mui_theme';
 import type { RateAppAnswer } from '../services/rate_app/rate_app';
 
@@ -33,22 +31,10 @@ export function RateAppDialog(props: RateAppDialogProps): ReactNode {
 }
 
 function RateAppDialogPanel({ message, onAnswer, onDismiss }: RateAppDialogProps): ReactNode {
-  const theme = useAppTheme();
   const titleId = useId();
   const messageId = useId();
   return (
-    <Dialog
-      open
-      onClose={onDismiss}
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
-      slotProps={{
-        paper: {
-          // On the black page a shadow alone would not show where the dialog ends.
-          sx: { outline: `1px solid ${cssColor(theme.dividerColor)}` },
-        },
-      }}
-    >
+    <Dialog open onClose={onDismiss} aria-labelledby={titleId} aria-describedby={messageId}>
       {/* The message's own padding of 24 makes the gap below the title. */}
       <DialogTitle id={titleId} sx={{ fontSize: '1.25rem', fontWeight: 500, p: '24px 24px 0' }}>
         Rate app

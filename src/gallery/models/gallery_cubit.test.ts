@@ -101,6 +101,19 @@ describe('GalleryCubit loads', () => {
     ]);
     expect(states[0]).toEqual({ kind: 'GalleryRefreshLoading', photos });
   });
+
+  it('a reload while the device is offline fails for lack of network, keeping the photos, and watches', async () => {
+    const { cubit, connectivity, repository } = setUp();
+    await cubit.loadFirstPage();
+    connectivity.emit('none');
+    const fetches = repository.fetchCount;
+    const states = await expectStates(cubit, () => cubit.refreshPage(), [
+      'GalleryRefreshLoading',
+      'GalleryRefreshError',
+    ]);
+    expect(states[1]).toMatchObject({ photos, title: 'Network error' });
+    expect([repository.fetchCount - fetches, connectivity.subscriberCount]).toEqual([0, 1]);
+  });
 });
 
 describe.each<{ name: string; outcome: ScriptedOutcome; network: boolean; logged?: string }>([

@@ -67,10 +67,18 @@ export class GalleryCubit extends Cubit<GalleryState> {
     }
   }
 
+  /**
+   * Reloads the photos. Asked for while the device is offline, it fails for lack of network
+   * at once, although the packaged list would come: that is what the user should hear (the
+   * pictures can't), and the connection watch then tells when they can.
+   */
   async refreshPage(): Promise<void> {
     const load = ++this.#loads;
     this.#emitWhileOpen({ kind: 'GalleryRefreshLoading', photos: this.#photos });
     try {
+      if (this.#options.connectivity.currentKind() === 'none') {
+        throw new SocketError('The device is offline');
+      }
       await this.#loadContent(load);
     } catch (error) {
       if (load !== this.#loads) return;

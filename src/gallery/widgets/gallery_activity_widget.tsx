@@ -13,6 +13,7 @@ import { useDisposable } from '../../framework/state/use_disposable';
 import { lazyComponent } from '../../framework/widgets/lazy/chunk_view';
 import { PictureRefreshContext } from '../../framework/widgets/lite/picture_retry';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
+import { useNotice } from '../../framework/widgets/lite/notice_host';
 import { lazyChunk } from '../../platform/chunks/lazy_chunk';
 import { GalleryView } from '../../gallery_common/widgets/gallery_view';
 import { ScrollController } from '../../framework/widgets/scroll/scroll_controller';
@@ -109,7 +110,10 @@ function GalleryLoads({ scrollController }: { readonly scrollController: ScrollC
   return null;
 }
 
-/** One-off reactions to the gallery's states: the jump to the top and the connection notice. */
+/**
+ * One-off reactions to the gallery's states: the jump to the top, the word on a reload that
+ * failed (the grid keeps its photos, so nothing else would tell) and the connection notice.
+ */
 function GalleryStateListener(props: {
   readonly scrollController: ScrollController;
   readonly children: ReactNode;
@@ -117,6 +121,7 @@ function GalleryStateListener(props: {
   const { scrollController, children } = props;
   const { clock } = usePlatform();
   const cubit = useHolder(GalleryCubit);
+  const showNotice = useNotice();
   // Each refresh gives pictures that failed another attempt.
   const [refreshes, setRefreshes] = useState(0);
   // A new object for every notice, so a second notice starts its own time. A closed notice
@@ -130,6 +135,9 @@ function GalleryStateListener(props: {
       case 'GalleryRefreshLoading':
         scrollController.jumpTo(0);
         setRefreshes((n) => n + 1);
+        break;
+      case 'GalleryRefreshError':
+        showNotice(state.message);
         break;
       case 'GalleryConnectionRestored':
         setNotice({ shownAt: clock.now(), open: true });

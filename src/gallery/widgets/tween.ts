@@ -15,7 +15,10 @@ export interface TweenOptions {
   readonly onDone?: () => void;
 }
 
-/** Runs an animation frame by frame; returns the function that stops it where it is. */
+/**
+ * Runs an animation frame by frame; returns the function that stops it where it is. Where the
+ * user asked for less motion it ends at the first frame.
+ */
 export function runTween(
   timing: { readonly clock: Clock; readonly frames: AnimationFrames },
   options: TweenOptions,
@@ -23,11 +26,12 @@ export function runTween(
   const { clock, frames } = timing;
   const easing = options.easing ?? easeOutCubic;
   const start = clock.now();
+  const durationMs = frames.reducedMotion ? 0 : options.durationMs;
   let cancelFrame = frames.request(step);
   let stopped = false;
   function step(): void {
     if (stopped) return;
-    const elapsed = options.durationMs <= 0 ? 1 : (clock.now() - start) / options.durationMs;
+    const elapsed = durationMs <= 0 ? 1 : (clock.now() - start) / durationMs;
     const t = Math.min(1, Math.max(0, elapsed));
     options.onUpdate(easing(t));
     if (t < 1) {

@@ -1,5 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -57,12 +58,15 @@ export function WallpaperLocationDialog(props: {
         </Typography>
         <List disablePadding sx={{ pb: 1.5 }}>
           {ROWS.map(({ location, icon, text }) => (
-            <ListItemButton key={location} sx={{ px: 3 }} onClick={() => onClose(location)}>
-              <ListItemIcon sx={{ color: cssColor(theme.colorScheme.primaryContainer) }}>
-                <PagerIcon name={icon} />
-              </ListItemIcon>
-              <ListItemText primary={text} />
-            </ListItemButton>
+            <ListItem key={location} disablePadding>
+              {/* Icon and label are one row that starts on the reading side. */}
+              <ListItemButton sx={{ px: 3, textAlign: 'start' }} onClick={() => onClose(location)}>
+                <ListItemIcon sx={{ color: cssColor(theme.colorScheme.primaryContainer) }}>
+                  <PagerIcon name={icon} />
+                </ListItemIcon>
+                <ListItemText primary={text} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Dialog>

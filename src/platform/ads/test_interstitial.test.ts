@@ -29,7 +29,14 @@ describe('test interstitial', () => {
   it('covers the app with one way on, its close button, and gives back its history entry', () => {
     const t = setUp();
     expect(t.dialog()?.getAttribute('aria-label')).toBe('Test interstitial ad');
-    expect(t.dialog()?.querySelectorAll('button, a, input')).toHaveLength(1);
+    const controls = [...(t.dialog()?.querySelectorAll('button, a, input') ?? [])];
+    expect(controls.map((c) => c.getAttribute('aria-label') ?? c.textContent)).toEqual([
+      'Close ad',
+      'Learn more',
+    ]);
+    // The call to action is reached like a real ad's, and leads nowhere.
+    (controls[1] as HTMLElement).click();
+    expect([t.closed(), t.dialog()?.isConnected]).toEqual([0, true]);
     expect(t.history.entries).toHaveLength(3);
     (t.dialog()?.querySelector('button[aria-label="Close ad"]') as HTMLElement).click();
     expect([t.closed(), t.dialog()]).toEqual([1, null]);

@@ -1,3 +1,4 @@
+import { focusedElement, holdTabInside, returnFocus } from '../dom/focus';
 import type { BackClaim, NavigationHistory } from '../history/navigation_history';
 
 export interface TestInterstitialHost {
@@ -31,14 +32,18 @@ export function showTestInterstitial(
   host: TestInterstitialHost,
   onClosed: () => void,
 ): ShownInterstitial {
+  const opener = focusedElement();
   const dialog = drawTestInterstitial();
   const close = dialog.querySelector('button');
   let claim: BackClaim | undefined;
   let open = true;
+  let releaseTab = () => {};
   const takeDown = () => {
     open = false;
+    releaseTab();
     if (typeof dialog.close === 'function' && dialog.open) dialog.close();
     dialog.remove();
+    returnFocus(opener);
   };
   const finish = () => {
     if (!open) return;
@@ -55,6 +60,8 @@ export function showTestInterstitial(
   document.body.append(dialog);
   if (typeof dialog.showModal === 'function') dialog.showModal();
   else dialog.setAttribute('open', '');
+  // A modal dialog still lets Tab out to the browser's own controls; here it stays on the ad.
+  releaseTab = holdTabInside(dialog);
   close?.focus();
   claim = host.history?.claimBack(() => {
     claim = undefined;
@@ -79,6 +86,8 @@ function drawTestInterstitial(): HTMLDialogElement {
   ) as HTMLDialogElement;
   dialog.dataset.testCreative = 'interstitial';
   dialog.setAttribute('aria-label', 'Test interstitial ad');
+  // The ad's own text sets its direction, whatever the app's.
+  dialog.dir = 'auto';
 
   const layout = element(
     'div',
@@ -123,14 +132,15 @@ function drawTestInterstitial(): HTMLDialogElement {
       'A full-screen test ad from the simulated ads host. No advertiser pays for it.',
     ),
   );
-  // Looks like the call to action of a real ad; a test ad leads nowhere.
+  // Looks like the call to action of a real ad, and is reached like one; a test ad leads nowhere.
   const action = element(
-    'div',
-    'margin-top:20px;align-self:stretch;padding:12px;border-radius:4px;background:#8ab4f8;' +
-      'color:#202124;text-align:center;font-weight:500;letter-spacing:.5px;text-transform:uppercase',
+    'button',
+    'margin-top:20px;align-self:stretch;padding:12px;border:none;border-radius:4px;' +
+      'background:#8ab4f8;color:#202124;text-align:center;font:500 16px/22px Roboto,sans-serif;' +
+      'letter-spacing:.5px;text-transform:uppercase;cursor:pointer',
     'Learn more',
   );
-  action.setAttribute('aria-hidden', 'true');
+  action.setAttribute('type', 'button');
   layout.append(top, picture, text, action);
   dialog.append(layout);
   return dialog;

@@ -4,6 +4,8 @@ import type { Clock } from '../clock/clock';
 export interface AnimationFrames {
   /** Calls `onFrame` before the next frame is drawn; returns the function that cancels it. */
   request(onFrame: () => void): () => void;
+  /** Whether the user asked for less motion (absent: no wish): animations then jump to their end. */
+  readonly reducedMotion?: boolean;
 }
 
 /** How long a frame lasts where there is no display to ask. */
@@ -11,6 +13,13 @@ const FRAME_MS = 16;
 
 /** Frames of the browser's display. */
 export class BrowserAnimationFrames implements AnimationFrames {
+  get reducedMotion(): boolean {
+    return (
+      typeof window.matchMedia === 'function' &&
+      window.matchMedia('(prefers-reduced-motion: reduce)').matches
+    );
+  }
+
   request(onFrame: () => void): () => void {
     const id = window.requestAnimationFrame(() => onFrame());
     return () => window.cancelAnimationFrame(id);
@@ -19,6 +28,8 @@ export class BrowserAnimationFrames implements AnimationFrames {
 
 /** Frames as 60 Hz ticks of the injected clock. */
 export class ClockAnimationFrames implements AnimationFrames {
+  reducedMotion = false;
+
   constructor(private readonly clock: Clock) {}
 
   request(onFrame: () => void): () => void {

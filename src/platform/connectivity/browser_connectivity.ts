@@ -14,9 +14,12 @@ interface NetworkInformationLike extends EventTarget {
  * Information API where the browser has it (it tells Wi-Fi from mobile data on Android).
  */
 export class BrowserConnectivity implements NetworkConnectivity {
+  currentKind(): ConnectionKind {
+    return currentKind(networkInformation());
+  }
+
   onChange(listener: (kind: ConnectionKind) => void): () => void {
-    const connection = (navigator as Navigator & { connection?: NetworkInformationLike })
-      .connection;
+    const connection = networkInformation();
     const notify = () => listener(currentKind(connection));
     window.addEventListener('online', notify);
     window.addEventListener('offline', notify);
@@ -27,6 +30,10 @@ export class BrowserConnectivity implements NetworkConnectivity {
       connection?.removeEventListener('change', notify);
     };
   }
+}
+
+function networkInformation(): NetworkInformationLike | undefined {
+  return (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
 }
 
 function currentKind(connection: NetworkInformationLike | undefined): ConnectionKind {

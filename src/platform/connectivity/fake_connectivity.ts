@@ -9,10 +9,16 @@ import { Emitter } from '../events/emitter';
 /** Connection notices driven by the test: `emit('wifi')`. */
 export class FakeConnectivity implements NetworkConnectivity {
   readonly #listeners = new Emitter<ConnectionKind>();
+  /** The connection now: the last one told of, Wi-Fi to begin with. */
+  #kind: ConnectionKind = 'wifi';
   onChange(listener: (kind: ConnectionKind) => void): () => void {
     return this.#listeners.on(listener);
   }
+  currentKind(): ConnectionKind {
+    return this.#kind;
+  }
   emit(kind: ConnectionKind): void {
+    this.#kind = kind;
     this.#listeners.emit(kind);
   }
   get subscriberCount(): number {

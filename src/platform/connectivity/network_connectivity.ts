@@ -6,6 +6,8 @@ export type ConnectionKind =
 export interface NetworkConnectivity {
   /** Subscribes to changes; returns the function that cancels the subscription. */
   onChange(listener: (kind: ConnectionKind) => void): () => void;
+  /** The kind of connection the device has now ("none" when it is offline). */
+  currentKind(): ConnectionKind;
 }
 
 /** Resolves host names to raw addresses. */

@@ -1,8 +1,13 @@
+import { focusedElement, holdTabInside, returnFocus } from '../dom/focus';
+
 /**
  * The consent form of the simulated consent platform: a modal dialog drawn by the host over the
- * page, marked as a test form. Calls `onAnswer` once, with the user's choice, and goes away.
+ * page, marked as a test form. Calls `onAnswer` once, with the user's choice, and goes away. While
+ * it is up the keyboard stays in it; then the focus goes back to where it was (or to the page's
+ * main heading).
  */
 export function showConsentFormView(onAnswer: (consented: boolean) => void): void {
+  const opener = focusedElement();
   const scrim = document.createElement('div');
   scrim.style.cssText =
     'position:fixed;inset:0;z-index:2147483001;background:rgba(0,0,0,.45);display:flex;' +
@@ -12,6 +17,8 @@ export function showConsentFormView(onAnswer: (consented: boolean) => void): voi
   dialog.setAttribute('aria-modal', 'true');
   dialog.setAttribute('aria-labelledby', 'consent-form-title');
   dialog.dataset.testid = 'consent-form';
+  // The form's text comes from the consent platform and sets its own direction.
+  dialog.dir = 'auto';
   // The texts scroll and the two answers stay below them, so that on a short screen (a phone
   // held sideways) refusing is as much in view as consenting.
   dialog.style.cssText =
@@ -19,7 +26,7 @@ export function showConsentFormView(onAnswer: (consented: boolean) => void): voi
     'flex-direction:column;background:#fff;color:#202124;border-radius:16px 16px 0 0;' +
     'padding:24px 24px 16px;box-shadow:0 -2px 12px rgba(0,0,0,.3)';
   dialog.innerHTML = `
-    <div style="flex:0 1 auto;min-height:0;overflow:auto">
+    <div role="region" aria-label="Consent details" tabindex="0" style="flex:0 1 auto;min-height:0;overflow:auto">
     <div style="display:inline-block;padding:1px 6px;border-radius:2px;background:#f9a825;color:#000;font:700 10px/14px Roboto,sans-serif">TEST CONSENT FORM</div>
     <h2 id="consent-form-title" style="margin:14px 0 10px;font:500 20px/26px Roboto,sans-serif">Zenara Tower Wallpapers asks for your consent to use your personal data to:</h2>
     <ul style="margin:0 0 12px;padding-left:20px;font:400 14px/20px Roboto,sans-serif;color:#3c4043">
@@ -40,7 +47,9 @@ export function showConsentFormView(onAnswer: (consented: boolean) => void): voi
         ? 'border:none;background:#1a73e8;color:#fff'
         : 'border:1px solid #dadce0;background:#fff;color:#1a73e8');
     b.addEventListener('click', () => {
+      releaseTab();
       scrim.remove();
+      returnFocus(opener);
       onAnswer(consented);
     });
     return b;
@@ -49,5 +58,6 @@ export function showConsentFormView(onAnswer: (consented: boolean) => void): voi
   buttons.append(consent, button('Do not consent', false, false));
   scrim.append(dialog);
   document.body.append(scrim);
+  const releaseTab = holdTabInside(dialog);
   consent.focus();
 }

@@ -56,3 +56,45 @@ export function wrapTab(container: HTMLElement, event: KeyboardEvent): boolean {
   target.focus();
   return true;
 }
+
+/**
+ * Puts the keyboard focus on the main heading of the page in view (the top page of the
+ * navigator that is neither covered nor inert), when the focus has fallen back to the page
+ * itself: a closed dialog whose opener is gone leaves the keyboard somewhere it can go on from.
+ */
+export function focusMainHeadingIfLost(): void {
+  if (focusedElement() && document.activeElement?.isConnected) return;
+  const pages = [
+    ...document.querySelectorAll<HTMLElement>('.navigator-page:not([aria-hidden]):not([inert])'),
+  ];
+  const heading = pages[pages.length - 1]?.querySelector<HTMLElement>('h1');
+  if (!heading) return;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
+/**
+ * Gives the keyboard focus back to `opener` when a modal surface closes, or, with the opener gone
+ * from the page, to the page's main heading.
+ */
+export function returnFocus(opener: HTMLElement | undefined, leaving?: HTMLElement): void {
+  if (opener?.isConnected && !opener.closest('[inert]')) restoreFocus(opener, leaving);
+  focusMainHeadingIfLost();
+}
+
+/** Keeps Tab and Shift+Tab inside `container` while it is on the page; answers the undo. */
+export function holdTabInside(container: HTMLElement): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (
+      !wrapTab(container, event) &&
+      event.key === 'Tab' &&
+      !container.contains(event.target as Node)
+    ) {
+      // The focus got out (to the page itself): Tab brings it back in.
+      event.preventDefault();
+      container.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+    }
+  };
+  document.addEventListener('keydown', onKey, true);
+  return () => document.removeEventListener('keydown', onKey, true);
+}

@@ -10,12 +10,23 @@ export class FakeHistory implements NavigationHistory {
   leftApp = false;
   #claim: (() => void) | undefined;
 
-  constructor(private readonly startPath = '/') {
+  /**
+   * Opened on `startPath`; with `reloadedAt`, the app is reloaded on an entry of its own at that
+   * depth, with the entries of the run before below it.
+   */
+  constructor(
+    private readonly startPath = '/',
+    private readonly reloadedAt?: number,
+  ) {
     this.entries = [];
+    if (reloadedAt === undefined) return;
+    for (let depth = 0; depth <= reloadedAt; depth++)
+      this.entries.push({ depth, path: depth === 0 ? '/' : startPath });
+    this.index = reloadedAt;
   }
 
   initial(): { path: string; depth: number | undefined } {
-    return { path: this.startPath, depth: undefined };
+    return { path: this.startPath, depth: this.reloadedAt };
   }
   push(entry: HistoryEntry): void {
     this.entries = this.entries.slice(0, this.index + 1);

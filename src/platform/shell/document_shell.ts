@@ -1,3 +1,5 @@
+import { EARLY_INPUT_GLOBAL, type EarlyInput } from './launch_screen_script';
+
 /** The page around the app: its title, language and direction, and the static launch screen. */
 export interface DocumentShell {
   setTitle(title: string): void;
@@ -14,6 +16,11 @@ export interface DocumentShell {
   setFocusRingColor(color: string): void;
   /** Leaves the app (closes its window where the browser allows it). */
   closeApp(): void;
+  /**
+   * Hands the clicks and key presses made on the pre-drawn launch screen before the app was up
+   * to the elements they were made on, now the app's own, in order; then stops keeping them.
+   */
+  replayEarlyInput(): void;
 }
 
 /** The failure screen's markup; its one button reloads the page. */
@@ -72,6 +79,23 @@ export class BrowserDocumentShell implements DocumentShell {
     // An installed app's window may be closed by its script; a plain tab ignores this.
     window.close();
   }
+  replayEarlyInput(): void {
+    const early = (window as unknown as Record<string, EarlyInput | undefined>)[EARLY_INPUT_GLOBAL];
+    if (!early) return;
+    early.stop();
+    delete (window as unknown as Record<string, unknown>)[EARLY_INPUT_GLOBAL];
+    for (const event of early.events) {
+      // Taken over by the app, the drawn elements are its own; one it drew anew is not there.
+      if (!event.target.isConnected) continue;
+      if (event.type === 'click') {
+        if (event.target instanceof HTMLElement) event.target.click();
+      } else {
+        event.target.dispatchEvent(
+          new KeyboardEvent('keydown', { ...event.init, bubbles: true, cancelable: true }),
+        );
+      }
+    }
+  }
 }
 
 export class FakeDocumentShell implements DocumentShell {
@@ -103,5 +127,9 @@ export class FakeDocumentShell implements DocumentShell {
   }
   closeApp(): void {
     this.closed = true;
+  }
+  earlyInputReplays = 0;
+  replayEarlyInput(): void {
+    this.earlyInputReplays++;
   }
 }

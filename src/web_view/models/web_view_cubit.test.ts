@@ -52,6 +52,27 @@ describe('WebViewCubit', () => {
     expect(view.reloads).toBe(2);
   });
 
+  it('a reload shows the page loading at once, before the view reports any progress', async () => {
+    const cubit = new WebViewCubit();
+    const views = new FakeWebViewFactory();
+    views.create(document.createElement('div'), {
+      initialUrl: 'https://example.com/',
+      callbacks: {
+        onCreated: (controller) => (cubit.webViewController = controller),
+        onProgressChanged: () => {},
+        onLoadStop: () => {},
+        onLoadError: () => {},
+        shouldOverrideUrlLoading: async () => 'allow',
+      },
+    });
+    cubit.finishLoading();
+    await expectStates(cubit, () => {
+      cubit.reload();
+      cubit.updateProgress(40);
+      cubit.finishLoading();
+    }, ['WebViewRefreshing', 'WebViewRefreshed']);
+  });
+
   it('retries the page that failed when refreshed on the error page', async () => {
     const cubit = new WebViewCubit();
     const views = new FakeWebViewFactory();

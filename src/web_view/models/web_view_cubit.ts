@@ -21,11 +21,14 @@ export class WebViewCubit extends Cubit<WebViewState> {
 
   /**
    * Loads the page again. On the error page that is the page which failed, one step back:
-   * loading the error page itself again would never bring the page back.
+   * loading the error page itself again would never bring the page back. The page counts as
+   * loading from the moment it is asked for: a view that reports no progress of its own (a
+   * packaged page that comes at once, a site that only says when it has loaded) still shows it.
    */
   reload(): void {
     const controller = this.webViewController;
     if (!controller) return;
+    this.emit(webViewRefreshing);
     void (async () => {
       const url = await controller.getUrl();
       if (url?.includes(ERROR_PAGE_MARK) && (await controller.canGoBackOrForward(-1))) {

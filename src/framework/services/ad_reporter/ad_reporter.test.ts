@@ -4,7 +4,12 @@ import { systemClock, type Clock } from '../../../platform/clock/clock';
 import { FakeHttpClient, type FakeHttpAnswer } from '../../../platform/http/fake_http_client';
 import { FakeAppLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import { Logs } from '../../../platform/logs/logs';
-import { AdReporter, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS } from './ad_reporter';
+import {
+  AdReporter,
+  PING_INTERVAL_MS,
+  REQUEST_TIMEOUT_MS,
+  type AdReporterDeps,
+} from './ad_reporter';
 import type { AdReporterModel } from './ad_reporter_model';
 import { impressionSignature } from './impression_signature';
 import { reportingOrigin } from './reporting_origin';
@@ -58,11 +63,11 @@ function setUp(model: Partial<AdReporterModel> = {}) {
   };
   const splashDelays: number[] = [];
   let draw = 0.5;
-  const make = () => {
+  const make = (deps: Partial<AdReporterDeps> = {}) => {
     const reporter = new AdReporter(
       manager,
       { ...MODEL, ...model },
-      { http, clock, lifecycle, logs, random: () => draw },
+      { http, clock, lifecycle, logs, random: () => draw, ...deps },
     );
     reporter.onSplashDelay((d) => splashDelays.push(d));
     return reporter;
@@ -285,6 +290,48 @@ describe('ping', () => {
     expect(t.clock.pendingPingTimers).toBe(1);
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(t.http.requests).toHaveLength(5);
+  });
+});
+
+describe('launch ping held until the app lets it go', () => {
+  const held = () => {
+    let release: () => void = () => {
+      throw new Error('not asked');
+    };
+    return {
+      whenLaunchPingMaySend: (send: () => void) => (release = send),
+      release: () => release(),
+    };
+  };
+  const kinds = (requests: readonly string[]) =>
+    requests.map((u) => {
+      const url = new URL(u);
+      return `${url.pathname} l=${url.searchParams.get('l') ?? '-'}`;
+    });
+
+  it('sends nothing before, and an impression asked meanwhile goes after the ping', async () => {
+    const t = setUp();
+    const gate = held();
+    const reporter = t.make({ whenLaunchPingMaySend: gate.whenLaunchPingMaySend });
+    const impression = reporter.reportImpression();
+    await flush();
+    expect(t.http.requests).toEqual([]);
+    gate.release();
+    await impression;
+    await flush();
+    expect(kinds(t.http.requests)).toEqual(['/v3/ping/ l=1', '/v3/event/ l=-']);
+  });
+
+  it('a return to the foreground before then is the launch ping, and no second one follows', async () => {
+    const t = setUp();
+    const gate = held();
+    t.make({ whenLaunchPingMaySend: gate.whenLaunchPingMaySend });
+    t.lifecycle.emit('paused');
+    t.lifecycle.emit('resumed');
+    await flush();
+    gate.release();
+    await flush();
+    expect(kinds(t.http.requests)).toEqual(['/v3/ping/ l=1']);
   });
 });
 

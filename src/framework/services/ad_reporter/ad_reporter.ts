@@ -30,6 +30,11 @@ export interface AdReporterDeps {
   readonly logs: Logs;
   /** Uniform in [0, 1); a fresh draw for each splash delay. */
   readonly random?: () => number;
+  /**
+   * Calls `send` when the launch ping may go out: the app starts it once its first frame is
+   * drawn, so the request stays out of the start-up's path. At once when not given.
+   */
+  readonly whenLaunchPingMaySend?: (send: () => void) => void;
 }
 
 export class RequestTimeoutError extends Error {
@@ -60,6 +65,9 @@ export class AdReporter {
   #pingTimer: (() => void) | undefined;
   #disposed = false;
   readonly #stopListening: () => void;
+  /** Settles once the first ping has been sent: nothing goes to the service before it. */
+  readonly #firstPingSent: Promise<void>;
+  #markFirstPingSent!: () => void;
   #unreadableAnswersSaid = false;
 
   constructor(
@@ -71,11 +79,17 @@ export class AdReporter {
     this.#model = model;
     this.#deps = deps;
     this.#origin = model.baseUrl === '' ? undefined : reportingOrigin(model.baseUrl);
+    this.#firstPingSent = new Promise((resolve) => (this.#markFirstPingSent = resolve));
     this.#stopListening = deps.lifecycle.onChange((state) => this.#onLifecycle(state));
     if (model.reportingEnabled && this.#origin === undefined) {
       deps.logs.developer('AdReporter: no reporting host is configured, nothing is sent');
     }
-    if (this.#sends) void this.#pingRoutine();
+    if (!this.#sends) return;
+    const whenMaySend = deps.whenLaunchPingMaySend ?? ((send) => send());
+    // A return to the foreground before then has already sent the launch ping.
+    whenMaySend(() => {
+      if (this.#launchPingPending) void this.#pingRoutine();
+    });
   }
 
   /** Reporting is on and has somewhere to go. */
@@ -127,6 +141,7 @@ export class AdReporter {
   async reportImpression(): Promise<void> {
     if (!this.#sends) return;
     const { logs } = this.#deps;
+    await this.#firstPingSent;
     try {
       const t = Math.trunc(this.#deps.clock.now());
       const { appKey, signingKey } = this.#model;
@@ -157,7 +172,9 @@ export class AdReporter {
         ['_cb', String(Math.trunc(this.#deps.clock.now()))],
       ]);
       logs.print(`Ping url -> ${url}`);
-      const response = await this.#get(url);
+      const answered = this.#get(url);
+      this.#markFirstPingSent();
+      const response = await answered;
       // The status is not looked at: a JSON body applies whatever it came with.
       const answer: unknown = JSON.parse(response.body);
       logs.print(JSON.stringify(answer));

@@ -21,6 +21,8 @@ export interface InterstitialAdsDeps {
   readonly logEvent: (name: string, parameters: Record<string, string>) => void;
   /** Fixes the navigations before the first interstitial instead of drawing them (browser tests). */
   readonly requiredNavigations?: number;
+  /** Holds the reporter's launch ping until `send` may run (the ad reporter's own option). */
+  readonly whenLaunchPingMaySend?: (send: () => void) => void;
 }
 
 /**
@@ -45,6 +47,12 @@ export function createInterstitialAds(
     adReporter: reporter,
     requiredNavigations: deps.requiredNavigations,
   });
-  const adReporter = new AdReporter(interstitialManager, model, { http, clock, lifecycle, logs });
+  const adReporter = new AdReporter(interstitialManager, model, {
+    http,
+    clock,
+    lifecycle,
+    logs,
+    whenLaunchPingMaySend: deps.whenLaunchPingMaySend,
+  });
   return { interstitialManager, adReporter };
 }

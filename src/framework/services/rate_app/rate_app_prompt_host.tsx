@@ -3,6 +3,8 @@ import type { PageNavigator } from '../../navigator/page_navigator';
 import type { RateAppDialog as RateAppDialogComponent } from '../../widgets/rate_app_dialog';
 import type { RateApp } from './rate_app';
 import { lazyChunk } from '../../../platform/chunks/lazy_chunk';
+import { nextTask } from '../../../platform/animation/next_task';
+import { focusMainHeadingIfLost } from '../../../platform/dom/focus';
 
 /** The dialog's code, fetched when a prompt first opens; a failed fetch is tried again next time. */
 export const dialogChunk = lazyChunk(
@@ -48,6 +50,12 @@ export function RateAppPromptHost(props: {
       if (!removedByBack) step.remove();
     };
   }, [prompt, navigator, rateApp]);
+
+  // The dialog leaves at once with its answer; a keyboard that was in it goes on from the page's
+  // heading, once the dialog is off the page.
+  useEffect(() => {
+    if (prompt) return () => void nextTask(focusMainHeadingIfLost);
+  }, [prompt]);
 
   if (!prompt || !dialog) return null;
   const Dialog = dialog.component;

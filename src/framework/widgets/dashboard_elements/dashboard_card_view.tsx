@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useRouteScope } from '../../navigator/navigator_context';
 import { cssColor } from '../../models/app_theme';
 import { useAppTheme } from '../../models/app_theme_context';
 import { textStyleCss } from '../../models/text_style_css';
 import { useAppServices } from '../../services/app_services';
 import { usePlatform } from '../../../platform/platform_context';
+import { pictureOutcome } from '../../../platform/dom/picture_state';
 import type { ActivityCard } from './dashboard_card';
 import { TapArea } from '../lite/tap_area';
 import { ErrorIcon } from '../lite/error_icon';
@@ -37,6 +38,15 @@ export function DashboardCardView(props: {
   const { margin, shape } = card;
   // A cover that failed (or hangs) shows the error icon, and tries again later.
   const cover = usePictureRetry(coverSrcSet ?? '', { timeoutMs: PICTURE_TIMEOUT_MS });
+  // One the page drew before the app was up (the launch screen) may have arrived or failed
+  // before its events were listened to. After the hang timer has started, so an arrival ends it.
+  const coverElement = useRef<HTMLImageElement>(null);
+  const { fail, loaded } = cover;
+  useEffect(() => {
+    const outcome = coverElement.current ? pictureOutcome(coverElement.current) : 'pending';
+    if (outcome === 'loaded') loaded();
+    else if (outcome === 'failed') fail();
+  }, [fail, loaded, cover.attempt]);
   const theme = useAppTheme();
   return (
     <div
@@ -46,7 +56,9 @@ export function DashboardCardView(props: {
       <TapArea
         className="dashboard-card"
         style={{
-          backgroundColor: cssColor(CARD_COLOR),
+          // A card with a cover shows the page behind it until the cover is drawn over it,
+          // rather than a box of the card colour; a cover that failed leaves the card colour.
+          backgroundColor: coverSrcSet && !cover.failed ? 'transparent' : cssColor(CARD_COLOR),
           borderRadius: shape.radius,
           border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
         }}
@@ -58,6 +70,7 @@ export function DashboardCardView(props: {
           // make the browser choose the picture once more.
           <img
             key={cover.attempt}
+            ref={coverElement}
             className="dashboard-card-cover"
             data-failed={cover.failed || undefined}
             onError={cover.fail}

@@ -3,6 +3,7 @@ import type { LazyChunk } from '../../../platform/chunks/lazy_chunk';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { BaseActivityWidget } from '../../activities/base_activity_widget';
 import { ChunkFailurePanel } from './chunk_failure_panel';
+import { ChunkLoadingPanel } from './chunk_loading_panel';
 import { ChunkView } from './chunk_view';
 
 /**
@@ -20,6 +21,12 @@ export function LazyActivityScreen<T>(props: {
   return (
     <ChunkView
       chunk={chunk}
+      // Until the code is here the page has its title bar, Back, and the progress indicator.
+      loading={
+        <BaseActivityWidget model={model}>
+          <ChunkLoadingPanel />
+        </BaseActivityWidget>
+      }
       failed={(retry) => (
         <BaseActivityWidget model={model}>
           <ChunkFailurePanel what={chunk.name} onRetry={retry} />

@@ -67,6 +67,8 @@ export const SearchResultsOverlay = memo(function SearchResultsOverlay(
   return (
     <div
       className="search-results-overlay"
+      // What a search found, or that it found nothing, is read out once typing pauses.
+      aria-live="polite"
       onPointerDown={(e) => {
         // A tap on the free area hides the keyboard.
         if (

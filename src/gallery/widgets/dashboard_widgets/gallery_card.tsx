@@ -3,6 +3,7 @@ import {
   DashboardWidget,
   type StaggeredTile,
 } from '../../../framework/activities/dashboard_widget';
+import { textHalo } from '../../../framework/models/text_halo';
 import { textStyleCss } from '../../../framework/models/text_style_css';
 import type {
   ActivityCard,
@@ -69,6 +70,8 @@ function GalleryCardView({ card }: { readonly card: GalleryCard }): ReactNode {
           left: margin.left + p.left + 15,
           top: margin.top + p.top + 15,
           ...textStyleCss(activityCard.secondaryStyle),
+          // The configured black reads on the dark covers only with a ring around it.
+          textShadow: textHalo(activityCard.secondaryStyle.color),
         }}
       >
         {card.countText}

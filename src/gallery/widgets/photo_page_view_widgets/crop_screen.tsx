@@ -1,7 +1,8 @@
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { focusInto } from '../../../platform/dom/focus';
 import { cssColor } from '../../../framework/models/app_theme';
 import { useAppTheme } from '../../../framework/models/app_theme_context';
 import { MuiThemeScope } from '../../../framework/models/mui_theme';
@@ -24,11 +25,18 @@ export interface CropScreenProps {
 
 /** The pager's content while a photo is framed: title bar, crop view with its button, banner. */
 export function CropScreen(props: CropScreenProps): ReactNode {
+  // The screen takes the keyboard from the pager it covers (which turns inert under it).
+  const root = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (root.current) focusInto(root.current);
+  }, []);
   const theme = useAppTheme();
   const scheme = theme.colorScheme;
   return (
     <MuiThemeScope>
       <section
+        ref={root}
+        tabIndex={-1}
         className="crop-screen"
         aria-label="Crop"
         style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}

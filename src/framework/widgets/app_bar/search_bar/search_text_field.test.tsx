@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HolderProvider } from '../../../state/holder_provider';
 import { platformWrapper } from '../../../../testing/platform_wrapper';
 import { SearchBarBloc } from './search_bar_bloc';
+import { openSearchBarEvent } from './search_bar_event';
 import { SearchTextField } from './search_text_field';
 
 function renderField(onSearch: (query: string) => void) {
@@ -35,5 +36,23 @@ describe('SearchTextField', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(onSearch).toHaveBeenCalledWith('');
     expect(onSearch).not.toHaveBeenCalledWith('photo');
+  });
+
+  it('Escape closes the bar and empties the field, as Back does', async () => {
+    let bloc!: SearchBarBloc;
+    render(
+      <HolderProvider type={SearchBarBloc} create={() => (bloc = new SearchBarBloc())}>
+        <SearchTextField onSearch={() => {}} />
+      </HolderProvider>,
+      { wrapper: platformWrapper() },
+    );
+    await act(() => bloc.add(openSearchBarEvent));
+    const field = screen.getByRole('searchbox', { name: 'Search' }) as HTMLInputElement;
+    fireEvent.input(field, { target: { value: 'photo' } });
+    const other = fireEvent.keyDown(field, { key: 'a' });
+    expect([other, bloc.state.kind]).toEqual([true, 'SearchBarOpenState']);
+    await act(async () => void fireEvent.keyDown(field, { key: 'Escape' }));
+    await waitFor(() => expect(bloc.state.kind).toBe('SearchBarClosedState'));
+    expect(field.value).toBe('');
   });
 });

@@ -95,6 +95,13 @@ export function SearchTextField({
         aria-label="Search"
         defaultValue=""
         onInput={(event) => searchAfterPaint(event.currentTarget.value)}
+        onKeyDown={(event) => {
+          // Escape closes the bar, as Back does (a search field would only empty itself).
+          if (event.key !== 'Escape') return;
+          event.preventDefault();
+          clear();
+          void bloc.add(closeSearchBarEvent);
+        }}
         tabIndex={state.kind === 'SearchBarOpenState' ? 0 : -1}
       />
       <LiteIconButton

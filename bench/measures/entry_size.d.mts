@@ -1,0 +1,3 @@
+// Types of what entry_size.mjs's tests use.
+export function staticImports(code: string): string[];
+export function loadedBeforeStart(dir: string, html: string): string[];

@@ -1,0 +1,151 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ROUTES, flurryEvents } from './support/app_page';
+
+// The SDK's initialisation never answers: the advertising start-up ends at its 3 s cap, so the
+// pre-drawn screen stands that long before the app is up. Ads take ten minutes to load, so the
+// native ad's card stays as the first frame has it.
+const HELD = '?sdk=hang&adLoadMs=600000';
+
+const appUp = (page: Page) => page.evaluate(() => window.__zenara !== undefined);
+const drawnCover = (page: Page) => page.locator('#root img.dashboard-card-cover');
+const logo = (page: Page) => page.locator('#launch-screen');
+
+/** The element tree under #root as plain data: tags, attributes (sorted) and texts. */
+function describeRoot(page: Page) {
+  return page.evaluate(() => {
+    type Described = { tag: string; attributes: string[][]; children: Described[] } | string;
+    const describe = (node: Node): Described | null => {
+      if (node.nodeType === Node.TEXT_NODE) return node.textContent ? node.textContent : null;
+      if (!(node instanceof Element)) return null;
+      return {
+        tag: node.localName,
+        attributes: [...node.attributes]
+          .map((a) => [a.name, a.name === 'style' ? (node as HTMLElement).style.cssText : a.value])
+          .sort(([a], [b]) => (a! < b! ? -1 : 1)),
+        children: [...node.childNodes].map(describe).filter((d): d is Described => d !== null),
+      };
+    };
+    return describe(document.getElementById('root')!);
+  });
+}
+
+test('the dashboard is drawn before the app is up, and the app takes over the very same elements', async ({
+  page,
+}, testInfo) => {
+  await page.goto(`./${HELD}`);
+  await expect(drawnCover(page)).toHaveCount(6);
+  await expect(logo(page)).toBeHidden();
+  expect(await appUp(page)).toBe(false);
+  const drawn = await describeRoot(page);
+  await page.evaluate(() => {
+    (window as unknown as { firstCover: Element }).firstCover =
+      document.querySelector('#root img')!;
+  });
+  await page.screenshot({ path: testInfo.outputPath('pre-drawn.png') });
+
+  await page.waitForFunction(() => window.__zenara !== undefined);
+  await page.screenshot({ path: testInfo.outputPath('taken-over.png') });
+  expect(await describeRoot(page)).toEqual(drawn);
+  expect(
+    await page.evaluate(
+      () =>
+        (window as unknown as { firstCover: Element }).firstCover ===
+        document.querySelector('#root img'),
+    ),
+  ).toBe(true);
+});
+
+test('a tap on a drawn card before the app is up opens that gallery once, after the advertising start-up', async ({
+  page,
+}) => {
+  await page.goto(`./${HELD}`);
+  const card = page.locator('#root button[aria-label="Gallery 3"]');
+  await card.click();
+  expect(await appUp(page)).toBe(false);
+
+  await page.waitForFunction(() => window.__zenara !== undefined);
+  const gallery = page.locator(`[data-route="${ROUTES.gallery3}"]`);
+  await expect(gallery.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
+  await expect(gallery).toHaveCount(1);
+  const navigations = (await flurryEvents(page)).filter((e) => e.name === 'v3-navigation');
+  expect(navigations.map((e) => e.parameters.to)).toEqual(['GalleryModel']);
+});
+
+test('a deep link starts on the logo, as the dashboard is not its first screen', async ({
+  page,
+}) => {
+  await page.goto(`./${HELD}#${ROUTES.gallery3}`);
+  await expect(logo(page)).toBeVisible();
+  await expect(page.locator('#root > *')).toHaveCount(0);
+  await page.waitForFunction(() => window.__zenara !== undefined);
+  await expect(
+    page.locator(`[data-route="${ROUTES.gallery3}"]`).getByRole('heading', { name: 'Gallery 3' }),
+  ).toBeVisible();
+});
+
+test.describe('on a right-to-left device', () => {
+  test.use({ locale: 'ar' });
+
+  test('starts on the logo, as the drawn dashboard runs left to right', async ({ page }) => {
+    await page.goto(`./${HELD}`);
+    await expect(logo(page)).toBeVisible();
+    await expect(page.locator('#root > *')).toHaveCount(0);
+    await page.waitForFunction(() => window.__zenara !== undefined);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(drawnCover(page)).toHaveCount(6);
+  });
+});
+
+test('the drawn text keeps its line boxes when the web faces arrive, and nothing shifts', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    Object.assign(window, { __shifts: shifts });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as { value: number }[]) shifts.push(e.value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  // The three faces of the first screen arrive only when the test lets them.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    /(lato-latin-700|roboto-latin-400|roboto-latin-500)-normal-.*\.woff2$/,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  // The page's load waits for the preloaded faces: not this one.
+  await page.goto(`./${HELD}`, { waitUntil: 'commit' });
+  await expect(drawnCover(page)).toHaveCount(6);
+  const lineBoxes = () =>
+    page
+      .locator(
+        '#root .dashboard-card-title > span:first-child, #root .gallery-card-count, #root .app-bar-title',
+      )
+      .evaluateAll((elements) =>
+        elements.map((e) => {
+          const box = e.getBoundingClientRect();
+          return [Math.round(box.top * 2) / 2, Math.round(box.height * 2) / 2];
+        }),
+      );
+  const inFallbacks = await lineBoxes();
+  expect(inFallbacks).toHaveLength(13);
+
+  release();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.fonts.check('700 20px Lato') && document.fonts.check('500 20px Roboto'),
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  expect(await lineBoxes()).toEqual(inFallbacks);
+  expect(await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)).toEqual(
+    [],
+  );
+});

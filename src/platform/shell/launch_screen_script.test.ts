@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserDocumentShell } from './document_shell';
+import { EARLY_INPUT_GLOBAL, launchScreenScript } from './launch_screen_script';
+
+const HOME = '/dashboard_1623502163_00553e36cd';
+const OPTIONS = {
+  global: EARLY_INPUT_GLOBAL,
+  homeRouteId: HOME,
+  rtlLanguages: ['ar', 'he', 'iw'],
+  coverHoldMs: 4000,
+};
+
+/** The page as the build writes it: the logo, and the dashboard drawn into the root. */
+function page(): { card: HTMLButtonElement } {
+  document.body.innerHTML =
+    '<div id="launch-screen"></div><div id="root"><div class="navigator"><button aria-label="Gallery 3"></button></div></div>';
+  return { card: document.querySelector('button')! };
+}
+
+function onDevice(hash: string, languages: readonly string[]) {
+  window.location.hash = hash;
+  vi.spyOn(window.navigator, 'languages', 'get').mockReturnValue(languages);
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  window.location.hash = '';
+  new BrowserDocumentShell().replayEarlyInput();
+});
+
+describe('the launch screen script', () => {
+  it.each([
+    { hash: '', languages: ['en-US'], drawn: true },
+    { hash: `#${HOME}`, languages: ['de-DE'], drawn: true },
+    { hash: '#/photogallery_1623502841_b005d57fb8', languages: ['en-US'], drawn: false },
+    { hash: '', languages: ['ar-EG', 'en-US'], drawn: false },
+    { hash: '', languages: ['iw-IL'], drawn: false },
+    { hash: '', languages: ['en-US', 'ar'], drawn: true },
+  ])('with $hash on $languages shows the drawn dashboard: $drawn', ({ hash, languages, drawn }) => {
+    page();
+    onDevice(hash, languages);
+    launchScreenScript(window, OPTIONS);
+    expect(document.querySelector('#root .navigator') !== null).toBe(drawn);
+    expect(document.getElementById('launch-screen')!.style.display === 'none').toBe(drawn);
+  });
+
+  it('keeps taps and keys until the app replays them on the same elements, once each', () => {
+    const { card } = page();
+    onDevice('', ['en-US']);
+    launchScreenScript(window, OPTIONS);
+    const clicks = vi.fn();
+    const keys: string[] = [];
+    card.click();
+    // Enter on a button clicks it: only that click counts.
+    card.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    card.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    document.body.click();
+    card.addEventListener('click', clicks);
+    card.addEventListener('keydown', (e) => keys.push(e.key));
+    expect(clicks).not.toHaveBeenCalled();
+
+    new BrowserDocumentShell().replayEarlyInput();
+    expect(clicks).toHaveBeenCalledTimes(1);
+    expect(keys).toEqual(['Escape']);
+    // From now on the app hears its input itself, and nothing is kept for a second replay.
+    card.click();
+    new BrowserDocumentShell().replayEarlyInput();
+    expect(clicks).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets covers still loading give way to the code when the app is slow, and asks for them again once it is up', () => {
+    vi.useFakeTimers();
+    try {
+      page();
+      document
+        .querySelector('.navigator')!
+        .insertAdjacentHTML(
+          'beforeend',
+          '<img srcset="a.webp 270w" sizes="50vw"><img srcset="b.webp 270w" sizes="50vw">',
+        );
+      const [slow, arrived] = [...document.querySelectorAll('img')];
+      vi.spyOn(arrived!, 'complete', 'get').mockReturnValue(true);
+      vi.spyOn(slow!, 'complete', 'get').mockReturnValue(false);
+      onDevice('', ['en-US']);
+      launchScreenScript(window, OPTIONS);
+      vi.advanceTimersByTime(3999);
+      expect(slow!.getAttribute('srcset')).toBe('a.webp 270w');
+      vi.advanceTimersByTime(1);
+      expect(slow!.hasAttribute('srcset')).toBe(false);
+      expect(arrived!.getAttribute('srcset')).toBe('b.webp 270w');
+
+      new BrowserDocumentShell().replayEarlyInput();
+      expect(slow!.getAttribute('srcset')).toBe('a.webp 270w');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves the covers alone once the app is up in time', () => {
+    vi.useFakeTimers();
+    try {
+      page();
+      document
+        .querySelector('.navigator')!
+        .insertAdjacentHTML('beforeend', '<img srcset="a.webp 270w">');
+      const img = document.querySelector('img')!;
+      vi.spyOn(img, 'complete', 'get').mockReturnValue(false);
+      onDevice('', ['en-US']);
+      launchScreenScript(window, OPTIONS);
+      new BrowserDocumentShell().replayEarlyInput();
+      vi.advanceTimersByTime(10_000);
+      expect(img.getAttribute('srcset')).toBe('a.webp 270w');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,119 @@
+/** What the page keeps of the input that came before the app was up, for the app to replay. */
+export interface EarlyInput {
+  /** Clicks and key presses on the pre-drawn screen, in order, with their targets. */
+  readonly events: readonly EarlyInputEvent[];
+  /** Stops keeping them: the app is up and hears its input itself from now on. */
+  stop(): void;
+}
+
+export type EarlyInputEvent =
+  | { readonly type: 'click'; readonly target: Element }
+  | { readonly type: 'keydown'; readonly target: Element; readonly init: KeyboardEventInit };
+
+/** The page's global the launch screen's inline script leaves the early input in. */
+export const EARLY_INPUT_GLOBAL = '__zenaraEarlyInput';
+
+export interface LaunchScreenOptions {
+  /** Where to leave the early input: `EARLY_INPUT_GLOBAL`. */
+  readonly global: string;
+  /** The home route: an address naming it still starts on the dashboard. */
+  readonly homeRouteId: string;
+  /** First languages of the device whose layout runs right to left ("iw" is "he"'s old code). */
+  readonly rtlLanguages: readonly string[];
+  /**
+   * How long the drawn covers may hold their downloads while the app is not up yet. On a host
+   * with six connections, six hanging covers would keep the app's code from ever arriving.
+   */
+  readonly coverHoldMs: number;
+}
+
+/** Past this, covers still on their way give way to the app's code. */
+export const COVER_HOLD_MS = 4000;
+
+/**
+ * The page's first script, inlined into index.html right after the root element and run before
+ * the page is first painted. The build draws the dashboard into the root as the launch screen;
+ * it is only the right first screen when the app will start on the dashboard, left to right.
+ * For a deep link or a right-to-left device it is taken away again at once, and the logo shows
+ * as it always did. Otherwise the logo goes, and until the app is up every click and key press
+ * on the drawn screen is kept, so the app can replay it then: a tap on a card before the app
+ * is up opens that card's page once the app has started. Self-contained: it runs as its own
+ * source text, before any module of the app.
+ */
+export function launchScreenScript(
+  win: Window & typeof globalThis,
+  options: LaunchScreenOptions,
+): void {
+  const doc = win.document;
+  const root = doc.getElementById('root');
+  if (!root || !root.firstElementChild) return;
+  const hash = win.location.hash.replace(/^#/, '');
+  const deepLink = hash !== '' && hash !== '/' && hash !== options.homeRouteId;
+  const languages = win.navigator.languages;
+  const first = (languages && languages[0]) || win.navigator.language || '';
+  const language = first.toLowerCase().split(/[-_]/)[0] ?? '';
+  if (deepLink || options.rtlLanguages.indexOf(language) >= 0) {
+    root.textContent = '';
+    return;
+  }
+  // Out of sight; the app takes it away as always once its root is up.
+  const logo = doc.getElementById('launch-screen');
+  if (logo) logo.style.display = 'none';
+  const events: EarlyInputEvent[] = [];
+  const keep = (event: Event) => {
+    const target = event.target;
+    if (!(target instanceof win.Element) || !root.contains(target)) return;
+    if (event.type === 'click') {
+      events.push({ type: 'click', target });
+      return;
+    }
+    const key = event as KeyboardEvent;
+    // Enter and Space on a button click it: the click is kept, and replaying both would act twice.
+    if ((key.key === 'Enter' || key.key === ' ') && target.closest('button')) return;
+    events.push({
+      type: 'keydown',
+      target,
+      init: {
+        key: key.key,
+        code: key.code,
+        altKey: key.altKey,
+        ctrlKey: key.ctrlKey,
+        metaKey: key.metaKey,
+        shiftKey: key.shiftKey,
+        repeat: key.repeat,
+      },
+    });
+  };
+  win.addEventListener('click', keep, true);
+  win.addEventListener('keydown', keep, true);
+  // Covers still loading when the hold runs out give up their downloads (an image without a
+  // source is cancelled), and ask again once the app is up, which then watches them itself.
+  const released: { img: HTMLImageElement; srcset: string; src: string }[] = [];
+  const hold = win.setTimeout(() => {
+    const covers = root.getElementsByTagName('img');
+    for (let i = 0; i < covers.length; i++) {
+      const img = covers[i] as HTMLImageElement;
+      if (img.complete) continue;
+      released.push({
+        img,
+        srcset: img.getAttribute('srcset') || '',
+        src: img.getAttribute('src') || '',
+      });
+      img.removeAttribute('srcset');
+      img.removeAttribute('src');
+    }
+  }, options.coverHoldMs);
+  const early: EarlyInput = {
+    events,
+    stop() {
+      win.clearTimeout(hold);
+      win.removeEventListener('click', keep, true);
+      win.removeEventListener('keydown', keep, true);
+      for (const { img, srcset, src } of released.splice(0)) {
+        if (srcset) img.setAttribute('srcset', srcset);
+        if (src) img.setAttribute('src', src);
+      }
+    },
+  };
+  (win as unknown as Record<string, unknown>)[options.global] = early;
+}
