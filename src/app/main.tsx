@@ -215,6 +215,7 @@ function renderRoot(
   // The page may show the dashboard the build drew into the mount point: the root takes its
   // elements over as they are (the very same first frame), so nothing on screen changes.
   const predrawn = mountPoint.firstElementChild !== null;
+  if (predrawn) platform.shell.takeOverLaunchScreen();
   const reactRoot = predrawn ? hydrateRoot(mountPoint, tree) : createRoot(mountPoint);
   if (!predrawn) reactRoot.render(tree);
   // Taps and keys on the pre-drawn launch screen reach the app now it is up, after its first

@@ -74,7 +74,9 @@ test('the dashboard’s cards show the page behind them until their covers come'
     await released;
     await route.continue();
   });
-  await openApp(page);
+  // The page's load event waits for the covers drawn into it, which are held back here.
+  await page.goto('./', { waitUntil: 'domcontentloaded' });
+  await page.waitForFunction(() => window.__zenara !== undefined);
   const card = routeOf(page, ROUTES.dashboard).getByRole('button', { name: 'Gallery 1' });
   await expect(card).toBeVisible();
   expect(await card.evaluate((c) => getComputedStyle(c).backgroundColor)).toBe('rgba(0, 0, 0, 0)');

@@ -21,6 +21,11 @@ export interface DocumentShell {
    * to the elements they were made on, now the app's own, in order; then stops keeping them.
    */
   replayEarlyInput(): void;
+  /**
+   * Says the app's root is about to take the pre-drawn launch screen over, so the page stops
+   * managing what it drew (its pictures are the app's to watch from then on).
+   */
+  takeOverLaunchScreen(): void;
 }
 
 /** The failure screen's markup; its one button reloads the page. */
@@ -79,6 +84,9 @@ export class BrowserDocumentShell implements DocumentShell {
     // An installed app's window may be closed by its script; a plain tab ignores this.
     window.close();
   }
+  takeOverLaunchScreen(): void {
+    (window as unknown as Record<string, EarlyInput | undefined>)[EARLY_INPUT_GLOBAL]?.claim();
+  }
   replayEarlyInput(): void {
     const early = (window as unknown as Record<string, EarlyInput | undefined>)[EARLY_INPUT_GLOBAL];
     if (!early) return;
@@ -127,6 +135,10 @@ export class FakeDocumentShell implements DocumentShell {
   }
   closeApp(): void {
     this.closed = true;
+  }
+  launchScreenTakenOver = false;
+  takeOverLaunchScreen(): void {
+    this.launchScreenTakenOver = true;
   }
   earlyInputReplays = 0;
   replayEarlyInput(): void {

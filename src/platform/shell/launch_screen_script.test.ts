@@ -89,7 +89,8 @@ describe('the launch screen script', () => {
       expect(slow!.hasAttribute('srcset')).toBe(false);
       expect(arrived!.getAttribute('srcset')).toBe('b.webp 270w');
 
-      new BrowserDocumentShell().replayEarlyInput();
+      // Before the root takes the drawn elements over, so its handlers hear what comes of them.
+      new BrowserDocumentShell().takeOverLaunchScreen();
       expect(slow!.getAttribute('srcset')).toBe('a.webp 270w');
     } finally {
       vi.useRealTimers();
@@ -107,7 +108,7 @@ describe('the launch screen script', () => {
       vi.spyOn(img, 'complete', 'get').mockReturnValue(false);
       onDevice('', ['en-US']);
       launchScreenScript(window, OPTIONS);
-      new BrowserDocumentShell().replayEarlyInput();
+      new BrowserDocumentShell().takeOverLaunchScreen();
       vi.advanceTimersByTime(10_000);
       expect(img.getAttribute('srcset')).toBe('a.webp 270w');
     } finally {

@@ -4,6 +4,11 @@ export interface EarlyInput {
   readonly events: readonly EarlyInputEvent[];
   /** Stops keeping them: the app is up and hears its input itself from now on. */
   stop(): void;
+  /**
+   * The app is taking the drawn screen over: the covers are its to watch from now on, and any
+   * that gave way to its code ask for their pictures again.
+   */
+  claim(): void;
 }
 
 export type EarlyInputEvent =
@@ -106,9 +111,12 @@ export function launchScreenScript(
   const early: EarlyInput = {
     events,
     stop() {
-      win.clearTimeout(hold);
       win.removeEventListener('click', keep, true);
       win.removeEventListener('keydown', keep, true);
+      early.claim();
+    },
+    claim() {
+      win.clearTimeout(hold);
       for (const { img, srcset, src } of released.splice(0)) {
         if (srcset) img.setAttribute('srcset', srcset);
         if (src) img.setAttribute('src', src);
