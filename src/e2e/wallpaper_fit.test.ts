@@ -1,5 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { openApp, pagesRisen, ROUTES } from './support/app_page';
+import { pagesRisen, ROUTES } from './support/app_page';
+import { cropScreenOf, locationDialogOf, openPagerAt, pagerOf } from './support/pager';
 
 // The wallpaper's shape comes from the screen it is shown on, upright, whatever the window's
 // shape: a phone with its address bar shown, a phone held sideways, a desktop browser (whose
@@ -10,24 +11,12 @@ const TITLE = 'Zenara Tower (41)';
 const UPRIGHT_PHONE = 412 / 915;
 const NETWORK_MESSAGE = 'Could not download the wallpaper. Please, check the internet connection.';
 
-const pagerOf = (page: Page) => page.getByRole('region', { name: 'Photo viewer' });
-const cropScreenOf = (page: Page) => page.getByRole('region', { name: 'Crop' });
 const frameOf = (page: Page) => cropScreenOf(page).getByRole('group', { name: 'Crop frame' });
-const locationDialogOf = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
 const setWallpaperOf = (page: Page) =>
   pagerOf(page).getByRole('button', { name: 'Set as wallpaper' });
 
 async function openPager(page: Page): Promise<void> {
-  await openApp(page, GALLERY);
-  await expect(page.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
-  await page.evaluate(([route, i]) => window.__zenara?.openPager(route, i), [
-    GALLERY,
-    INDEX,
-  ] as const);
-  await expect(pagerOf(page)).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => document.documentElement.matches(':active-view-transition')))
-    .toBe(false);
+  await openPagerAt(page, '', INDEX);
   await pagesRisen(page);
 }
 
