@@ -1,30 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, ROUTES } from './support/app_page';
+import {
+  cropFrameOf,
+  cropScreenOf,
+  locationDialogOf,
+  openPagerAt,
+  pagerOf,
+  wallpaperSnackBarOf,
+} from './support/pager';
 
 // Gallery 3 holds "Zenara Tower (45)" down to "Zenara Tower (31)"; its 5th photo is (41).
-const GALLERY = ROUTES.gallery3;
 const INDEX = 4;
 const TITLE = 'Zenara Tower (41)';
 
-const pagerOf = (page: Page) => page.getByRole('region', { name: 'Photo viewer' });
-const cropScreenOf = (page: Page) => page.getByRole('region', { name: 'Crop' });
-const frameOf = (page: Page) => cropScreenOf(page).getByRole('group', { name: 'Crop frame' });
-const snackBarOf = (page: Page) => page.locator('.wallpaper-snack-bar');
-const locationDialogOf = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
 const spinnerOf = (page: Page) => pagerOf(page).locator('.photo-page-progress');
 
-async function openPager(page: Page, query = ''): Promise<void> {
-  await openApp(page, GALLERY, query);
-  await expect(page.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
-  await page.evaluate(([route, i]) => window.__zenara?.openPager(route, i), [
-    GALLERY,
-    INDEX,
-  ] as const);
-  await expect(pagerOf(page)).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => document.documentElement.matches(':active-view-transition')))
-    .toBe(false);
-}
+const openPager = (page: Page, query = '') => openPagerAt(page, query, INDEX);
 
 /** The asset path of the photo on screen, from the pager's picture. */
 async function assetOnScreen(page: Page): Promise<string> {
@@ -47,12 +37,12 @@ async function holdPhotoRequest(page: Page) {
 
 async function openCropScreen(page: Page): Promise<void> {
   await pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }).click();
-  await expect(frameOf(page)).toBeVisible();
+  await expect(cropFrameOf(page)).toBeVisible();
 }
 
 /** Crops with the frame where it stands; answers the framed area in the photo's pixels. */
 async function cropAndWaitForDialog(page: Page) {
-  const rect = (await frameOf(page).getAttribute('data-crop-rect'))!.split(' ').map(Number);
+  const rect = (await cropFrameOf(page).getAttribute('data-crop-rect'))!.split(' ').map(Number);
   await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await expect(locationDialogOf(page)).toBeVisible();
   const [x, y, width, height] = rect as [number, number, number, number];
@@ -80,13 +70,13 @@ test('SET AS WALLPAPER loads with a spinner, then frames the photo in the screen
   await pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }).click();
   await expect(spinnerOf(page).getByRole('progressbar')).toBeVisible();
   release();
-  await expect(frameOf(page)).toBeVisible();
+  await expect(cropFrameOf(page)).toBeVisible();
   await expect(cropScreenOf(page).getByRole('heading', { name: TITLE })).toBeVisible();
   await expect(
     cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }),
   ).toHaveText('Crop and set as wallpaper');
 
-  const box = (await frameOf(page).boundingBox())!;
+  const box = (await cropFrameOf(page).boundingBox())!;
   expect(Math.abs(box.width / box.height / (412 / 915) - 1)).toBeLessThan(0.005);
   await expect(cropScreenOf(page).locator('[data-crop-handle]')).toHaveCount(1);
   // The handle sits on the frame's bottom-right corner.
@@ -96,7 +86,7 @@ test('SET AS WALLPAPER loads with a spinner, then frames the photo in the screen
 
   await cropScreenOf(page).getByRole('button', { name: 'Close' }).click();
   await expect(pagerOf(page).getByRole('heading', { level: 1 })).toHaveText(TITLE);
-  await expect(snackBarOf(page)).toHaveCount(0);
+  await expect(wallpaperSnackBarOf(page)).toHaveCount(0);
 });
 
 test('the frame moves by a drag and grows by its handle, keeping the screen’s shape', async ({
@@ -104,7 +94,7 @@ test('the frame moves by a drag and grows by its handle, keeping the screen’s 
 }) => {
   await openPager(page);
   await openCropScreen(page);
-  const frame = frameOf(page);
+  const frame = cropFrameOf(page);
   const rectOf = async () => (await frame.getAttribute('data-crop-rect'))!.split(' ').map(Number);
   // The largest frame fits the photo's height; shrink it by the handle first.
   const handle = (await cropScreenOf(page).locator('[data-crop-handle]').boundingBox())!;
@@ -139,7 +129,7 @@ test('cropping and choosing "Lock screen" applies the framed area to the lock sc
   await page.evaluate(() => {
     window.__zenara!.cropHold = new Promise((resolve) => (window.__release = resolve));
   });
-  const rect = (await frameOf(page).getAttribute('data-crop-rect'))!.split(' ').map(Number);
+  const rect = (await cropFrameOf(page).getAttribute('data-crop-rect'))!.split(' ').map(Number);
   await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   // While the crop is computed: the viewer, with its progress indicator.
   await expect(pagerOf(page)).toBeVisible();
@@ -154,8 +144,8 @@ test('cropping and choosing "Lock screen" applies the framed area to the lock sc
   ]);
   await locationDialogOf(page).getByRole('button', { name: 'Lock screen' }).click();
 
-  await expect(snackBarOf(page)).toHaveText('😊 Wallpaper applied successfully.');
-  await expect(snackBarOf(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await expect(wallpaperSnackBarOf(page)).toHaveText('😊 Wallpaper applied successfully.');
+  await expect(wallpaperSnackBarOf(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   const calls = await hooks.calls(page);
   expect(calls).toEqual([
     {
@@ -227,8 +217,8 @@ test.describe('each location and answer of the wallpaper facility', () => {
       await openCropScreen(page);
       await cropAndWaitForDialog(page);
       await locationDialogOf(page).getByRole('button', { name: choice }).click();
-      await expect(snackBarOf(page)).toHaveText(message);
-      await expect(snackBarOf(page)).toHaveCSS('background-color', colour);
+      await expect(wallpaperSnackBarOf(page)).toHaveText(message);
+      await expect(wallpaperSnackBarOf(page)).toHaveCSS('background-color', colour);
       const calls = await hooks.calls(page);
       expect(calls.map((c) => c.method)).toEqual([method]);
       // Deleted whatever the answer.
@@ -259,7 +249,7 @@ test('dismissing the location dialog by a tap outside, or by Back and ✕, appli
   await cropScreenOf(page).getByRole('button', { name: 'Close' }).click();
   await expect(pagerOf(page).getByRole('heading', { level: 1 })).toHaveText(TITLE);
   expect(await hooks.calls(page)).toEqual([]);
-  await expect(snackBarOf(page)).toHaveCount(0);
+  await expect(wallpaperSnackBarOf(page)).toHaveCount(0);
 });
 
 test('cropping the same photo twice writes the same path', async ({ page }) => {
@@ -269,7 +259,7 @@ test('cropping the same photo twice writes the same path', async ({ page }) => {
     await openCropScreen(page);
     await cropAndWaitForDialog(page);
     await locationDialogOf(page).getByRole('button', { name: 'Home screen' }).click();
-    await expect(snackBarOf(page)).toHaveText('😊 Wallpaper applied successfully.');
+    await expect(wallpaperSnackBarOf(page)).toHaveText('😊 Wallpaper applied successfully.');
     paths.push((await hooks.calls(page))[i]!.args.url);
   }
   expect(paths[0]).toBe(paths[1]);
@@ -282,8 +272,10 @@ test('a temporary file that cannot be written shows the error, and the viewer wi
   await page.evaluate(() => (window.__zenara!.files.failWrites = true));
   await openCropScreen(page);
   await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-  await expect(snackBarOf(page)).toHaveText('An error has occurred while trying to set wallpaper.');
-  await expect(snackBarOf(page)).toHaveCSS('background-color', 'rgb(161, 69, 69)');
+  await expect(wallpaperSnackBarOf(page)).toHaveText(
+    'An error has occurred while trying to set wallpaper.',
+  );
+  await expect(wallpaperSnackBarOf(page)).toHaveCSS('background-color', 'rgb(161, 69, 69)');
   await expect(pagerOf(page)).toBeVisible();
   await expect(spinnerOf(page)).toHaveCount(0);
   await expect(locationDialogOf(page)).toHaveCount(0);
@@ -305,8 +297,8 @@ test.describe('a photo that cannot be loaded', () => {
           : route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }),
       );
       await pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }).click();
-      await expect(snackBarOf(page)).toHaveText(message);
-      await expect(snackBarOf(page)).toHaveCSS('background-color', 'rgb(161, 69, 69)');
+      await expect(wallpaperSnackBarOf(page)).toHaveText(message);
+      await expect(wallpaperSnackBarOf(page)).toHaveCSS('background-color', 'rgb(161, 69, 69)');
       await expect(spinnerOf(page)).toHaveCount(0);
       await expect(cropScreenOf(page)).toHaveCount(0);
     });

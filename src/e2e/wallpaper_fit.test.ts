@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { pagesRisen, ROUTES } from './support/app_page';
-import { cropScreenOf, locationDialogOf, openPagerAt, pagerOf } from './support/pager';
+import { cropFrameOf, cropScreenOf, locationDialogOf, openPagerAt, pagerOf } from './support/pager';
 
 // The wallpaper's shape comes from the screen it is shown on, upright, whatever the window's
 // shape: a phone with its address bar shown, a phone held sideways, a desktop browser (whose
@@ -11,7 +11,6 @@ const TITLE = 'Zenara Tower (41)';
 const UPRIGHT_PHONE = 412 / 915;
 const NETWORK_MESSAGE = 'Could not download the wallpaper. Please, check the internet connection.';
 
-const frameOf = (page: Page) => cropScreenOf(page).getByRole('group', { name: 'Crop frame' });
 const setWallpaperOf = (page: Page) =>
   pagerOf(page).getByRole('button', { name: 'Set as wallpaper' });
 
@@ -22,10 +21,10 @@ async function openPager(page: Page): Promise<void> {
 
 async function openCropScreen(page: Page): Promise<void> {
   await setWallpaperOf(page).click();
-  await expect(frameOf(page)).toBeVisible();
+  await expect(cropFrameOf(page)).toBeVisible();
 }
 
-const rectOf = async (page: Page) => (await frameOf(page).getAttribute('data-crop-rect'))!;
+const rectOf = async (page: Page) => (await cropFrameOf(page).getAttribute('data-crop-rect'))!;
 
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
@@ -60,7 +59,7 @@ for (const size of [
     }, testInfo) => {
       await openPager(page);
       await openCropScreen(page);
-      const frame = (await frameOf(page).boundingBox())!;
+      const frame = (await cropFrameOf(page).boundingBox())!;
       expect(Math.abs(frame.width / frame.height / UPRIGHT_PHONE - 1)).toBeLessThan(0.01);
       const [, , width, height] = (await rectOf(page)).split(' ').map(Number) as number[];
       expect(Math.abs(width! / height! / UPRIGHT_PHONE - 1)).toBeLessThan(0.01);
@@ -147,7 +146,7 @@ test('Back steps back one screen: the location dialog to the crop, its frame kep
   await expect(locationDialogOf(page)).toBeVisible();
   await page.goBack();
   await expect(locationDialogOf(page)).toHaveCount(0);
-  await expect(frameOf(page)).toBeVisible();
+  await expect(cropFrameOf(page)).toBeVisible();
   expect(await rectOf(page)).toBe(framed);
   await shoot(page, testInfo, 'back-from-dialog');
 
@@ -155,7 +154,7 @@ test('Back steps back one screen: the location dialog to the crop, its frame kep
   await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await expect(locationDialogOf(page)).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(frameOf(page)).toBeVisible();
+  await expect(cropFrameOf(page)).toBeVisible();
   expect(await rectOf(page)).toBe(framed);
 
   await page.goBack();
@@ -212,7 +211,7 @@ test('offline before the crop step’s code is here: the message, and the next p
 
   await page.unroute(offline);
   await setWallpaperOf(page).click();
-  await expect(frameOf(page)).toBeVisible();
+  await expect(cropFrameOf(page)).toBeVisible();
 });
 
 test('keyboard only: after "Zoom", Escape or Enter bring the controls back, the focus on "Zoom"', async ({

@@ -6,6 +6,8 @@ export const PAGER_GALLERY = ROUTES.gallery3;
 
 export const pagerOf = (page: Page) => page.getByRole('region', { name: 'Photo viewer' });
 export const cropScreenOf = (page: Page) => page.getByRole('region', { name: 'Crop' });
+export const cropFrameOf = (page: Page) =>
+  cropScreenOf(page).getByRole('group', { name: 'Crop frame' });
 export const locationDialogOf = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
 export const wallpaperSnackBarOf = (page: Page) => page.locator('.wallpaper-snack-bar');
 
