@@ -6,6 +6,20 @@ import { WebViewCubit } from './web_view_cubit';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A view of example.com whose controller the cubit is given once it is made. */
+function attachView(views: FakeWebViewFactory, cubit: WebViewCubit): void {
+  views.create(document.createElement('div'), {
+    initialUrl: 'https://example.com/',
+    callbacks: {
+      onCreated: (controller) => (cubit.webViewController = controller),
+      onProgressChanged: () => {},
+      onLoadStop: () => {},
+      onLoadError: () => {},
+      shouldOverrideUrlLoading: async () => 'allow',
+    },
+  });
+}
+
 describe('WebViewCubit', () => {
   it('turns progress 10, 50, 80, 100 into one refreshing and one refreshed state', async () => {
     const cubit = new WebViewCubit();
@@ -29,16 +43,7 @@ describe('WebViewCubit', () => {
     const cubit = new WebViewCubit();
     cubit.reload();
     const views = new FakeWebViewFactory();
-    views.create(document.createElement('div'), {
-      initialUrl: 'https://example.com/',
-      callbacks: {
-        onCreated: (controller) => (cubit.webViewController = controller),
-        onProgressChanged: () => {},
-        onLoadStop: () => {},
-        onLoadError: () => {},
-        shouldOverrideUrlLoading: async () => 'allow',
-      },
-    });
+    attachView(views, cubit);
     const view = views.current!;
     const pull = cubit.pullToRefreshController;
     pull.pulled();
@@ -55,16 +60,7 @@ describe('WebViewCubit', () => {
   it('a reload shows the page loading at once, before the view reports any progress', async () => {
     const cubit = new WebViewCubit();
     const views = new FakeWebViewFactory();
-    views.create(document.createElement('div'), {
-      initialUrl: 'https://example.com/',
-      callbacks: {
-        onCreated: (controller) => (cubit.webViewController = controller),
-        onProgressChanged: () => {},
-        onLoadStop: () => {},
-        onLoadError: () => {},
-        shouldOverrideUrlLoading: async () => 'allow',
-      },
-    });
+    attachView(views, cubit);
     cubit.finishLoading();
     await expectStates(cubit, () => {
       cubit.reload();
