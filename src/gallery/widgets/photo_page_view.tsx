@@ -19,6 +19,7 @@ import {
   useHolderState,
 } from '../../framework/state/holder_provider';
 import { useDisposable } from '../../framework/state/use_disposable';
+import { useStableCallback } from '../../framework/state/use_stable_callback';
 import { useAppServices } from '../../framework/services/app_services';
 import { usePlatform } from '../../platform/platform_context';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
@@ -152,11 +153,11 @@ function PhotoPageViewState(
     else if (state.kind === 'WallpaperSettingError') show(state.message, 'error');
   };
   // Back (or Escape) on the location dialog steps back to the crop screen, its frame kept.
-  const onLocationBack = () => {
+  const onLocationBack = useStableCallback(() => {
     settledFile.current = locationFor;
     setLocationFor(undefined);
     cropCubit.resumeCropping();
-  };
+  });
   // Back on the crop screen returns to the photo, like its close button; while the crop is
   // computed it waits for the dialog, which the crop is about to bring. The step holds from the
   // crop screen to the dialog's end without a gap (the dialog opens in the listener, a drawing
@@ -176,14 +177,18 @@ function PhotoPageViewState(
       return true;
     },
   );
-  const onLocation = (location: WallpaperLocation | undefined) => {
+  // Stable, as are the other handlers of the dialogs and the snack bar: those skip the pager's
+  // redraws while the crop step moves on (a hidden dialog drawn again costs as much as showing it).
+  const onLocation = useStableCallback((location: WallpaperLocation | undefined) => {
     const file = locationFor;
     settledFile.current = file;
     setLocationFor(undefined);
     // Dismissed: nothing is applied and nothing is said; the file stays for a later crop.
     if (!location || !file || !mounted.current) return;
     void setWallpaperCubit.setWallpaper(file, location);
-  };
+  });
+  const closeNotice = useCallback(() => setNotice(undefined), []);
+  const closeSharing = useCallback(() => setSharing(0), []);
   const dialogs = useMemo<PagerDialogs>(
     () => ({
       openSharing() {
@@ -275,7 +280,7 @@ function PhotoPageViewState(
         covered={cropScreen !== undefined}
         notice={
           extras && (
-            <extras.WallpaperSnackBar notice={notice} onClose={() => setNotice(undefined)} />
+            <extras.WallpaperSnackBar notice={notice} onClose={closeNotice} />
           )
         }
       />
@@ -297,7 +302,7 @@ function PhotoPageViewState(
                   onBack={onLocationBack}
                 />
               )}
-              <extras.ShareMobileAlertDialog open={sharing !== 0} onBack={() => setSharing(0)} />
+              <extras.ShareMobileAlertDialog open={sharing !== 0} onBack={closeSharing} />
             </>
           )}
         </PagerDialogsContext.Provider>

@@ -5,7 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useId, type ReactNode } from 'react';
+import { memo, useId, type ReactNode } from 'react';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import { MuiThemeScope } from '../../framework/models/mui_theme';
@@ -25,15 +25,15 @@ const ROWS: readonly {
 /**
  * Asks where the cropped picture goes. Tapping outside closes it without a choice
  * (`onClose(undefined)`); Escape steps back to the crop (`onBack`), as the back action does
- * through the pager's back step of the crop.
+ * through the pager's back step of the crop. Drawn again only when its props change: its
+ * handlers are expected to keep their identity.
  */
-export function WallpaperLocationDialog(props: {
+export const WallpaperLocationDialog = memo(function WallpaperLocationDialog(props: {
   readonly open: boolean;
   readonly onClose: (location: WallpaperLocation | undefined) => void;
   readonly onBack: () => void;
 }): ReactNode {
   const { open, onClose, onBack } = props;
-  const theme = useAppTheme();
   const titleId = useId();
   return (
     <MuiThemeScope>
@@ -48,28 +48,45 @@ export function WallpaperLocationDialog(props: {
         keepMounted
         className={open ? 'wallpaper-location-dialog is-open' : 'wallpaper-location-dialog'}
       >
-        <Typography
-          id={titleId}
-          component="h2"
-          variant="h6"
-          sx={{ pt: 3, px: 3, pb: 2.5, fontWeight: 500 }}
-        >
-          Set wallpaper
-        </Typography>
-        <List disablePadding sx={{ pb: 1.5 }}>
-          {ROWS.map(({ location, icon, text }) => (
-            <ListItem key={location} disablePadding>
-              {/* Icon and label are one row that starts on the reading side. */}
-              <ListItemButton sx={{ px: 3, textAlign: 'start' }} onClick={() => onClose(location)}>
-                <ListItemIcon sx={{ color: cssColor(theme.colorScheme.primaryContainer) }}>
-                  <PagerIcon name={icon} />
-                </ListItemIcon>
-                <ListItemText primary={text} />
-              </ListItemButton>
-            </ListItem>
-          ))}
-        </List>
+        <LocationChoices titleId={titleId} onChoose={onClose} />
       </Dialog>
     </MuiThemeScope>
   );
-}
+});
+
+/**
+ * The dialog's title and rows, apart from its frame: opening the dialog then draws only the
+ * frame and its transition, not the rows again, in the task that shows it.
+ */
+const LocationChoices = memo(function LocationChoices(props: {
+  readonly titleId: string;
+  readonly onChoose: (location: WallpaperLocation) => void;
+}): ReactNode {
+  const theme = useAppTheme();
+  const { onChoose } = props;
+  return (
+    <>
+      <Typography
+        id={props.titleId}
+        component="h2"
+        variant="h6"
+        sx={{ pt: 3, px: 3, pb: 2.5, fontWeight: 500 }}
+      >
+        Set wallpaper
+      </Typography>
+      <List disablePadding sx={{ pb: 1.5 }}>
+        {ROWS.map(({ location, icon, text }) => (
+          <ListItem key={location} disablePadding>
+            {/* Icon and label are one row that starts on the reading side. */}
+            <ListItemButton sx={{ px: 3, textAlign: 'start' }} onClick={() => onChoose(location)}>
+              <ListItemIcon sx={{ color: cssColor(theme.colorScheme.primaryContainer) }}>
+                <PagerIcon name={icon} />
+              </ListItemIcon>
+              <ListItemText primary={text} />
+            </ListItemButton>
+          </ListItem>
+        ))}
+      </List>
+    </>
+  );
+});
