@@ -21,6 +21,7 @@ import {
 import { useDisposable } from '../../framework/state/use_disposable';
 import { useStableCallback } from '../../framework/state/use_stable_callback';
 import { useAppServices } from '../../framework/services/app_services';
+import { afterNextPaint } from '../../platform/animation/after_next_paint';
 import { usePlatform } from '../../platform/platform_context';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import type { Photo } from '../../gallery_common/models/photo';
@@ -115,7 +116,8 @@ function PhotoPageViewState(
   // Stable, so that the photos are not drawn again when only the title or the controls change.
   const onToggleControls = useCallback(() => setShowControls((shown) => !shown), []);
 
-  const { logs, idle } = usePlatform();
+  const platform = usePlatform();
+  const { logs, idle } = platform;
   const cropCubit = useHolder(CropCubit);
   const setWallpaperCubit = useHolder(SetWallpaperCubit);
   const cropState = useHolderState(CropCubit);
@@ -144,9 +146,21 @@ function PhotoPageViewState(
   const show = (message: string, tone: WallpaperNotice['tone']) =>
     setNotice({ message, tone, id: ++ids.current.notice });
 
+  // The dialog opens after the frame that draws the crop's end (the viewer without its progress
+  // indicator): in the same task, the dialog's first layout would also pay for the viewer's
+  // restyling, and together they would hold the page for several frames.
+  const dialogOpening = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => dialogOpening.current?.(), []);
   const onCropState = (state: CropState) => {
-    if (state.kind === 'ImagePicked') setLocationFor(state.file);
-    else if (state.kind === 'CroppingError' && mounted.current) show(state.message, 'error');
+    dialogOpening.current?.();
+    dialogOpening.current = undefined;
+    if (state.kind === 'ImagePicked') {
+      const file = state.file;
+      dialogOpening.current = afterNextPaint(platform, () => {
+        dialogOpening.current = undefined;
+        setLocationFor(file);
+      });
+    } else if (state.kind === 'CroppingError' && mounted.current) show(state.message, 'error');
   };
   const onSetWallpaperState = (state: SetWallpaperState) => {
     if (state.kind === 'WallpaperSet') show(state.message, 'success');
@@ -278,11 +292,7 @@ function PhotoPageViewState(
         // While the photo loads, or the crop is computed (or the crop screen's code comes).
         cropLoading={cropState.kind === 'CropLoading' || (cropping && !extras)}
         covered={cropScreen !== undefined}
-        notice={
-          extras && (
-            <extras.WallpaperSnackBar notice={notice} onClose={closeNotice} />
-          )
-        }
+        notice={extras && <extras.WallpaperSnackBar notice={notice} onClose={closeNotice} />}
       />
       {cropScreen}
     </>
@@ -345,10 +355,11 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
   // "Zoom" hides the controls, and with them the focused button: the pager itself takes the
   // focus, and Escape or Enter there bring the controls back, the focus on "Zoom" again.
   const zoomAgain = useRef(false);
-  const onZoom = () => {
+  const onZoom = useStableCallback(() => {
     props.onZoom();
     root.current?.focus({ preventScroll: true });
-  };
+  });
+  const onBack = useStableCallback(() => void navigator.maybePop());
   useEffect(() => {
     if (!showControls || !zoomAgain.current) return;
     zoomAgain.current = false;
@@ -407,10 +418,7 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
           onHeroReady={props.onHeroReady}
         />
         {showControls && (
-          <PhotoPageTitleBar
-            title={photos[currentPage]?.title ?? ''}
-            onBack={() => void navigator.maybePop()}
-          />
+          <PhotoPageTitleBar title={photos[currentPage]?.title ?? ''} onBack={onBack} />
         )}
         {showControls && (
           <PhotoControlsOverlay
