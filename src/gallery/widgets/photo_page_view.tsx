@@ -291,7 +291,7 @@ function PhotoPageViewState(
         scaleStateController={scaleStateController}
         // While the photo loads, or the crop is computed (or the crop screen's code comes).
         cropLoading={cropState.kind === 'CropLoading' || (cropping && !extras)}
-        covered={cropScreen !== undefined}
+        covered={cropScreen !== undefined || locationFor !== undefined}
         notice={extras && <extras.WallpaperSnackBar notice={notice} onClose={closeNotice} />}
       />
       {cropScreen}
@@ -332,7 +332,7 @@ interface ViewerScreenProps extends PhotoPageViewProps {
   /** The keyboard's way back to the controls once "Zoom" has hidden them. */
   readonly onShowControls: () => void;
   readonly cropLoading: boolean;
-  /** The crop screen is over it: hidden from input and assistive technology. */
+  /** The crop screen or the location dialog is over it: hidden from input and assistive technology. */
   readonly covered: boolean;
   /** The snack bar of the wallpaper step, on the body's bottom edge above the banner. */
   readonly notice?: ReactNode;
