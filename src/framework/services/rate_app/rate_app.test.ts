@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppModel } from '../../../app/config/app_model_config';
+import { lazyChunk } from '../../../platform/chunks/lazy_chunk';
 import { createFakePlatform } from '../../../platform/fake_platform';
 import type { PreferenceValue } from '../../../platform/preferences/preferences';
 import { RateApp, type RateAppAnswer } from './rate_app';
@@ -118,5 +119,28 @@ describe('RateApp', () => {
     expect(rateApp.prompt).toBeUndefined();
     rateApp.showIfDue(mounted);
     expect(rateApp.prompt).toBeUndefined();
+  });
+
+  it('counts no launch while its code could not be fetched, and fetches it again when a screen asks', async () => {
+    const platform = createFakePlatform();
+    platform.preferences.values.set('rateApp_minimumDate', Date.now() - 1);
+    let attempts = 0;
+    const dialogCode = lazyChunk('rating conditions', () =>
+      attempts++ === 0
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : import('../../../platform/rate_dialog/rate_dialog_code'),
+    );
+    const rateApp = new RateApp({ ...platform, dialogCode });
+    await rateApp.init(appModel);
+    rateApp.showIfDue(mounted);
+    expect(rateApp.prompt).toBeUndefined();
+    expect(platform.preferences.values.has('rateApp_launches')).toBe(false);
+    await dialogCode.load();
+    // The stored state is read in the fake's promises, all settled within the next task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(platform.preferences.values.get('rateApp_launches')).toBe(1);
+    rateApp.showIfDue(mounted);
+    expect(rateApp.prompt?.message).toBe(appModel.rateAppConfig.dialogMessage);
+    expect(attempts).toBe(2);
   });
 });
