@@ -35,7 +35,7 @@ describe('RateApp', () => {
     expect(() => rateApp.init(appModel)).toThrow('RateApp is already initialised');
   });
 
-  it('shows nothing until the stored state is read, nor while not due', async () => {
+  it('shows nothing until the stored state is read, then answers the screen that asked; nothing while not due', async () => {
     const platform = createFakePlatform();
     platform.preferences.values.set('rateApp_minimumDate', Date.now() - 1);
     const rateApp = new RateApp(platform);
@@ -43,7 +43,6 @@ describe('RateApp', () => {
     rateApp.showIfDue(mounted);
     expect(rateApp.prompt).toBeUndefined();
     await initialised;
-    rateApp.showIfDue(mounted);
     expect(rateApp.prompt?.message).toBe(appModel.rateAppConfig.dialogMessage);
 
     const fresh = await startedRateApp();
@@ -139,7 +138,6 @@ describe('RateApp', () => {
     // The stored state is read in the fake's promises, all settled within the next task.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(platform.preferences.values.get('rateApp_launches')).toBe(1);
-    rateApp.showIfDue(mounted);
     expect(rateApp.prompt?.message).toBe(appModel.rateAppConfig.dialogMessage);
     expect(attempts).toBe(2);
   });

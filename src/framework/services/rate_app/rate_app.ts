@@ -48,6 +48,8 @@ export class RateApp {
   #hasReadStoredState = false;
   /** Set while the dialog's code is on its way or being set up, so only one start runs. */
   #starting = false;
+  /** The last screen that asked before the stored state was read: it is answered then. */
+  #waitingScreen: RatePromptScreen | undefined;
   #prompt: RatePrompt | undefined;
   /** Set from the moment an answer is given until the prompt has closed. */
   #answering = false;
@@ -121,6 +123,9 @@ export class RateApp {
     this.#dialog = dialog;
     return dialog.init().then(() => {
       this.#hasReadStoredState = true;
+      const screen = this.#waitingScreen;
+      this.#waitingScreen = undefined;
+      if (screen) this.showIfDue(screen);
     });
   }
 
@@ -128,7 +133,11 @@ export class RateApp {
   showIfDue(screen: RatePromptScreen): void {
     const dialog = this.#dialog;
     if (!dialog && this.#config && !this.#starting) void this.#start();
-    if (!dialog || !this.#hasReadStoredState) return;
+    // The dialog's code and stored state come after the first screen has asked.
+    if (!dialog || !this.#hasReadStoredState) {
+      this.#waitingScreen = screen;
+      return;
+    }
     // A screen rebuilt under an open prompt must not open a second one over it.
     if (this.#prompt) return;
     if (!dialog.shouldOpenDialog) return;
