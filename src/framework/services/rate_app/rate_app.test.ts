@@ -45,6 +45,15 @@ describe('RateApp', () => {
     await initialised;
     expect(rateApp.prompt?.message).toBe(appModel.rateAppConfig.dialogMessage);
 
+    const gone = new RateApp(platform);
+    const goneInitialised = gone.init(appModel);
+    gone.showIfDue({ mounted: false });
+    const due = platform.preferences.values.get('rateApp_minimumDate');
+    await goneInitialised;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Not postponed either: a screen that has gone before the prompt could be asked saw nothing.
+    expect(platform.preferences.values.get('rateApp_minimumDate')).toBe(due);
+
     const fresh = await startedRateApp();
     fresh.rateApp.showIfDue(mounted);
     expect(fresh.rateApp.prompt).toBeUndefined();

@@ -125,7 +125,8 @@ export class RateApp {
       this.#hasReadStoredState = true;
       const screen = this.#waitingScreen;
       this.#waitingScreen = undefined;
-      if (screen) this.showIfDue(screen);
+      // One that has gone since is not asked for: it never saw the prompt's chance.
+      if (screen?.mounted) this.showIfDue(screen);
     });
   }
 
