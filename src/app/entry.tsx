@@ -1,7 +1,3 @@
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/lato/latin-700.css';
 import './font_fallback.css';
 import { createBrowserPlatform } from '../platform/browser_platform';
 import { BrowserDocumentShell } from '../platform/shell/document_shell';
@@ -10,6 +6,10 @@ import { main, START_FAILURE_MESSAGE } from './main';
 
 async function start(): Promise<void> {
   let platform: Platform | undefined;
+  // Without them the text keeps its stand-in faces, and the app runs as well.
+  import('./web_fonts').catch((error: unknown) =>
+    platform?.logs.developer(`The web fonts could not be loaded: ${String(error)}`),
+  );
   try {
     if (__E2E_HOOKS__) {
       // Browser tests run the same app on drivable fakes; this branch is not in the shipped build.
