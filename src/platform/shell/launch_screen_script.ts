@@ -161,7 +161,7 @@ export function launchScreenScript(
       img.removeAttribute('src');
     }
   }, options.coverHoldMs);
-  // The covers paint first; the app's code follows once they are on screen, or after the cap.
+  // The covers paint first; the app's code follows once they are decoded, or after the cap.
   const drawnCovers = root.getElementsByTagName('img');
   const decoded: Promise<unknown>[] = [];
   for (let i = 0; i < drawnCovers.length; i++) {
@@ -169,10 +169,7 @@ export function launchScreenScript(
     // A cover that fails lets the code come as well as one that arrived.
     if (cover.decode) decoded.push(cover.decode().catch(() => undefined));
   }
-  // Once the frame that shows them is out: the web faces' style sheet restyles the page.
-  void Promise.all(decoded).then(() =>
-    win.requestAnimationFrame(() => win.setTimeout(requestEntry, 0)),
-  );
+  void Promise.all(decoded).then(requestEntry);
   if (options.entry) win.setTimeout(requestEntry, options.entry.capMs);
   const early: EarlyInput = {
     events,
