@@ -164,10 +164,7 @@ describe('the launch screen script asks for the app code', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(asked()).toEqual([]);
     second!.reject(new DOMException('The source image cannot be decoded.', 'EncodingError'));
-    // The frame that shows them goes out first.
     await vi.advanceTimersByTimeAsync(0);
-    expect(asked()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(20);
     expect(asked()).toEqual(ALL);
     // Once only, though the cap runs out later.
     await vi.advanceTimersByTimeAsync(1000);
