@@ -1,11 +1,5 @@
 import { JSDOM } from 'jsdom';
-import {
-  createServer,
-  type Alias,
-  type IndexHtmlTransformContext,
-  type Plugin,
-  type ResolvedConfig,
-} from 'vite';
+import { createServer, type Alias, type Plugin, type ResolvedConfig } from 'vite';
 import type { PredrawnDashboard } from '../src/app/launch/predraw_dashboard.tsx';
 import {
   COVER_HOLD_MS,
@@ -17,9 +11,6 @@ import {
 
 /** Where the pre-drawn dashboard goes, and what the page keeps when it can't be shown. */
 const ROOT_ELEMENT = '<div id="root"></div>';
-
-/** The module of the web faces' style sheets, which come with the app's code. */
-const WEB_FONTS_MODULE = '/src/app/web_fonts.ts';
 
 /** The tags the build links the app's code with: the entry module and what it imports. */
 const ENTRY_SCRIPT = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g;
@@ -44,7 +35,7 @@ export function predrawDashboard(options: { readonly aliases: readonly Alias[] }
     async transformIndexHtml(html, context) {
       if (!context.filename.endsWith('/index.html') || !html.includes(ROOT_ELEMENT)) return html;
       const drawn = await drawInDocument(config, options.aliases);
-      const { rest, entry } = takeEntryTags(html, webFontStyleSheets(context.bundle));
+      const { rest, entry } = takeEntryTags(html);
       const script = `(${launchScreenScript.toString()})(window, ${JSON.stringify({
         global: EARLY_INPUT_GLOBAL,
         homeRouteId: drawn.homeRouteId,
@@ -64,10 +55,7 @@ export function predrawDashboard(options: { readonly aliases: readonly Alias[] }
  * Takes the app's code out of the page's head: the launch screen's script asks for it once the
  * drawn covers are on screen (see launch_screen_script.ts).
  */
-function takeEntryTags(
-  html: string,
-  styleSheets: readonly string[],
-): { rest: string; entry: AppEntry } {
+function takeEntryTags(html: string): { rest: string; entry: AppEntry } {
   const scripts = [...html.matchAll(ENTRY_SCRIPT)].map((m) => m[1]!);
   if (scripts.length !== 1)
     throw new Error(`Expected one entry script in index.html, found ${scripts.length}`);
@@ -76,22 +64,9 @@ function takeEntryTags(
     entry: {
       script: scripts[0]!,
       modulePreloads: [...html.matchAll(MODULE_PRELOAD)].map((m) => m[1]!),
-      styleSheets,
       capMs: ENTRY_AFTER_COVERS_CAP_MS,
     },
   };
-}
-
-/**
- * The web faces' style sheets: the entry imports them as it starts, and the page asks for them
- * already beside the entry, so the faces are in before the app's first frame.
- */
-function webFontStyleSheets(bundle: IndexHtmlTransformContext['bundle']): string[] {
-  const chunk = Object.values(bundle ?? {}).find(
-    (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(WEB_FONTS_MODULE) === true,
-  );
-  if (chunk?.type !== 'chunk') throw new Error(`No chunk of ${WEB_FONTS_MODULE} in the build`);
-  return [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => `./${file}`);
 }
 
 /** Runs the app's pre-draw module under Vite, in a jsdom window standing in for the browser's. */

@@ -121,7 +121,6 @@ describe('the launch screen script asks for the app code', () => {
   const ENTRY = {
     script: './assets/main.js',
     modulePreloads: ['./assets/shared.js'],
-    styleSheets: ['./assets/web_fonts.css'],
     capMs: 1000,
   };
   const asked = () =>
@@ -129,11 +128,7 @@ describe('the launch screen script asks for the app code', () => {
       (e) =>
         `${e.getAttribute('rel') ?? e.getAttribute('type')} ${e.getAttribute('href') ?? e.getAttribute('src')}`,
     );
-  const ALL = [
-    'modulepreload ./assets/shared.js',
-    'stylesheet ./assets/web_fonts.css',
-    'module ./assets/main.js',
-  ];
+  const ALL = ['modulepreload ./assets/shared.js', 'module ./assets/main.js'];
 
   /** The drawn page with two covers whose decoding the test settles. */
   function pageWithCovers() {

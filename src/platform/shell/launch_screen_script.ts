@@ -42,11 +42,6 @@ export interface LaunchScreenOptions {
 export interface AppEntry {
   readonly script: string;
   readonly modulePreloads: readonly string[];
-  /**
-   * Style sheets that come with the code: the web faces, which would otherwise compete with the
-   * covers. The first screen's text paints meanwhile in size-matched stand-ins.
-   */
-  readonly styleSheets: readonly string[];
   /** The longest the code waits for the covers to decode: slow covers don't hold the app up. */
   readonly capMs: number;
 }
@@ -86,13 +81,6 @@ export function launchScreenScript(
     for (const href of entry.modulePreloads) {
       const link = doc.createElement('link');
       link.rel = 'modulepreload';
-      link.crossOrigin = '';
-      link.href = href;
-      doc.head.appendChild(link);
-    }
-    for (const href of entry.styleSheets) {
-      const link = doc.createElement('link');
-      link.rel = 'stylesheet';
       link.crossOrigin = '';
       link.href = href;
       doc.head.appendChild(link);
