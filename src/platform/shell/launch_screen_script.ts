@@ -91,88 +91,99 @@ export function launchScreenScript(
     script.src = entry.script;
     doc.head.appendChild(script);
   };
-  const root = doc.getElementById('root');
-  if (!root || !root.firstElementChild) return requestEntry();
-  const hash = win.location.hash.replace(/^#/, '');
-  const deepLink = hash !== '' && hash !== '/' && hash !== options.homeRouteId;
-  const languages = win.navigator.languages;
-  const first = (languages && languages[0]) || win.navigator.language || '';
-  const language = first.toLowerCase().split(/[-_]/)[0] ?? '';
-  if (deepLink || options.rtlLanguages.indexOf(language) >= 0) {
-    root.textContent = '';
-    return requestEntry();
+  try {
+    keepLaunchScreen();
+  } catch (error) {
+    // Whatever went wrong here, the app's code still comes, to start or to say it can't.
+    requestEntry();
+    throw error;
   }
-  // Out of sight; the app takes it away as always once its root is up.
-  const logo = doc.getElementById('launch-screen');
-  if (logo) logo.style.display = 'none';
-  const events: EarlyInputEvent[] = [];
-  const keep = (event: Event) => {
-    const target = event.target;
-    if (!(target instanceof win.Element) || !root.contains(target)) return;
-    if (event.type === 'click') {
-      events.push({ type: 'click', target });
-      return;
+
+  /** Keeps the drawn screen, and its early input, when it is the app's first screen. */
+  function keepLaunchScreen(): void {
+    const root = doc.getElementById('root');
+    if (!root || !root.firstElementChild) return requestEntry();
+    const hash = win.location.hash.replace(/^#/, '');
+    const deepLink = hash !== '' && hash !== '/' && hash !== options.homeRouteId;
+    const languages = win.navigator.languages;
+    const first = (languages && languages[0]) || win.navigator.language || '';
+    const language = first.toLowerCase().split(/[-_]/)[0] ?? '';
+    if (deepLink || options.rtlLanguages.indexOf(language) >= 0) {
+      root.textContent = '';
+      return requestEntry();
     }
-    const key = event as KeyboardEvent;
-    // Enter and Space on a button click it: the click is kept, and replaying both would act twice.
-    if ((key.key === 'Enter' || key.key === ' ') && target.closest('button')) return;
-    events.push({
-      type: 'keydown',
-      target,
-      init: {
-        key: key.key,
-        code: key.code,
-        altKey: key.altKey,
-        ctrlKey: key.ctrlKey,
-        metaKey: key.metaKey,
-        shiftKey: key.shiftKey,
-        repeat: key.repeat,
-      },
-    });
-  };
-  win.addEventListener('click', keep, true);
-  win.addEventListener('keydown', keep, true);
-  // Covers still loading when the hold runs out give up their downloads (an image without a
-  // source is cancelled), and ask again once the app is up, which then watches them itself.
-  const released: { img: HTMLImageElement; srcset: string; src: string }[] = [];
-  const hold = win.setTimeout(() => {
-    const covers = root.getElementsByTagName('img');
-    for (let i = 0; i < covers.length; i++) {
-      const img = covers[i] as HTMLImageElement;
-      if (img.complete) continue;
-      released.push({
-        img,
-        srcset: img.getAttribute('srcset') || '',
-        src: img.getAttribute('src') || '',
-      });
-      img.removeAttribute('srcset');
-      img.removeAttribute('src');
-    }
-  }, options.coverHoldMs);
-  // The covers paint first; the app's code follows once they are decoded, or after the cap.
-  const drawnCovers = root.getElementsByTagName('img');
-  const decoded: Promise<unknown>[] = [];
-  for (let i = 0; i < drawnCovers.length; i++) {
-    const cover = drawnCovers[i] as HTMLImageElement;
-    // A cover that fails lets the code come as well as one that arrived.
-    if (cover.decode) decoded.push(cover.decode().catch(() => undefined));
-  }
-  void Promise.all(decoded).then(requestEntry);
-  if (options.entry) win.setTimeout(requestEntry, options.entry.capMs);
-  const early: EarlyInput = {
-    events,
-    stop() {
-      win.removeEventListener('click', keep, true);
-      win.removeEventListener('keydown', keep, true);
-      early.claim();
-    },
-    claim() {
-      win.clearTimeout(hold);
-      for (const { img, srcset, src } of released.splice(0)) {
-        if (srcset) img.setAttribute('srcset', srcset);
-        if (src) img.setAttribute('src', src);
+    // Out of sight; the app takes it away as always once its root is up.
+    const logo = doc.getElementById('launch-screen');
+    if (logo) logo.style.display = 'none';
+    const events: EarlyInputEvent[] = [];
+    const keep = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof win.Element) || !root.contains(target)) return;
+      if (event.type === 'click') {
+        events.push({ type: 'click', target });
+        return;
       }
-    },
-  };
-  (win as unknown as Record<string, unknown>)[options.global] = early;
+      const key = event as KeyboardEvent;
+      // Enter and Space on a button click it: the click is kept, and replaying both would act twice.
+      if ((key.key === 'Enter' || key.key === ' ') && target.closest('button')) return;
+      events.push({
+        type: 'keydown',
+        target,
+        init: {
+          key: key.key,
+          code: key.code,
+          altKey: key.altKey,
+          ctrlKey: key.ctrlKey,
+          metaKey: key.metaKey,
+          shiftKey: key.shiftKey,
+          repeat: key.repeat,
+        },
+      });
+    };
+    win.addEventListener('click', keep, true);
+    win.addEventListener('keydown', keep, true);
+    // Covers still loading when the hold runs out give up their downloads (an image without a
+    // source is cancelled), and ask again once the app is up, which then watches them itself.
+    const released: { img: HTMLImageElement; srcset: string; src: string }[] = [];
+    const hold = win.setTimeout(() => {
+      const covers = root.getElementsByTagName('img');
+      for (let i = 0; i < covers.length; i++) {
+        const img = covers[i] as HTMLImageElement;
+        if (img.complete) continue;
+        released.push({
+          img,
+          srcset: img.getAttribute('srcset') || '',
+          src: img.getAttribute('src') || '',
+        });
+        img.removeAttribute('srcset');
+        img.removeAttribute('src');
+      }
+    }, options.coverHoldMs);
+    // The covers paint first; the app's code follows once they are decoded, or after the cap.
+    const drawnCovers = root.getElementsByTagName('img');
+    const decoded: Promise<unknown>[] = [];
+    for (let i = 0; i < drawnCovers.length; i++) {
+      const cover = drawnCovers[i] as HTMLImageElement;
+      // A cover that fails lets the code come as well as one that arrived.
+      if (cover.decode) decoded.push(cover.decode().catch(() => undefined));
+    }
+    void Promise.all(decoded).then(requestEntry);
+    if (options.entry) win.setTimeout(requestEntry, options.entry.capMs);
+    const early: EarlyInput = {
+      events,
+      stop() {
+        win.removeEventListener('click', keep, true);
+        win.removeEventListener('keydown', keep, true);
+        early.claim();
+      },
+      claim() {
+        win.clearTimeout(hold);
+        for (const { img, srcset, src } of released.splice(0)) {
+          if (srcset) img.setAttribute('srcset', srcset);
+          if (src) img.setAttribute('src', src);
+        }
+      },
+    };
+    (win as unknown as Record<string, unknown>)[options.global] = early;
+  }
 }
