@@ -8,6 +8,9 @@ import { takeHeapStatistics } from '../heap_snapshot.mjs';
 import { BENCH_GALLERY_ROUTE } from '../packaged.mjs';
 import { NotBuilt } from '../measure.mjs';
 import { sleep } from '../stats.mjs';
+
+/** A little over the app's page entry time, during which a revealed page drops taps. */
+const REVEALED_GUARD_MS = 400;
 import { tap } from '../touch.mjs';
 
 const CYCLES = 50;
@@ -126,7 +129,11 @@ async function session({ browser, origin, galleries, log }) {
         tapped && (await pagerOrAd(galleryPages + 1)) && (await closeAnyAd(galleryPages + 1));
       if (!opened) return 'pager not built yet (tapping a thumbnail pushed no page)';
       // The system back action when the Back control is missing or didn't take.
-      if (!((await tapWhenReachable(S.backButton)) && (await waitPages(galleryPages, 2000)))) {
+      if ((await tapWhenReachable(S.backButton)) && (await waitPages(galleryPages, 2000))) {
+        // The page a tap on Back reveals drops taps for as long as a page takes to rise (the
+        // second tap of a double tap); a user's next tap comes later than that.
+        await sleep(REVEALED_GUARD_MS);
+      } else {
         historyBacks += 1;
         await page.goBack();
         if (!(await waitPages(galleryPages, 3000))) {

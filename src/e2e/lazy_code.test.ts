@@ -80,3 +80,40 @@ test('a page that fails to draw shows its own failure; Back still returns to the
   await expect(page.getByLabel('Dashboard page')).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+for (const part of [
+  {
+    what: 'drawer',
+    chunk: 'app_drawer',
+    open: (page: Page) => page.getByRole('button', { name: 'Open navigation menu' }).click(),
+    check: async (page: Page) => {
+      const drawer = page.getByRole('navigation', { name: 'Navigation drawer' });
+      await drawer.getByText('Gallery 5').click();
+      await expect(page.locator(`[data-route="${ROUTES.gallery5}"]`)).toBeVisible();
+    },
+  },
+  {
+    what: 'search',
+    chunk: 'search_parts',
+    open: (page: Page) => page.getByRole('button', { name: 'Search', exact: true }).click(),
+    check: async (page: Page) => {
+      await page.getByRole('searchbox', { name: 'Search' }).fill('Gallery 5');
+      await expect(page.getByRole('button', { name: /Gallery 5/ }).first()).toBeVisible();
+    },
+  },
+]) {
+  test(`the ${part.what} whose code can't be fetched says so in a snack bar; opened again, it works`, async ({
+    page,
+  }) => {
+    await failChunk(page, part.chunk);
+    await openApp(page);
+    await part.open(page);
+    await expect(page.getByRole('status')).toHaveText(
+      `The ${part.what} could not be opened. Check the connection and try again.`,
+    );
+    await page.goBack();
+    await page.unrouteAll();
+    await part.open(page);
+    await part.check(page);
+  });
+}

@@ -11,8 +11,10 @@ import { Logs } from './logs/logs';
 import { LocalStoragePreferences } from './preferences/local_storage_preferences';
 import { BrowserDocumentShell } from './shell/document_shell';
 import { BrowserLinkLauncher } from './link_launcher/browser_link_launcher';
-import { SimulatedMobileAds } from './ads/simulated_mobile_ads';
-import { SimulatedUmp } from './consent/simulated_ump';
+import { LazyMobileAds } from './ads/lazy_mobile_ads';
+import type { MobileAds } from './ads/mobile_ads';
+import { LazyUmp } from './consent/lazy_ump';
+import type { UserMessagingPlatform } from './consent/user_messaging_platform';
 import { browserConsentStore } from './consent/browser_consent_store';
 import { umpOutdateHost } from './consent/ump_outdate_host';
 import { HostMethodChannels } from './channels/method_channels';
@@ -110,6 +112,28 @@ function laterServices(services: {
   };
 }
 
+/**
+ * The simulated ads SDK and consent platform, each in a chunk of its own: the advertising
+ * start-up waits on both before the first screen, so they are asked for at once, beside the
+ * rest of the start-up, rather than when it first calls them.
+ */
+function adsHost(services: {
+  readonly history: BrowserHistory;
+  readonly consentStore: ReturnType<typeof browserConsentStore>;
+}) {
+  const sdk = lazyInstance<typeof import('./ads/simulated_mobile_ads'), MobileAds>(
+    lazyChunk('ads SDK', () => import('./ads/simulated_mobile_ads')),
+    (m) => new m.SimulatedMobileAds({}, { history: services.history, clock: systemClock }),
+  );
+  const ump = lazyInstance<typeof import('./consent/simulated_ump'), UserMessagingPlatform>(
+    lazyChunk('consent platform', () => import('./consent/simulated_ump')),
+    (m) => new m.SimulatedUmp(services.consentStore, { clock: systemClock }),
+  );
+  sdk.preload();
+  ump.preload();
+  return { mobileAds: new LazyMobileAds(sdk), consent: new LazyUmp(ump) };
+}
+
 /** The platform of the installed web app. */
 export function createBrowserPlatform(): Platform {
   const logs = new Logs(import.meta.env.DEV);
@@ -148,8 +172,7 @@ export function createBrowserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     hostResolver: new BrowserHostResolver(),
     linkLauncher: new BrowserLinkLauncher(),
-    mobileAds: new SimulatedMobileAds({}, { history, clock: systemClock }),
-    consent: new SimulatedUmp(consentStore, { clock: systemClock }),
+    ...adsHost({ history, consentStore }),
     channels,
     device: new SimulatedDeviceInfo(),
     viewport: new BrowserViewport(),

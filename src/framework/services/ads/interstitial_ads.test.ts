@@ -26,6 +26,7 @@ describe('createInterstitialAds', () => {
         logEvent: () => {},
       },
     );
+    await adReporter.made();
     await vi.advanceTimersByTimeAsync(0);
     expect(http.requests).toHaveLength(1);
     expect(interstitialManager.interstitialDelay).toBe(5000);

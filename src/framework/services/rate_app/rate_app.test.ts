@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppModel } from '../../../app/config/app_model_config';
+import { lazyChunk } from '../../../platform/chunks/lazy_chunk';
 import { createFakePlatform } from '../../../platform/fake_platform';
 import type { PreferenceValue } from '../../../platform/preferences/preferences';
 import { RateApp, type RateAppAnswer } from './rate_app';
@@ -34,7 +35,7 @@ describe('RateApp', () => {
     expect(() => rateApp.init(appModel)).toThrow('RateApp is already initialised');
   });
 
-  it('shows nothing until the stored state is read, nor while not due', async () => {
+  it('shows nothing until the stored state is read, then answers the screen that asked; nothing while not due', async () => {
     const platform = createFakePlatform();
     platform.preferences.values.set('rateApp_minimumDate', Date.now() - 1);
     const rateApp = new RateApp(platform);
@@ -42,8 +43,16 @@ describe('RateApp', () => {
     rateApp.showIfDue(mounted);
     expect(rateApp.prompt).toBeUndefined();
     await initialised;
-    rateApp.showIfDue(mounted);
     expect(rateApp.prompt?.message).toBe(appModel.rateAppConfig.dialogMessage);
+
+    const gone = new RateApp(platform);
+    const goneInitialised = gone.init(appModel);
+    gone.showIfDue({ mounted: false });
+    const due = platform.preferences.values.get('rateApp_minimumDate');
+    await goneInitialised;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Not postponed either: a screen that has gone before the prompt could be asked saw nothing.
+    expect(platform.preferences.values.get('rateApp_minimumDate')).toBe(due);
 
     const fresh = await startedRateApp();
     fresh.rateApp.showIfDue(mounted);
@@ -118,5 +127,27 @@ describe('RateApp', () => {
     expect(rateApp.prompt).toBeUndefined();
     rateApp.showIfDue(mounted);
     expect(rateApp.prompt).toBeUndefined();
+  });
+
+  it('counts no launch while its code could not be fetched, and fetches it again when a screen asks', async () => {
+    const platform = createFakePlatform();
+    platform.preferences.values.set('rateApp_minimumDate', Date.now() - 1);
+    let attempts = 0;
+    const dialogCode = lazyChunk('rating conditions', () =>
+      attempts++ === 0
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : import('../../../platform/rate_dialog/rate_dialog_code'),
+    );
+    const rateApp = new RateApp({ ...platform, dialogCode });
+    await rateApp.init(appModel);
+    rateApp.showIfDue(mounted);
+    expect(rateApp.prompt).toBeUndefined();
+    expect(platform.preferences.values.has('rateApp_launches')).toBe(false);
+    await dialogCode.load();
+    // The stored state is read in the fake's promises, all settled within the next task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(platform.preferences.values.get('rateApp_launches')).toBe(1);
+    expect(rateApp.prompt?.message).toBe(appModel.rateAppConfig.dialogMessage);
+    expect(attempts).toBe(2);
   });
 });

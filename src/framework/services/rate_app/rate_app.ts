@@ -3,12 +3,8 @@ import { Emitter } from '../../../platform/events/emitter';
 import type { LinkLauncher } from '../../../platform/link_launcher/link_launcher';
 import type { Logs } from '../../../platform/logs/logs';
 import type { Preferences } from '../../../platform/preferences/preferences';
-import { RateDialog } from '../../../platform/rate_dialog/rate_dialog';
-import {
-  DoNotOpenAgainCondition,
-  MinimumDaysCondition,
-  MinimumLaunchesCondition,
-} from '../../../platform/rate_dialog/rate_dialog_conditions';
+import { lazyChunk, type LazyChunk } from '../../../platform/chunks/lazy_chunk';
+import type { RateDialog } from '../../../platform/rate_dialog/rate_dialog';
 import type { RateAppConfig } from '../../models/rate_app_config';
 
 /** What a screen hands the prompt when it asks whether the prompt is due. */
@@ -30,7 +26,16 @@ export interface RateAppDependencies {
   readonly clock: Clock;
   readonly linkLauncher: LinkLauncher;
   readonly logs: Logs;
+  /** Where the rate dialog's code comes from; its own chunk unless a test hands another. */
+  readonly dialogCode?: LazyChunk<RateDialogCode>;
 }
+
+type RateDialogCode = typeof import('../../../platform/rate_dialog/rate_dialog_code');
+
+const rateDialogChunk = lazyChunk(
+  'rating conditions',
+  () => import('../../../platform/rate_dialog/rate_dialog_code'),
+);
 
 /**
  * The store-rating prompt of the run: set up once from the app model, asked by every screen
@@ -41,6 +46,10 @@ export class RateApp {
   #config: RateAppConfig | undefined;
   #dialog: RateDialog | undefined;
   #hasReadStoredState = false;
+  /** Set while the dialog's code is on its way or being set up, so only one start runs. */
+  #starting = false;
+  /** The last screen that asked before the stored state was read: it is answered then. */
+  #waitingScreen: RatePromptScreen | undefined;
   #prompt: RatePrompt | undefined;
   /** Set from the moment an answer is given until the prompt has closed. */
   #answering = false;
@@ -73,12 +82,30 @@ export class RateApp {
 
   /**
    * Sets the prompt up from the app model and starts reading its stored state. Callers need
-   * not wait for the answer; it settles once the start has been counted. A second call throws.
+   * not wait for the answer; it settles once the start has been counted, or once the dialog's
+   * code could not be fetched (then the next `showIfDue` asks for it again). A second call throws.
    */
   init(appModel: { readonly rateAppConfig: RateAppConfig }): Promise<void> {
     if (this.#config) throw new Error('RateApp is already initialised');
-    const config = appModel.rateAppConfig;
-    this.#config = config;
+    this.#config = appModel.rateAppConfig;
+    return this.#start();
+  }
+
+  #start(): Promise<void> {
+    this.#starting = true;
+    const code = this.#dependencies.dialogCode ?? rateDialogChunk;
+    return code.load().then(
+      (module) => this.#setUp(module),
+      () => {
+        this.#starting = false;
+      },
+    );
+  }
+
+  #setUp(code: RateDialogCode): Promise<void> {
+    const { RateDialog, MinimumDaysCondition, MinimumLaunchesCondition, DoNotOpenAgainCondition } =
+      code;
+    const config = this.config;
     const { preferences, clock, linkLauncher, logs } = this.#dependencies;
     const dialog = new RateDialog({
       preferencesPrefix: 'rateApp_',
@@ -96,13 +123,22 @@ export class RateApp {
     this.#dialog = dialog;
     return dialog.init().then(() => {
       this.#hasReadStoredState = true;
+      const screen = this.#waitingScreen;
+      this.#waitingScreen = undefined;
+      // One that has gone since is not asked for: it never saw the prompt's chance.
+      if (screen?.mounted) this.showIfDue(screen);
     });
   }
 
   /** Shows the prompt when it is due; screens call it after every frame in which they were built. */
   showIfDue(screen: RatePromptScreen): void {
     const dialog = this.#dialog;
-    if (!dialog || !this.#hasReadStoredState) return;
+    if (!dialog && this.#config && !this.#starting) void this.#start();
+    // The dialog's code and stored state come after the first screen has asked.
+    if (!dialog || !this.#hasReadStoredState) {
+      this.#waitingScreen = screen;
+      return;
+    }
     // A screen rebuilt under an open prompt must not open a second one over it.
     if (this.#prompt) return;
     if (!dialog.shouldOpenDialog) return;

@@ -11,6 +11,7 @@ import type {
   DrawerDividerEntry,
   DrawerTileEntry,
 } from './app_drawer_model';
+import './app_drawer.css';
 
 /** The navigation drawer: header with title and subtitle, then the scrollable entries. */
 export function AppDrawer(props: {

@@ -2,9 +2,15 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { focusedElement, focusInto, restoreFocus, wrapTab } from '../../../platform/dom/focus';
 import { useTextDirection } from '../../models/text_direction';
 import { useLocalBackStep } from '../../navigator/navigator_context';
+import { lazyChunk } from '../../../platform/chunks/lazy_chunk';
+import { usePlatform } from '../../../platform/platform_context';
+import { lazyComponent } from '../lazy/chunk_view';
 import type { AppDrawer as AppDrawerModel } from './app_drawer_model';
-import { AppDrawer } from './app_drawer';
-import './app_drawer.css';
+import './drawer_host.css';
+
+/** The drawer's entries and their icons, fetched while the first page is idle. */
+export const drawerChunk = lazyChunk('drawer', () => import('./app_drawer'));
+const AppDrawer = lazyComponent(drawerChunk, (code) => code.AppDrawer);
 
 /**
  * Gives a page its drawer: the drawer button and an edge swipe open it; the scrim, a swipe
@@ -26,6 +32,11 @@ export function DrawerHost(props: {
     setOpen(true);
   }, []);
   const closeDrawer = useCallback(() => setOpen(false), []);
+  const { idle } = usePlatform();
+  const hasDrawer = props.drawer !== undefined;
+  useEffect(() => {
+    if (hasDrawer) return idle.whenIdle(drawerChunk.preload);
+  }, [idle, hasDrawer]);
   useLocalBackStep(open, closeDrawer);
   const panel = useRef<HTMLDivElement>(null);
   // While open the drawer keeps the focus: it moves in, the page under it is inert, and it goes
@@ -88,7 +99,10 @@ export function DrawerHost(props: {
         aria-hidden={!open || undefined}
         inert={!open || undefined}
       >
-        {everOpened && <AppDrawer drawer={props.drawer} onClose={closeDrawer} open={open} />}
+        {/* Kept while it slides out; code that failed to come is asked for again at the next opening. */}
+        {(open || (everOpened && drawerChunk.status.kind === 'loaded')) && (
+          <AppDrawer drawer={props.drawer} onClose={closeDrawer} open={open} />
+        )}
       </div>
     </>
   );

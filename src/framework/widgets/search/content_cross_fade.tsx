@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { useDeferredHolderState } from '../../state/holder_provider';
 import { SearchQueryCubit } from '../../services/search/search_query_cubit';
 import type { SearchQueryState } from '../../services/search/search_query_state';
-import { SearchResultsOverlay } from './search_results_overlay';
-import './search_results.css';
+import { LazySearchResultsOverlay } from './search_chunk';
+import './content_cross_fade.css';
 
 /**
  * The page body, cross-faded (200 ms) with the search results while a search shows results or
@@ -34,7 +34,7 @@ export function ContentCrossFade(props: {
           if (!showResults) setFading(null);
         }}
       >
-        {overlayState && <SearchResultsOverlay state={overlayState} form={props.form} />}
+        {overlayState && <LazySearchResultsOverlay state={overlayState} form={props.form} />}
       </div>
     </div>
   );

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { useAppModel } from '../../models/app_model_context';
-import { ActivityTagsSearchRepository } from '../../services/search/activity_tags_search_repository';
 import { SearchQueryCubit } from '../../services/search/search_query_cubit';
 import { useHolder } from '../../state/holder_provider';
+import { searchChunk } from './search_chunk';
 
 /**
  * The frame's search handler for an activity: nothing for no search, the tag search over the
@@ -21,7 +21,14 @@ export function useSearchHandler(model: BaseActivityModel): (query: string) => v
           // The e-commerce search belongs to a service this app does not contain.
           return;
         case 'activityTags':
-          void cubit.search(query, new ActivityTagsSearchRepository(activities));
+          // The matcher's code comes with the field's; should it fail to come, the search
+          // fails as any other, and the overlay says so.
+          void cubit.search(query, {
+            search: (text) =>
+              searchChunk
+                .load()
+                .then((code) => new code.ActivityTagsSearchRepository(activities).search(text)),
+          });
           return;
         default: {
           const unknown: never = searchType;

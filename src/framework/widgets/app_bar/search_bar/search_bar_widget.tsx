@@ -1,9 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useLocalBackStep } from '../../../navigator/navigator_context';
 import { useHolder, useHolderState } from '../../../state/holder_provider';
 import { SearchBarBloc } from './search_bar_bloc';
 import { closeSearchBarEvent } from './search_bar_event';
-import { SearchTextField } from './search_text_field';
+import './search_bar.css';
+import { usePlatform } from '../../../../platform/platform_context';
+import { LazySearchTextField, searchChunk } from '../../search/search_chunk';
 
 /**
  * The search field bar that slides over the app bar. While it is open, the system back action
@@ -19,6 +21,8 @@ export function SearchBarWidget(props: {
   // The field is first built when the bar first opens, not with the page.
   const [everOpened, setEverOpened] = useState(false);
   if (open && !everOpened) setEverOpened(true);
+  const { idle } = usePlatform();
+  useEffect(() => idle.whenIdle(searchChunk.preload), [idle]);
   useLocalBackStep(state.kind === 'SearchBarOpenState', () => void bloc.add(closeSearchBarEvent));
   return (
     <div
@@ -26,7 +30,10 @@ export function SearchBarWidget(props: {
       style={{ height: props.barHeight }}
       aria-hidden={!open || undefined}
     >
-      {everOpened && <SearchTextField onSearch={props.onSearch} />}
+      {/* Kept once built; code that failed to come is asked for again at the next opening. */}
+      {(open || (everOpened && searchChunk.status.kind === 'loaded')) && (
+        <LazySearchTextField onSearch={props.onSearch} />
+      )}
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { useHolder, useHolderListener, useHolderState } from '../../../state/hol
 import { LiteIconButton } from '../../lite/lite_icon_button';
 import { SearchBarBloc } from './search_bar_bloc';
 import { closeSearchBarEvent } from './search_bar_event';
-import './search_bar.css';
+import './search_text_field.css';
 
 /**
  * The search field: every change of its text goes to `onSearch`. Closing the bar empties it
