@@ -3,6 +3,7 @@ import { readAppSettings } from './scripts/app_settings.ts';
 import { aliasedInBundle } from './scripts/aliased_in_bundle_plugin.ts';
 import { compileEagerly } from './scripts/compile_eagerly_plugin.ts';
 import { compressedCopies } from './scripts/compressed_copies_plugin.ts';
+import { packagedPhotosSummary } from './scripts/packaged_photos_summary_plugin.ts';
 import { packagedTestPages } from './scripts/packaged_test_pages_plugin.ts';
 import { preloadDashboardCovers } from './scripts/preload_dashboard_covers_plugin.ts';
 import { preloadFirstScreenFonts } from './scripts/preload_first_screen_fonts_plugin.ts';
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
+      packagedPhotosSummary(),
       preloadFirstScreenFonts(),
       preloadDashboardCovers(),
       predrawDashboard({ aliases: PREACT_ALIASES }),

@@ -11,7 +11,7 @@ function setUp() {
   const model = appModel.activities
     .map((activity) => activity.model)
     .find((m): m is GalleryModel => m instanceof GalleryModel)!;
-  const repository = new ScriptedGalleryRepository(model.contentSource.photos);
+  const repository = new ScriptedGalleryRepository(model.contentSource);
   const { Harness, platform } = screenHarness();
   const resizeTo = (width: number, height: number) =>
     act(async () => platform.viewport.resize({ width, height }));
