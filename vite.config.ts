@@ -3,10 +3,10 @@ import { readAppSettings } from './scripts/app_settings.ts';
 import { aliasedInBundle } from './scripts/aliased_in_bundle_plugin.ts';
 import { compileEagerly } from './scripts/compile_eagerly_plugin.ts';
 import { compressedCopies } from './scripts/compressed_copies_plugin.ts';
+import { inlineFirstScreenStyles } from './scripts/inline_first_screen_styles_plugin.ts';
 import { packagedPhotosSummary } from './scripts/packaged_photos_summary_plugin.ts';
 import { packagedTestPages } from './scripts/packaged_test_pages_plugin.ts';
 import { preloadDashboardCovers } from './scripts/preload_dashboard_covers_plugin.ts';
-import { preloadFirstScreenFonts } from './scripts/preload_first_screen_fonts_plugin.ts';
 import { predrawDashboard } from './scripts/predraw_dashboard_plugin.ts';
 import { serviceWorker } from './scripts/service_worker_plugin.ts';
 
@@ -32,8 +32,8 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       packagedPhotosSummary(),
-      preloadFirstScreenFonts(),
       preloadDashboardCovers(),
+      inlineFirstScreenStyles(),
       predrawDashboard({ aliases: PREACT_ALIASES }),
       compileEagerly(),
       serviceWorker({ publicDir: 'public' }),

@@ -247,7 +247,7 @@ async function main() {
   try {
     const targets = options.compare
       ? options.compare.map((rev) => {
-          const c = checkout(rev);
+          const c = checkout(rev, log);
           checkouts.push(c);
           return { root: c.root, label: c.commit, dirty: false };
         })

@@ -8,6 +8,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readFileSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -58,15 +59,29 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 /**
- * Checks `rev` out into a temporary worktree that shares this checkout's node_modules and its
- * generated photos (rebuilt there only if that commit makes them differently). Answers
+ * Checks `rev` out into a temporary worktree with its generated photos copied from this checkout
+ * (rebuilt there only if that commit makes them differently). It shares this checkout's
+ * node_modules when its lockfile is the same; a commit that locked other packages gets its own
+ * `npm ci`, so an older commit builds with what it was written against. Answers
  * `{ root, commit, remove }`.
  */
-export function checkout(rev) {
+export function checkout(rev, log = () => {}) {
   const commit = git(['rev-parse', '--short', `${rev}^{commit}`]);
   const root = mkdtempSync(join(tmpdir(), `zenara-bench-${commit}-`));
   git(['worktree', 'add', '--detach', '--force', root, commit]);
-  symlinkSync(join(ROOT, 'node_modules'), join(root, 'node_modules'));
+  const sameLock =
+    readFileSync(join(root, 'package-lock.json'), 'utf8') ===
+    readFileSync(join(ROOT, 'package-lock.json'), 'utf8');
+  if (sameLock) {
+    symlinkSync(join(ROOT, 'node_modules'), join(root, 'node_modules'));
+  } else {
+    log(`${commit} locks other packages: npm ci there`);
+    const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund', '--silent'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (result.status !== 0) throw new Error(`npm ci failed in ${root} (${result.status})`);
+  }
   for (const generated of ['public/downloaded_assets', 'public/renditions', 'public/icons']) {
     if (existsSync(join(ROOT, generated)))
       cpSync(join(ROOT, generated), join(root, generated), { recursive: true });

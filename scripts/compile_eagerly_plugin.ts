@@ -6,13 +6,16 @@ import type { Plugin } from 'vite';
  * Nearly everything in the entry and the chunks it imports runs before the first screen shows, so
  * little of that work is wasted; other browsers read it as a comment. The screens fetched ahead
  * while the dashboard is idle get it too: their code then compiles before the tap that opens
- * them, not during it.
+ * them, not during it. So do the pager's crop screen and dialogs: the functions that only run
+ * when the location dialog opens (its focus trap, its transition) would otherwise be compiled
+ * in the very task that shows it.
  */
 export function compileEagerly(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
   const prefetchedScreens = [
     'src/gallery/widgets/gallery_activity_widget.tsx',
     'src/gallery/widgets/photo_page_view.tsx',
+    'src/gallery/widgets/photo_page_extras.ts',
   ];
   return {
     name: 'compile-eagerly',

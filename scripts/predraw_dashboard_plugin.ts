@@ -5,11 +5,17 @@ import type { PredrawnDashboard } from '../src/app/launch/predraw_dashboard.tsx'
 import {
   COVER_HOLD_MS,
   EARLY_INPUT_GLOBAL,
+  ENTRY_AFTER_COVERS_CAP_MS,
   launchScreenScript,
+  type AppEntry,
 } from '../src/platform/shell/launch_screen_script.ts';
 
 /** Where the pre-drawn dashboard goes, and what the page keeps when it can't be shown. */
 const ROOT_ELEMENT = '<div id="root"></div>';
+
+/** The tags the build links the app's code with: the entry module and what it imports. */
+const ENTRY_SCRIPT = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g;
+const MODULE_PRELOAD = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
 
 /**
  * The dashboard's first frame drawn into index.html at build time, so the page shows it as its
@@ -30,16 +36,36 @@ export function predrawDashboard(options: { readonly aliases: readonly Alias[] }
     async transformIndexHtml(html, context) {
       if (!context.filename.endsWith('/index.html') || !html.includes(ROOT_ELEMENT)) return html;
       const drawn = await drawInDocument(config, options.aliases);
+      const { rest, entry } = takeEntryTags(html);
       const script = `(${launchScreenScript.toString()})(window, ${JSON.stringify({
         global: EARLY_INPUT_GLOBAL,
         homeRouteId: drawn.homeRouteId,
         rtlLanguages: drawn.rtlLanguages,
         coverHoldMs: COVER_HOLD_MS,
+        entry,
       })});`;
-      return html.replace(
+      return rest.replace(
         ROOT_ELEMENT,
         `<div id="root">${drawn.markup}</div>\n    <script>${script}</script>`,
       );
+    },
+  };
+}
+
+/**
+ * Takes the app's code out of the page's head: the launch screen's script asks for it once the
+ * drawn covers are on screen (see launch_screen_script.ts).
+ */
+function takeEntryTags(html: string): { rest: string; entry: AppEntry } {
+  const scripts = [...html.matchAll(ENTRY_SCRIPT)].map((m) => m[1]!);
+  if (scripts.length !== 1)
+    throw new Error(`Expected one entry script in index.html, found ${scripts.length}`);
+  return {
+    rest: html.replace(ENTRY_SCRIPT, '').replace(MODULE_PRELOAD, ''),
+    entry: {
+      script: scripts[0]!,
+      modulePreloads: [...html.matchAll(MODULE_PRELOAD)].map((m) => m[1]!),
+      capMs: ENTRY_AFTER_COVERS_CAP_MS,
     },
   };
 }

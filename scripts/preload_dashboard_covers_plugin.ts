@@ -10,9 +10,9 @@ import { RENDITION_WIDTHS, renditionPath } from '../src/platform/assets/asset_bu
 const PRELOADED_COVERS = 4;
 
 /**
- * The dashboard's first covers start downloading with the page itself, in parallel with the
- * script, instead of after the first render has found them. They come after the font preloads
- * in the page.
+ * The dashboard's first covers start downloading with the page itself, ahead of everything
+ * else it asks for, instead of after the first render has found them (a start the page doesn't
+ * show drawn, on a right-to-left device, draws them only once the app is up).
  */
 export function preloadDashboardCovers(): Plugin {
   return {

@@ -17,7 +17,18 @@ export function entryFiles(html) {
     else if (tag.startsWith('<link') && (rel === 'modulepreload' || rel === 'stylesheet'))
       files.push(attr('href'));
   }
+  // The page's first script may ask for the entry itself, once the drawn covers are in.
+  const asked = /"entry":(\{[^}]*\})/.exec(html);
+  if (asked) {
+    const entry = JSON.parse(asked[1]);
+    files.push(entry.script, ...entry.modulePreloads);
+  }
   return files;
+}
+
+/** The style sheets written into an index.html: part of what its first frame needs. */
+export function inlineStyles(html) {
+  return [...html.matchAll(/<style>([^]*?)<\/style>/g)].map((m) => m[1]).join('');
 }
 
 /**
@@ -121,9 +132,16 @@ export default {
       const bytes = readFileSync(resolve(site.dir, file));
       return { file, raw: bytes.length, gzip: gzipSize(bytes) };
     });
+    const styles = Buffer.from(inlineStyles(html));
+    if (styles.length > 0)
+      sizes.push({
+        file: 'index.html’s inline styles',
+        raw: styles.length,
+        gzip: gzipSize(styles),
+      });
     const notes = [
       ...sizes.map((s) => `${s.file}: ${kb(s.raw)} raw, ${kb(s.gzip)} gzip`),
-      `index.html itself (inline style and launch screen): ${kb(gzipSize(Buffer.from(html)))} gzip, not counted`,
+      `index.html itself (with its inline styles and launch screen): ${kb(gzipSize(Buffer.from(html)))} gzip, not counted but for its styles`,
     ];
     if (options.modules) {
       const found = topModules(site.root);

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadedBeforeStart, staticImports } from './entry_size.mjs';
+import { inlineStyles, loadedBeforeStart, staticImports } from './entry_size.mjs';
 
 describe('what the entry loads before it runs', () => {
   it.each([
@@ -43,5 +43,15 @@ describe('what the entry loads before it runs', () => {
       'assets/main.js',
       'assets/shared.js',
     ]);
+    // The same entry asked for by the page's first script, its styles written into the page.
+    const asking =
+      '<link rel="stylesheet" href="./assets/main.css"><style>b{}</style><div id="root"></div><script>(function(){})(window, {"entry":{"script":"./assets/main.js","modulePreloads":["./assets/host.js"],"capMs":1000}});</script>';
+    expect(loadedBeforeStart(dir, asking).sort()).toEqual([
+      'assets/host.js',
+      'assets/main.css',
+      'assets/main.js',
+      'assets/shared.js',
+    ]);
+    expect(inlineStyles(asking)).toBe('b{}');
   });
 });

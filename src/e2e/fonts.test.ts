@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/app_page';
 
-test('the first screen preloads only the faces it draws; Roboto Light comes with the drawer, text showing meanwhile and nothing shifting when it lands', async ({
+test("the first screen's faces come with the app's code, after the covers; Roboto Light comes with the drawer, text showing meanwhile and nothing shifting when it lands", async ({
   page,
 }) => {
   // Every layout shift, including those right after a tap (which CLS would forgive).
@@ -23,15 +23,25 @@ test('the first screen preloads only the faces it draws; Roboto Light comes with
     await route.continue();
   });
 
+  // What the page asks for, in order: the faces come with the app's code, after the covers.
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const file = request.url().split('/').pop() ?? '';
+    if (/^main-.*\.js$/.test(file)) asked.push('entry');
+    else if (file.endsWith('.woff2')) asked.push(file.replace(/-[\w-]{8}\.woff2$/, ''));
+  });
+
   await openApp(page);
-  const preloaded = await page
-    .locator('link[rel="preload"][as="font"]')
-    .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href.split('/').pop() ?? ''));
-  expect(preloaded.map((f) => f.replace(/-[\w-]{8}\.woff2$/, '')).sort()).toEqual([
-    'lato-latin-700-normal',
-    'roboto-latin-400-normal',
-    'roboto-latin-500-normal',
-  ]);
+  expect(await page.locator('link[rel="preload"][as="font"]').count()).toBe(0);
+  await expect
+    .poll(() => asked.slice(0).sort())
+    .toEqual([
+      'entry',
+      'lato-latin-700-normal',
+      'roboto-latin-400-normal',
+      'roboto-latin-500-normal',
+    ]);
+  expect(asked[0]).toBe('entry');
   await expect(page.getByRole('button', { name: 'Gallery 1' }).first()).toBeVisible();
   expect(lightRequests).toEqual([]);
 

@@ -85,6 +85,8 @@ test('keyboard only: first start, consent, a gallery, a photo, set as wallpaper 
   await page.keyboard.press('Enter');
   const locations = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(locations).toBeVisible();
+  // The dialog takes the keyboard as it shows, the viewer under it out of reach.
+  await expect(locations).toBeFocused();
   expect(await tabStaysIn(page, locations)).toEqual(
     expect.arrayContaining(['Home screen', 'Lock screen', 'Both']),
   );

@@ -4,7 +4,8 @@ const ENTRY = /\/assets\/main-[^/]*\.js(\?.*)?$/;
 /** The script the entry imports statically, as the page preloads it. */
 async function staticImport(page: Page): Promise<RegExp> {
   const html = await (await page.request.get('./')).text();
-  const name = /<link rel="modulepreload"[^>]*href="\.\/assets\/([^"]+)\.js"/.exec(html)?.[1];
+  // The launch screen's script asks for the entry and its static imports itself.
+  const name = /"modulePreloads":\["\.\/assets\/([^"]+)\.js"/.exec(html)?.[1];
   if (!name) throw new Error('The page preloads no static import');
   return new RegExp(`/assets/${name.replace(/[.-]/g, '\\$&')}\\.js(\\?.*)?$`);
 }

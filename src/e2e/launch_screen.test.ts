@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ENTRY_AFTER_COVERS_CAP_MS } from '../platform/shell/launch_screen_script';
 import { ROUTES, flurryEvents } from './support/app_page';
 
 // The SDK's initialisation never answers: the advertising start-up ends at its 3 s cap, so the
@@ -55,20 +56,47 @@ test('the dashboard is drawn before the app is up, and the app takes over the ve
   ).toBe(true);
 });
 
-test('a tap on a drawn card before the app is up opens that gallery once, after the advertising start-up', async ({
+test('the code is asked for once the drawn covers are in, and a tap before the app is up opens that gallery once, after the advertising start-up', async ({
   page,
 }) => {
-  await page.goto(`./${HELD}`);
+  await page.addInitScript(() => {
+    // When the page asks for the app's code: the one module script it adds.
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('script[type="module"]')) return;
+      Object.assign(window, { __entryAt: performance.now() });
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/renditions\/cover\//, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The page's load waits for the covers: not this one.
+  await page.goto(`./${HELD}`, { waitUntil: 'commit' });
   const card = page.locator('#root button[aria-label="Gallery 3"]');
   await card.click();
   expect(await appUp(page)).toBe(false);
+  const coversAt = await page.evaluate(() => performance.now());
+  release();
 
   await page.waitForFunction(() => window.__zenara !== undefined);
+  const entryAt = await page.evaluate(() => (window as unknown as { __entryAt: number }).__entryAt);
+  // After the covers, or, had they taken longer than that, once the cap ran out.
+  expect(entryAt >= coversAt || entryAt >= ENTRY_AFTER_COVERS_CAP_MS).toBe(true);
   const gallery = page.locator(`[data-route="${ROUTES.gallery3}"]`);
   await expect(gallery.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
   await expect(gallery).toHaveCount(1);
   const navigations = (await flurryEvents(page)).filter((e) => e.name === 'v3-navigation');
   expect(navigations.map((e) => e.parameters.to)).toEqual(['GalleryModel']);
+});
+
+test('covers that never come hold the code up only until the cap', async ({ page }) => {
+  await page.route(/\/renditions\/cover\//, () => new Promise(() => {}));
+  await page.goto(`./`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__zenara !== undefined);
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
 });
 
 test('a deep link starts on the logo, as the dashboard is not its first screen', async ({

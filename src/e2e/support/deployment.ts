@@ -56,7 +56,8 @@ export class Deployment {
   deployNewVersion(): string {
     const assets = join(this.dir, 'assets');
     const page = readFileSync(join(this.dir, 'index.html'), 'utf8');
-    const entryFile = /src="\.\/assets\/([^"]+\.js)"/.exec(page)?.[1];
+    // Named by a module tag, or by the launch screen's script, which asks for it itself.
+    const entryFile = /(?:src=|"script":)"\.\/assets\/([^"]+\.js)"/.exec(page)?.[1];
     if (!entryFile) throw new Error('No entry script in the page');
     const renames = readdirSync(assets)
       .filter(

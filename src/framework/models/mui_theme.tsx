@@ -22,6 +22,18 @@ function variant(style: TextStyleSpec) {
   };
 }
 
+/** The paper of a dialog: its configured colour, lifted by the elevation overlay when dark. */
+export function dialogPaperColors(theme: AppTheme): {
+  readonly backgroundColor: string;
+  readonly backgroundImage: string;
+} {
+  const veil = `rgba(255 255 255 / ${getOverlayAlpha(24)})`;
+  return {
+    backgroundColor: cssColor(theme.dialogBackgroundColor),
+    backgroundImage: theme.brightness === 'dark' ? `linear-gradient(${veil}, ${veil})` : 'none',
+  };
+}
+
 /**
  * The MUI theme for an app theme (made once per theme object). The scheme's primary colour is
  * black in this app, so controls that would draw in it (spinners, text buttons, focus marks)
@@ -39,10 +51,6 @@ export function muiThemeFor(theme: AppTheme): Theme {
   const t = theme.textTheme;
   const accent = cssColor(scheme.secondary);
   const accentShade = { main: accent, dark: darken(accent, 0.2) };
-  const dialogOverlay =
-    theme.brightness === 'dark'
-      ? `linear-gradient(rgba(255 255 255 / ${getOverlayAlpha(24)}), rgba(255 255 255 / ${getOverlayAlpha(24)}))`
-      : 'none';
   mui = createTheme({
     palette: {
       mode: theme.brightness,
@@ -80,10 +88,7 @@ export function muiThemeFor(theme: AppTheme): Theme {
         // location dialog) hands the keyboard to the page's main heading.
         defaultProps: { slotProps: { transition: { onExited: focusMainHeadingIfLost } } },
         styleOverrides: {
-          paper: {
-            backgroundColor: cssColor(theme.dialogBackgroundColor),
-            backgroundImage: dialogOverlay,
-          },
+          paper: dialogPaperColors(theme),
         },
       },
     },

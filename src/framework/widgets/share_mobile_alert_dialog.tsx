@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useId, type ReactNode } from 'react';
+import { memo, useId, type ReactNode } from 'react';
 import { MuiThemeScope } from '../models/mui_theme';
 import { useLocalBackStep } from '../navigator/navigator_context';
 
@@ -10,7 +10,7 @@ import { useLocalBackStep } from '../navigator/navigator_context';
  * "Sharing", with a spinner, while a photo is handed to the share sheet. A tap outside does not
  * close it; the back action does (the share goes on).
  */
-export function ShareMobileAlertDialog(props: {
+export const ShareMobileAlertDialog = memo(function ShareMobileAlertDialog(props: {
   readonly open: boolean;
   readonly onBack: () => void;
 }): ReactNode {
@@ -37,4 +37,4 @@ export function ShareMobileAlertDialog(props: {
       </Dialog>
     </MuiThemeScope>
   );
-}
+});

@@ -19,7 +19,9 @@ import {
   useHolderState,
 } from '../../framework/state/holder_provider';
 import { useDisposable } from '../../framework/state/use_disposable';
+import { useStableCallback } from '../../framework/state/use_stable_callback';
 import { useAppServices } from '../../framework/services/app_services';
+import { afterNextPaint } from '../../platform/animation/after_next_paint';
 import { usePlatform } from '../../platform/platform_context';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import type { Photo } from '../../gallery_common/models/photo';
@@ -114,7 +116,8 @@ function PhotoPageViewState(
   // Stable, so that the photos are not drawn again when only the title or the controls change.
   const onToggleControls = useCallback(() => setShowControls((shown) => !shown), []);
 
-  const { logs, idle } = usePlatform();
+  const platform = usePlatform();
+  const { logs, idle } = platform;
   const cropCubit = useHolder(CropCubit);
   const setWallpaperCubit = useHolder(SetWallpaperCubit);
   const cropState = useHolderState(CropCubit);
@@ -143,20 +146,32 @@ function PhotoPageViewState(
   const show = (message: string, tone: WallpaperNotice['tone']) =>
     setNotice({ message, tone, id: ++ids.current.notice });
 
+  // The dialog opens after the frame that draws the crop's end (the viewer without its progress
+  // indicator): in the same task, the dialog's first layout would also pay for the viewer's
+  // restyling, and together they would hold the page for several frames.
+  const dialogOpening = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => dialogOpening.current?.(), []);
   const onCropState = (state: CropState) => {
-    if (state.kind === 'ImagePicked') setLocationFor(state.file);
-    else if (state.kind === 'CroppingError' && mounted.current) show(state.message, 'error');
+    dialogOpening.current?.();
+    dialogOpening.current = undefined;
+    if (state.kind === 'ImagePicked') {
+      const file = state.file;
+      dialogOpening.current = afterNextPaint(platform, () => {
+        dialogOpening.current = undefined;
+        setLocationFor(file);
+      });
+    } else if (state.kind === 'CroppingError' && mounted.current) show(state.message, 'error');
   };
   const onSetWallpaperState = (state: SetWallpaperState) => {
     if (state.kind === 'WallpaperSet') show(state.message, 'success');
     else if (state.kind === 'WallpaperSettingError') show(state.message, 'error');
   };
   // Back (or Escape) on the location dialog steps back to the crop screen, its frame kept.
-  const onLocationBack = () => {
+  const onLocationBack = useStableCallback(() => {
     settledFile.current = locationFor;
     setLocationFor(undefined);
     cropCubit.resumeCropping();
-  };
+  });
   // Back on the crop screen returns to the photo, like its close button; while the crop is
   // computed it waits for the dialog, which the crop is about to bring. The step holds from the
   // crop screen to the dialog's end without a gap (the dialog opens in the listener, a drawing
@@ -176,14 +191,18 @@ function PhotoPageViewState(
       return true;
     },
   );
-  const onLocation = (location: WallpaperLocation | undefined) => {
+  // Stable, as are the other handlers of the dialogs and the snack bar: those skip the pager's
+  // redraws while the crop step moves on (a hidden dialog drawn again costs as much as showing it).
+  const onLocation = useStableCallback((location: WallpaperLocation | undefined) => {
     const file = locationFor;
     settledFile.current = file;
     setLocationFor(undefined);
     // Dismissed: nothing is applied and nothing is said; the file stays for a later crop.
     if (!location || !file || !mounted.current) return;
     void setWallpaperCubit.setWallpaper(file, location);
-  };
+  });
+  const closeNotice = useCallback(() => setNotice(undefined), []);
+  const closeSharing = useCallback(() => setSharing(0), []);
   const dialogs = useMemo<PagerDialogs>(
     () => ({
       openSharing() {
@@ -272,12 +291,8 @@ function PhotoPageViewState(
         scaleStateController={scaleStateController}
         // While the photo loads, or the crop is computed (or the crop screen's code comes).
         cropLoading={cropState.kind === 'CropLoading' || (cropping && !extras)}
-        covered={cropScreen !== undefined}
-        notice={
-          extras && (
-            <extras.WallpaperSnackBar notice={notice} onClose={() => setNotice(undefined)} />
-          )
-        }
+        covered={cropScreen !== undefined || locationFor !== undefined}
+        notice={extras && <extras.WallpaperSnackBar notice={notice} onClose={closeNotice} />}
       />
       {cropScreen}
     </>
@@ -297,7 +312,7 @@ function PhotoPageViewState(
                   onBack={onLocationBack}
                 />
               )}
-              <extras.ShareMobileAlertDialog open={sharing !== 0} onBack={() => setSharing(0)} />
+              <extras.ShareMobileAlertDialog open={sharing !== 0} onBack={closeSharing} />
             </>
           )}
         </PagerDialogsContext.Provider>
@@ -317,7 +332,7 @@ interface ViewerScreenProps extends PhotoPageViewProps {
   /** The keyboard's way back to the controls once "Zoom" has hidden them. */
   readonly onShowControls: () => void;
   readonly cropLoading: boolean;
-  /** The crop screen is over it: hidden from input and assistive technology. */
+  /** The crop screen or the location dialog is over it: hidden from input and assistive technology. */
   readonly covered: boolean;
   /** The snack bar of the wallpaper step, on the body's bottom edge above the banner. */
   readonly notice?: ReactNode;
@@ -340,10 +355,11 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
   // "Zoom" hides the controls, and with them the focused button: the pager itself takes the
   // focus, and Escape or Enter there bring the controls back, the focus on "Zoom" again.
   const zoomAgain = useRef(false);
-  const onZoom = () => {
+  const onZoom = useStableCallback(() => {
     props.onZoom();
     root.current?.focus({ preventScroll: true });
-  };
+  });
+  const onBack = useStableCallback(() => void navigator.maybePop());
   useEffect(() => {
     if (!showControls || !zoomAgain.current) return;
     zoomAgain.current = false;
@@ -402,10 +418,7 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
           onHeroReady={props.onHeroReady}
         />
         {showControls && (
-          <PhotoPageTitleBar
-            title={photos[currentPage]?.title ?? ''}
-            onBack={() => void navigator.maybePop()}
-          />
+          <PhotoPageTitleBar title={photos[currentPage]?.title ?? ''} onBack={onBack} />
         )}
         {showControls && (
           <PhotoControlsOverlay

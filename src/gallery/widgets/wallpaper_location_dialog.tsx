@@ -1,16 +1,18 @@
-import Dialog from '@mui/material/Dialog';
 import List from '@mui/material/List';
+import Paper from '@mui/material/Paper';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useId, type ReactNode } from 'react';
+import { memo, useEffect, useId, useRef, type ReactNode } from 'react';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
-import { MuiThemeScope } from '../../framework/models/mui_theme';
+import { dialogPaperColors, MuiThemeScope } from '../../framework/models/mui_theme';
+import { holdTabInside } from '../../platform/dom/focus';
 import { WallpaperLocation } from '../models/wallpaper_location';
 import { PagerIcon, type PagerIconName } from './photo_page_view_widgets/pager_icon';
+import './wallpaper_location_dialog.css';
 
 const ROWS: readonly {
   readonly location: WallpaperLocation;
@@ -25,51 +27,95 @@ const ROWS: readonly {
 /**
  * Asks where the cropped picture goes. Tapping outside closes it without a choice
  * (`onClose(undefined)`); Escape steps back to the crop (`onBack`), as the back action does
- * through the pager's back step of the crop.
+ * through the pager's back step of the crop. Drawn again only when its props change: its
+ * handlers are expected to keep their identity.
+ *
+ * Built (hidden) ahead of its first opening, which then only shows it: the crop is computed
+ * meanwhile, and its answer should not wait for the dialog's building. Its frame is our own
+ * rather than MUI's modal: opening that one restyles, lays out and focuses three times over in
+ * the one task that shows it, on top of the transitions' own renders, which held the page for
+ * several frames. Here opening swaps a class (the fade is a CSS transition from the hidden
+ * state) and the focus moves in after the frame that shows it. The page below is made inert by
+ * the pager.
  */
-export function WallpaperLocationDialog(props: {
+export const WallpaperLocationDialog = memo(function WallpaperLocationDialog(props: {
   readonly open: boolean;
   readonly onClose: (location: WallpaperLocation | undefined) => void;
   readonly onBack: () => void;
 }): ReactNode {
   const { open, onClose, onBack } = props;
-  const theme = useAppTheme();
   const titleId = useId();
+  const theme = useAppTheme();
+  const paper = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const dialog = paper.current;
+    if (!open || !dialog) return;
+    dialog.focus({ preventScroll: true });
+    return holdTabInside(dialog);
+  }, [open]);
   return (
     <MuiThemeScope>
-      <Dialog
-        open={open}
-        onClose={(_event, reason) => (reason === 'escapeKeyDown' ? onBack() : onClose(undefined))}
-        aria-labelledby={titleId}
-        // The app's pages never scroll the document; locking it would restyle every page.
-        disableScrollLock
-        // Built (hidden) ahead of its first opening, which then only shows it: the crop is
-        // computed meanwhile, and its answer should not wait for the dialog's first build.
-        keepMounted
+      <div
         className={open ? 'wallpaper-location-dialog is-open' : 'wallpaper-location-dialog'}
+        aria-hidden={open ? undefined : true}
+        inert={!open}
+        onKeyDown={(event) => {
+          if (event.key !== 'Escape') return;
+          event.preventDefault();
+          onBack();
+        }}
       >
-        <Typography
-          id={titleId}
-          component="h2"
-          variant="h6"
-          sx={{ pt: 3, px: 3, pb: 2.5, fontWeight: 500 }}
+        <div className="wallpaper-location-backdrop" onClick={() => onClose(undefined)} />
+        <Paper
+          ref={paper}
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={titleId}
+          tabIndex={-1}
+          elevation={24}
+          className="wallpaper-location-paper"
+          sx={dialogPaperColors(theme)}
         >
-          Set wallpaper
-        </Typography>
-        <List disablePadding sx={{ pb: 1.5 }}>
-          {ROWS.map(({ location, icon, text }) => (
-            <ListItem key={location} disablePadding>
-              {/* Icon and label are one row that starts on the reading side. */}
-              <ListItemButton sx={{ px: 3, textAlign: 'start' }} onClick={() => onClose(location)}>
-                <ListItemIcon sx={{ color: cssColor(theme.colorScheme.primaryContainer) }}>
-                  <PagerIcon name={icon} />
-                </ListItemIcon>
-                <ListItemText primary={text} />
-              </ListItemButton>
-            </ListItem>
-          ))}
-        </List>
-      </Dialog>
+          <LocationChoices titleId={titleId} onChoose={onClose} />
+        </Paper>
+      </div>
     </MuiThemeScope>
   );
-}
+});
+
+/**
+ * The dialog's title and rows, apart from its frame: opening the dialog then draws only the
+ * frame and its transition, not the rows again, in the task that shows it.
+ */
+const LocationChoices = memo(function LocationChoices(props: {
+  readonly titleId: string;
+  readonly onChoose: (location: WallpaperLocation) => void;
+}): ReactNode {
+  const theme = useAppTheme();
+  const { onChoose } = props;
+  return (
+    <>
+      <Typography
+        id={props.titleId}
+        component="h2"
+        variant="h6"
+        sx={{ pt: 3, px: 3, pb: 2.5, fontWeight: 500 }}
+      >
+        Set wallpaper
+      </Typography>
+      <List disablePadding sx={{ pb: 1.5 }}>
+        {ROWS.map(({ location, icon, text }) => (
+          <ListItem key={location} disablePadding>
+            {/* Icon and label are one row that starts on the reading side. */}
+            <ListItemButton sx={{ px: 3, textAlign: 'start' }} onClick={() => onChoose(location)}>
+              <ListItemIcon sx={{ color: cssColor(theme.colorScheme.primaryContainer) }}>
+                <PagerIcon name={icon} />
+              </ListItemIcon>
+              <ListItemText primary={text} />
+            </ListItemButton>
+          </ListItem>
+        ))}
+      </List>
+    </>
+  );
+});

@@ -118,7 +118,7 @@ self.addEventListener('fetch', (event) => {
     }
   }
   // Once no page of an older version is left, its files go.
-  if (!olderVersionsGone) event.waitUntil(dropStaleCaches());
+  if (!olderVersionsGone) event.waitUntil(dropStaleCachesOnce());
 });
 
 /**
@@ -128,7 +128,7 @@ self.addEventListener('fetch', (event) => {
  * file no cache holds comes from the network.
  */
 async function fromShell(url: string, request: Request, clientId: string): Promise<Response> {
-  const own = () => caches.open(SHELL_CACHE).then((c) => c.match(url));
+  const own = () => shellCache().then((c) => c.match(url));
   const older = () => fromOlderVersions(url);
   const order = (await isOlderPage(clientId)) ? [older, own] : [own, older];
   for (const look of order) {
@@ -138,8 +138,18 @@ async function fromShell(url: string, request: Request, clientId: string): Promi
   return fetch(request);
 }
 
+/** This version's cache, opened once per run of the worker. */
+let openShellCache: Promise<Cache> | null = null;
+function shellCache(): Promise<Cache> {
+  openShellCache ??= caches.open(SHELL_CACHE).catch((error: unknown) => {
+    openShellCache = null;
+    throw error;
+  });
+  return openShellCache;
+}
+
 async function olderPages(): Promise<OlderPages> {
-  const kept = await caches.open(SHELL_CACHE).then((c) => c.match(OLDER_PAGES_KEY));
+  const kept = await shellCache().then((c) => c.match(OLDER_PAGES_KEY));
   const read = kept ? ((await kept.json()) as Partial<OlderPages>) : {};
   return { pages: read.pages ?? [], caches: read.caches ?? [] };
 }
@@ -192,6 +202,16 @@ async function cachePhotos(urls: readonly string[]): Promise<PageMessage> {
     }
   }
   return { type: 'photos-cached', cached, failed };
+}
+
+/**
+ * One look at a time: a page's start asks for its files all at once, and each look reads the
+ * cache list and every open page, which would make them wait behind one another.
+ */
+let droppingStaleCaches: Promise<void> | null = null;
+function dropStaleCachesOnce(): Promise<void> {
+  droppingStaleCaches ??= dropStaleCaches().finally(() => (droppingStaleCaches = null));
+  return droppingStaleCaches;
 }
 
 async function dropStaleCaches(): Promise<void> {

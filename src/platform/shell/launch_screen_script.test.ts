@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserDocumentShell } from './document_shell';
 import { EARLY_INPUT_GLOBAL, launchScreenScript } from './launch_screen_script';
 
@@ -114,5 +114,70 @@ describe('the launch screen script', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the launch screen script asks for the app code', () => {
+  const ENTRY = {
+    script: './assets/main.js',
+    modulePreloads: ['./assets/shared.js'],
+    capMs: 1000,
+  };
+  const asked = () =>
+    [...document.head.querySelectorAll('link, script')].map(
+      (e) =>
+        `${e.getAttribute('rel') ?? e.getAttribute('type')} ${e.getAttribute('href') ?? e.getAttribute('src')}`,
+    );
+  const ALL = ['modulepreload ./assets/shared.js', 'module ./assets/main.js'];
+
+  /** The drawn page with two covers whose decoding the test settles. */
+  function pageWithCovers() {
+    page();
+    document
+      .querySelector('.navigator')!
+      .insertAdjacentHTML('beforeend', '<img srcset="a.webp 270w"><img srcset="b.webp 270w">');
+    return [...document.querySelectorAll('img')].map((img) => {
+      let resolve!: () => void;
+      let reject!: (error: unknown) => void;
+      const decoding = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)));
+      img.decode = () => decoding;
+      return { resolve, reject };
+    });
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.head.innerHTML = '';
+  });
+
+  it('once every drawn cover has decoded or failed', async () => {
+    const [first, second] = pageWithCovers();
+    onDevice('', ['en-US']);
+    launchScreenScript(window, { ...OPTIONS, entry: ENTRY });
+    first!.resolve();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(asked()).toEqual([]);
+    second!.reject(new DOMException('The source image cannot be decoded.', 'EncodingError'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked()).toEqual(ALL);
+    // Once only, though the cap runs out later.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asked()).toEqual(ALL);
+  });
+
+  it.each([
+    { when: 'covers that never decode, once the cap runs out', hash: '', after: 1000 },
+    { when: 'a deep link, at once', hash: '#/photogallery_1623502841_b005d57fb8', after: 0 },
+  ])('for $when', async ({ hash, after }) => {
+    pageWithCovers();
+    onDevice(hash, ['en-US']);
+    launchScreenScript(window, { ...OPTIONS, entry: ENTRY });
+    if (after > 0) {
+      await vi.advanceTimersByTimeAsync(after - 1);
+      expect(asked()).toEqual([]);
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked()).toEqual(ALL);
   });
 });

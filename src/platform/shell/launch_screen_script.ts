@@ -30,10 +30,27 @@ export interface LaunchScreenOptions {
    * with six connections, six hanging covers would keep the app's code from ever arriving.
    */
   readonly coverHoldMs: number;
+  /**
+   * The app's code, which the page asks for itself, once the drawn covers are on screen: its
+   * download and compilation would otherwise compete with the covers for the network and the
+   * main thread. Absent where the page loads the code by its own tag (the development server).
+   */
+  readonly entry?: AppEntry;
+}
+
+/** The app's code as the build links it: the entry module and the modules it imports. */
+export interface AppEntry {
+  readonly script: string;
+  readonly modulePreloads: readonly string[];
+  /** The longest the code waits for the covers to decode: slow covers don't hold the app up. */
+  readonly capMs: number;
 }
 
 /** Past this, covers still on their way give way to the app's code. */
 export const COVER_HOLD_MS = 4000;
+
+/** The longest the app's code waits for the drawn covers before it is asked for anyway. */
+export const ENTRY_AFTER_COVERS_CAP_MS = 1000;
 
 /**
  * The page's first script, inlined into index.html right after the root element and run before
@@ -50,78 +67,123 @@ export function launchScreenScript(
   options: LaunchScreenOptions,
 ): void {
   const doc = win.document;
-  const root = doc.getElementById('root');
-  if (!root || !root.firstElementChild) return;
-  const hash = win.location.hash.replace(/^#/, '');
-  const deepLink = hash !== '' && hash !== '/' && hash !== options.homeRouteId;
-  const languages = win.navigator.languages;
-  const first = (languages && languages[0]) || win.navigator.language || '';
-  const language = first.toLowerCase().split(/[-_]/)[0] ?? '';
-  if (deepLink || options.rtlLanguages.indexOf(language) >= 0) {
-    root.textContent = '';
-    return;
-  }
-  // Out of sight; the app takes it away as always once its root is up.
-  const logo = doc.getElementById('launch-screen');
-  if (logo) logo.style.display = 'none';
-  const events: EarlyInputEvent[] = [];
-  const keep = (event: Event) => {
-    const target = event.target;
-    if (!(target instanceof win.Element) || !root.contains(target)) return;
-    if (event.type === 'click') {
-      events.push({ type: 'click', target });
+  let entryRequested = false;
+  const requestEntry = () => {
+    const entry = options.entry;
+    if (entryRequested || !entry) return;
+    // Like the module tag it stands for, not before the page is parsed: the launch guard, further
+    // down, must be listening for a failed download.
+    if (doc.readyState === 'loading') {
+      doc.addEventListener('DOMContentLoaded', requestEntry, { once: true });
       return;
     }
-    const key = event as KeyboardEvent;
-    // Enter and Space on a button click it: the click is kept, and replaying both would act twice.
-    if ((key.key === 'Enter' || key.key === ' ') && target.closest('button')) return;
-    events.push({
-      type: 'keydown',
-      target,
-      init: {
-        key: key.key,
-        code: key.code,
-        altKey: key.altKey,
-        ctrlKey: key.ctrlKey,
-        metaKey: key.metaKey,
-        shiftKey: key.shiftKey,
-        repeat: key.repeat,
-      },
-    });
-  };
-  win.addEventListener('click', keep, true);
-  win.addEventListener('keydown', keep, true);
-  // Covers still loading when the hold runs out give up their downloads (an image without a
-  // source is cancelled), and ask again once the app is up, which then watches them itself.
-  const released: { img: HTMLImageElement; srcset: string; src: string }[] = [];
-  const hold = win.setTimeout(() => {
-    const covers = root.getElementsByTagName('img');
-    for (let i = 0; i < covers.length; i++) {
-      const img = covers[i] as HTMLImageElement;
-      if (img.complete) continue;
-      released.push({
-        img,
-        srcset: img.getAttribute('srcset') || '',
-        src: img.getAttribute('src') || '',
-      });
-      img.removeAttribute('srcset');
-      img.removeAttribute('src');
+    entryRequested = true;
+    for (const href of entry.modulePreloads) {
+      const link = doc.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      doc.head.appendChild(link);
     }
-  }, options.coverHoldMs);
-  const early: EarlyInput = {
-    events,
-    stop() {
-      win.removeEventListener('click', keep, true);
-      win.removeEventListener('keydown', keep, true);
-      early.claim();
-    },
-    claim() {
-      win.clearTimeout(hold);
-      for (const { img, srcset, src } of released.splice(0)) {
-        if (srcset) img.setAttribute('srcset', srcset);
-        if (src) img.setAttribute('src', src);
-      }
-    },
+    const script = doc.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = entry.script;
+    doc.head.appendChild(script);
   };
-  (win as unknown as Record<string, unknown>)[options.global] = early;
+  try {
+    keepLaunchScreen();
+  } catch (error) {
+    // Whatever went wrong here, the app's code still comes, to start or to say it can't.
+    requestEntry();
+    throw error;
+  }
+
+  /** Keeps the drawn screen, and its early input, when it is the app's first screen. */
+  function keepLaunchScreen(): void {
+    const root = doc.getElementById('root');
+    if (!root || !root.firstElementChild) return requestEntry();
+    const hash = win.location.hash.replace(/^#/, '');
+    const deepLink = hash !== '' && hash !== '/' && hash !== options.homeRouteId;
+    const languages = win.navigator.languages;
+    const first = (languages && languages[0]) || win.navigator.language || '';
+    const language = first.toLowerCase().split(/[-_]/)[0] ?? '';
+    if (deepLink || options.rtlLanguages.indexOf(language) >= 0) {
+      root.textContent = '';
+      return requestEntry();
+    }
+    // Out of sight; the app takes it away as always once its root is up.
+    const logo = doc.getElementById('launch-screen');
+    if (logo) logo.style.display = 'none';
+    const events: EarlyInputEvent[] = [];
+    const keep = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof win.Element) || !root.contains(target)) return;
+      if (event.type === 'click') {
+        events.push({ type: 'click', target });
+        return;
+      }
+      const key = event as KeyboardEvent;
+      // Enter and Space on a button click it: the click is kept, and replaying both would act twice.
+      if ((key.key === 'Enter' || key.key === ' ') && target.closest('button')) return;
+      events.push({
+        type: 'keydown',
+        target,
+        init: {
+          key: key.key,
+          code: key.code,
+          altKey: key.altKey,
+          ctrlKey: key.ctrlKey,
+          metaKey: key.metaKey,
+          shiftKey: key.shiftKey,
+          repeat: key.repeat,
+        },
+      });
+    };
+    win.addEventListener('click', keep, true);
+    win.addEventListener('keydown', keep, true);
+    // Covers still loading when the hold runs out give up their downloads (an image without a
+    // source is cancelled), and ask again once the app is up, which then watches them itself.
+    const released: { img: HTMLImageElement; srcset: string; src: string }[] = [];
+    const hold = win.setTimeout(() => {
+      const covers = root.getElementsByTagName('img');
+      for (let i = 0; i < covers.length; i++) {
+        const img = covers[i] as HTMLImageElement;
+        if (img.complete) continue;
+        released.push({
+          img,
+          srcset: img.getAttribute('srcset') || '',
+          src: img.getAttribute('src') || '',
+        });
+        img.removeAttribute('srcset');
+        img.removeAttribute('src');
+      }
+    }, options.coverHoldMs);
+    // The covers paint first; the app's code follows once they are decoded, or after the cap.
+    const drawnCovers = root.getElementsByTagName('img');
+    const decoded: Promise<unknown>[] = [];
+    for (let i = 0; i < drawnCovers.length; i++) {
+      const cover = drawnCovers[i] as HTMLImageElement;
+      // A cover that fails lets the code come as well as one that arrived.
+      if (cover.decode) decoded.push(cover.decode().catch(() => undefined));
+    }
+    void Promise.all(decoded).then(requestEntry);
+    if (options.entry) win.setTimeout(requestEntry, options.entry.capMs);
+    const early: EarlyInput = {
+      events,
+      stop() {
+        win.removeEventListener('click', keep, true);
+        win.removeEventListener('keydown', keep, true);
+        early.claim();
+      },
+      claim() {
+        win.clearTimeout(hold);
+        for (const { img, srcset, src } of released.splice(0)) {
+          if (srcset) img.setAttribute('srcset', srcset);
+          if (src) img.setAttribute('src', src);
+        }
+      },
+    };
+    (win as unknown as Record<string, unknown>)[options.global] = early;
+  }
 }

@@ -1,12 +1,15 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { Photo } from '../../../gallery_common/models/photo';
 import type { PhotoPageController } from '../photo_page_controller';
 import { PagerFab } from './pager_fab';
 import { SetWallpaperButton } from './set_wallpaper_button';
 import { ShareButton } from './share_button';
 
-/** The pager's buttons, in a column at the bottom right: zoom, share, set as wallpaper. */
-export function PhotoControlsOverlay(props: {
+/**
+ * The pager's buttons, in a column at the bottom right: zoom, share, set as wallpaper. Drawn
+ * again only when its props change, not with each step of the crop behind it.
+ */
+export const PhotoControlsOverlay = memo(function PhotoControlsOverlay(props: {
   readonly photos: readonly Photo[];
   readonly currentPage: number;
   readonly pageController: PhotoPageController;
@@ -20,4 +23,4 @@ export function PhotoControlsOverlay(props: {
       {photo && <SetWallpaperButton image={photo.image} />}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { cssColor, withOpacity } from '../../../framework/models/app_theme';
 import { useAppTheme } from '../../../framework/models/app_theme_context';
 import { textStyleCss } from '../../../framework/models/text_style_css';
@@ -6,7 +6,7 @@ import { TapArea } from '../../../framework/widgets/lite/tap_area';
 import { PagerIcon } from './pager_icon';
 
 /** A translucent title bar over the photo, with the back control and the photo's title. */
-export function PhotoPageTitleBar(props: {
+export const PhotoPageTitleBar = memo(function PhotoPageTitleBar(props: {
   readonly title: string;
   readonly onBack: () => void;
 }): ReactNode {
@@ -34,4 +34,4 @@ export function PhotoPageTitleBar(props: {
       </h1>
     </header>
   );
-}
+});

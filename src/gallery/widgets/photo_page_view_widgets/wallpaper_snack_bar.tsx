@@ -1,5 +1,5 @@
 import Snackbar from '@mui/material/Snackbar';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { cssColor } from '../../../framework/models/app_theme';
 import { useAppTheme } from '../../../framework/models/app_theme_context';
 import { MuiThemeScope } from '../../../framework/models/mui_theme';
@@ -14,8 +14,8 @@ export interface WallpaperNotice {
   readonly id: number;
 }
 
-/** The snack bar of the wallpaper and crop steps' outcomes. */
-export function WallpaperSnackBar(props: {
+/** The snack bar of the wallpaper and crop steps' outcomes; drawn again only when they change. */
+export const WallpaperSnackBar = memo(function WallpaperSnackBar(props: {
   readonly notice: WallpaperNotice | undefined;
   readonly onClose: () => void;
 }): ReactNode {
@@ -55,4 +55,4 @@ export function WallpaperSnackBar(props: {
       />
     </MuiThemeScope>
   );
-}
+});
