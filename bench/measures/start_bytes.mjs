@@ -1,8 +1,8 @@
 // The JS and CSS a real start fetches before its first frame: every script and stylesheet the
 // page requested between navigation and the six covers painted with the app's root up, chunks
 // asked for on the way included, sized as gzip -9 of the files served (the entry size's unit),
-// against the same budget. The entry size counts what index.html names; this counts what the
-// start-up actually waited for.
+// against the same budget, with the page's inline styles as the entry size counts them. The
+// entry size counts what index.html names; this counts what the start-up actually fetched.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,7 +10,7 @@ import { SELECTORS as S } from '../app_selectors.mjs';
 import { waitForMark } from '../browser.mjs';
 import { openCdpPage } from '../cdp_browser.mjs';
 import { NotBuilt } from '../measure.mjs';
-import { ENTRY_BUDGET } from './entry_size.mjs';
+import { ENTRY_BUDGET, inlineStyles } from './entry_size.mjs';
 
 const TIMEOUT = 20000;
 
@@ -67,10 +67,15 @@ export default {
     } finally {
       await close();
     }
-    const sizes = requested.map((path) => ({
-      path,
-      gzip: gzipSync(readFileSync(join(site.dir, decodeURIComponent(path))), { level: 9 }).length,
-    }));
+    const gzip = (bytes) => gzipSync(bytes, { level: 9 }).length;
+    const styles = inlineStyles(readFileSync(join(site.dir, 'index.html'), 'utf8'));
+    const sizes = [
+      ...(styles ? [{ path: 'index.html’s inline styles', gzip: gzip(Buffer.from(styles)) }] : []),
+      ...requested.map((path) => ({
+        path,
+        gzip: gzip(readFileSync(join(site.dir, decodeURIComponent(path)))),
+      })),
+    ];
     state.notes = sizes.map((s) => `${s.path}: ${kb(s.gzip)} gzip`);
     return {
       start_bytes: { app: sizes.reduce((sum, s) => sum + s.gzip, 0), floor: ENTRY_BUDGET },
