@@ -39,11 +39,12 @@ export default {
       unit: 'bytes',
       floor: '40 KB budget',
       goal: { max: 1 },
-      exact: true,
+      minRounds: 3,
     },
   ],
-  // The same files every start: one round says it all.
-  rounds: () => 1,
+  // Which chunks a start asks for on its way can depend on its timing (an idle moment before
+  // the root is up fetches code): a few rounds, their median.
+  rounds: (asked) => Math.min(asked, 5),
   prepare: async () => ({ notes: [] }),
   async round({ cdpBrowser, site }, _round, state) {
     const { page, close } = await openCdpPage(cdpBrowser, {
@@ -76,7 +77,7 @@ export default {
         gzip: gzip(readFileSync(join(site.dir, decodeURIComponent(path)))),
       })),
     ];
-    state.notes = sizes.map((s) => `${s.path}: ${kb(s.gzip)} gzip`);
+    state.notes = ["the last round's:", ...sizes.map((s) => `  ${s.path}: ${kb(s.gzip)} gzip`)];
     return {
       start_bytes: { app: sizes.reduce((sum, s) => sum + s.gzip, 0), floor: ENTRY_BUDGET },
     };

@@ -229,7 +229,12 @@ function renderRoot(
   if (!predrawn) reactRoot.render(tree);
   // Taps and keys on the pre-drawn launch screen reach the app now it is up, after its first
   // frame and effects.
-  afterNextPaint(platform, () => platform.shell.replayEarlyInput());
+  afterNextPaint(platform, () => {
+    platform.shell.replayEarlyInput();
+    // Code and data fetched at idle moments wait for this: the page is often quiet before,
+    // while the start-up waits.
+    platform.idle.firstScreenShown();
+  });
   return () => reactRoot.unmount();
 }
 
