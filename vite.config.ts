@@ -4,6 +4,7 @@ import { aliasedInBundle } from './scripts/aliased_in_bundle_plugin.ts';
 import { compileEagerly } from './scripts/compile_eagerly_plugin.ts';
 import { compressedCopies } from './scripts/compressed_copies_plugin.ts';
 import { inlineFirstScreenStyles } from './scripts/inline_first_screen_styles_plugin.ts';
+import { packagedPhotosSummary } from './scripts/packaged_photos_summary_plugin.ts';
 import { packagedTestPages } from './scripts/packaged_test_pages_plugin.ts';
 import { preloadDashboardCovers } from './scripts/preload_dashboard_covers_plugin.ts';
 import { predrawDashboard } from './scripts/predraw_dashboard_plugin.ts';
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
+      packagedPhotosSummary(),
       preloadDashboardCovers(),
       inlineFirstScreenStyles(),
       predrawDashboard({ aliases: PREACT_ALIASES }),

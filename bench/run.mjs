@@ -16,6 +16,7 @@ import cropWallpaper from './measures/crop_wallpaper.mjs';
 import dashboardStart from './measures/dashboard_start.mjs';
 import driverCost from './measures/driver_cost.mjs';
 import entrySize from './measures/entry_size.mjs';
+import startBytes from './measures/start_bytes.mjs';
 import galleryOpen from './measures/gallery_open.mjs';
 import lighthouse from './measures/lighthouse.mjs';
 import pagerHeap from './measures/pager_heap.mjs';
@@ -31,6 +32,7 @@ const MEASURES = [
   driverCost,
   dashboardStart,
   entrySize,
+  startBytes,
   searchKeystroke,
   galleryOpen,
   pagerSwipes,

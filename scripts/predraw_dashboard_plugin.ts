@@ -1,4 +1,5 @@
 import { JSDOM } from 'jsdom';
+import { packagedPhotosSummary } from './packaged_photos_summary_plugin.ts';
 import { createServer, type Alias, type Plugin, type ResolvedConfig } from 'vite';
 import type { PredrawnDashboard } from '../src/app/launch/predraw_dashboard.tsx';
 import {
@@ -102,6 +103,7 @@ async function drawInDocument(
     logLevel: 'error',
     mode: config.mode,
     define: config.define,
+    plugins: [packagedPhotosSummary()],
     resolve: { alias: [...aliases] },
     server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     appType: 'custom',

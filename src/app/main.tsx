@@ -81,8 +81,17 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
       options,
     });
     startFlurry(platform.flurry, appModel, services.logEventAsync);
-    // The app is kept for offline use once it is idle, its full photos fetched behind it.
-    platform.offline.start({ photoUrls: fullPhotoUrls(appModel, platform) });
+    // The app is kept for offline use once it is idle, its full photos fetched behind it. The
+    // photo list is read then too; without it only the app itself is kept this run.
+    platform.idle.whenIdle(
+      () => {
+        void fullPhotoUrls(appModel, platform).then(
+          (photoUrls) => platform.offline.start({ photoUrls }),
+          () => platform.offline.start({ photoUrls: [] }),
+        );
+      },
+      { timeoutMs: 5000 },
+    );
     markShown();
   };
 
@@ -220,15 +229,21 @@ function renderRoot(
   if (!predrawn) reactRoot.render(tree);
   // Taps and keys on the pre-drawn launch screen reach the app now it is up, after its first
   // frame and effects.
-  afterNextPaint(platform, () => platform.shell.replayEarlyInput());
+  afterNextPaint(platform, () => {
+    platform.shell.replayEarlyInput();
+    // Code and data fetched at idle moments wait for this: the page is often quiet before,
+    // while the start-up waits.
+    platform.idle.firstScreenShown();
+  });
   return () => reactRoot.unmount();
 }
 
 /** The addresses of every gallery's full photos, in the order the galleries are configured. */
-function fullPhotoUrls(appModel: AppModel, platform: Platform): string[] {
-  return appModel.activities.flatMap(({ model }) =>
-    model instanceof GalleryModel
-      ? model.contentSource.photos.map((photo) => platform.assets.url(photo.image))
-      : [],
+async function fullPhotoUrls(appModel: AppModel, platform: Platform): Promise<string[]> {
+  const lists = await Promise.all(
+    appModel.activities.map(({ model }) =>
+      model instanceof GalleryModel ? model.contentSource.load() : [],
+    ),
   );
+  return lists.flat().map((photo) => platform.assets.url(photo.image));
 }

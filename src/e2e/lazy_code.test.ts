@@ -31,6 +31,24 @@ test("a gallery whose code can't be fetched shows its frame and the failure, and
   await expect(gallery.locator('img[data-hero-tag]')).toHaveCount(15);
 });
 
+test("a gallery whose photo list can't be fetched says so with its retry; told to, it reads the list and shows it", async ({
+  page,
+}, testInfo) => {
+  const chunk = await failChunk(page, 'packaged_photos');
+  await openApp(page);
+  // The dashboard drew its covers and counts without the list.
+  await expect(page.getByText('15', { exact: true })).toHaveCount(6);
+  await page.evaluate((id) => window.__zenara?.openActivity(id), ROUTES.gallery3);
+  const gallery = galleryOf(page);
+  await expect(gallery.getByRole('button', { name: 'Try again' })).toBeVisible();
+  expect(chunk.count()).toBeGreaterThan(0);
+  await page.screenshot({ path: testInfo.outputPath('photo-list-failed.png') });
+
+  await page.unrouteAll();
+  await gallery.getByRole('button', { name: 'Try again' }).click();
+  await expect(gallery.locator('img[data-hero-tag]')).toHaveCount(15);
+});
+
 test("a tap on a thumbnail while the pager's code can't be fetched leaves the gallery, with a snack bar; the next tap opens it", async ({
   page,
 }) => {

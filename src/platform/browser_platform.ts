@@ -139,7 +139,7 @@ export function createBrowserPlatform(): Platform {
   const logs = new Logs(import.meta.env.DEV);
   const history = new BrowserHistory();
   const assets = new BrowserAssetBundle();
-  const idle = new BrowserIdleScheduler();
+  const idle = new BrowserIdleScheduler({ waitForFirstScreen: true });
   const consentStore = browserConsentStore((error) =>
     logs.developer(
       `Consent: site storage failed (${String(error)}); what it could not keep lasts for this run only`,

@@ -3,6 +3,7 @@ import { ContentSourceResponse } from '../content/content_source_response';
 import type { Photo } from '../gallery_common/models/photo';
 import { SocketError, TimeoutError } from '../platform/connectivity/network_connectivity';
 import type { GalleryRepository } from '../gallery/models/gallery_repository';
+import { PhotosListContentSource } from '../gallery/models/photos_list_content_source';
 
 /** How one scripted `fetchFirstPage` answers; an `Error` given here is thrown as it is. */
 export type ScriptedOutcome = 'photos' | 'empty' | 'socketError' | 'timeout' | 'otherError' | Error;
@@ -15,7 +16,8 @@ export class ScriptedGalleryRepository implements GalleryRepository {
   readonly #queue: ScriptedOutcome[] = [];
   #fetchCount = 0;
 
-  constructor(readonly photos: readonly Photo[]) {}
+  /** The photos, or the packaged source whose list it answers (read when first fetched). */
+  constructor(readonly photos: readonly Photo[] | PhotosListContentSource) {}
 
   /** Queues the answers of the next fetches, in order. */
   script(...outcomes: readonly ScriptedOutcome[]): this {
@@ -34,7 +36,9 @@ export class ScriptedGalleryRepository implements GalleryRepository {
     if (outcome instanceof Error) throw outcome;
     switch (outcome) {
       case 'photos':
-        return new ContentSourceResponse<Photo>(this.photos);
+        return new ContentSourceResponse<Photo>(
+          this.photos instanceof PhotosListContentSource ? await this.photos.load() : this.photos,
+        );
       case 'empty':
         return new ContentSourceResponse<Photo>([]);
       case 'socketError':

@@ -32,11 +32,12 @@ describe('generated configuration', () => {
     expect(appModel.homeRouteId).toBe('/dashboard_1623502163_00553e36cd');
   });
 
-  it('gives every gallery 15 photos, 32 tags and its asset folder', () => {
+  it('gives every gallery 15 photos, 32 tags and its asset folder', async () => {
     expect(galleryModels).toHaveLength(6);
+    const lists = await Promise.all(galleryModels.map((model) => model.contentSource.load()));
     galleryModels.forEach((model, i) => {
       const k = i + 1;
-      const photos = model.contentSource.photos;
+      const photos = lists[i]!;
       expect(photos.map((p) => p.title)).toEqual(
         Array.from({ length: 15 }, (_, j) => `Zenara Tower (${15 * k - j})`),
       );
@@ -54,10 +55,8 @@ describe('generated configuration', () => {
         expect(photo.fileName).toBe(`${photo.title}.jpg`);
       }
     });
-    expect(galleryModels[3]?.contentSource.photos.map((p) => p.title)[0]).toBe('Zenara Tower (60)');
-    expect(galleryModels[3]?.contentSource.photos.map((p) => p.title)[14]).toBe(
-      'Zenara Tower (46)',
-    );
+    expect(lists[3]?.map((p) => p.title)[0]).toBe('Zenara Tower (60)');
+    expect(lists[3]?.map((p) => p.title)[14]).toBe('Zenara Tower (46)');
   });
 
   it('lists the dashboard cards in order, with the web view card defined but not listed', () => {

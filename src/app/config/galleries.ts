@@ -7,19 +7,17 @@ import { PhotosListContentSource } from '../../gallery/models/photos_list_conten
 import { GalleryCard } from '../../gallery/widgets/dashboard_widgets/gallery_card';
 import { Photo } from '../../gallery_common/models/photo';
 import { ICONS, ROUTE_IDS } from './activity_defaults';
+import { lazyChunk } from '../../platform/chunks/lazy_chunk';
 import { lazy } from './lazy';
-import packagedPhotos from './packaged_photos.json';
+import packagedSummary from './packaged_photos.json?summary';
 import { appSettings } from './settings';
 import { galleryTheme } from './themes';
 
-interface PackagedGallery {
-  readonly routeId: string;
-  readonly folder: string;
-  readonly photos: readonly { readonly number: number; readonly file: string }[];
-  readonly coverFile: string;
-}
-
-const PACKAGED: readonly PackagedGallery[] = packagedPhotos;
+/**
+ * The full photo list: its file names are most of its bytes and no first frame draws them, so it
+ * comes on its own when a gallery, the search or the offline cache first reads it.
+ */
+const packagedPhotos = lazyChunk('photo list', () => import('./packaged_photos.json'));
 
 const GALLERY_ROUTES = [
   ROUTE_IDS.gallery1,
@@ -34,18 +32,22 @@ export class ConfigurationError extends Error {
   override name = 'ConfigurationError';
 }
 
-function packagedGallery(routeId: string): PackagedGallery {
-  const found = PACKAGED.find((g) => g.routeId === routeId);
+function packagedGallery(routeId: string) {
+  const found = packagedSummary.find((g) => g.routeId === routeId);
   if (!found) throw new ConfigurationError(`No packaged photos for ${routeId}`);
   return found;
 }
 
+const photoTitle = (number: number) => `Zenara Tower (${number})`;
+
 /** The photos of gallery k: "Zenara Tower (15k)" down to "Zenara Tower (15k−14)". */
-function photosOf(routeId: string): readonly Photo[] {
-  const gallery = packagedGallery(routeId);
+async function readPhotos(routeId: string): Promise<readonly Photo[]> {
+  const { default: list } = await packagedPhotos.load();
+  const gallery = list.find((g) => g.routeId === routeId);
+  if (!gallery) throw new ConfigurationError(`No packaged photos for ${routeId}`);
   return Object.freeze(
     gallery.photos.map((p) => {
-      const title = `Zenara Tower (${p.number})`;
+      const title = photoTitle(p.number);
       return new Photo({
         image: `${gallery.folder}/${p.file}`,
         title,
@@ -68,8 +70,10 @@ function makeGallery(index: number) {
   const routeId = GALLERY_ROUTES[index];
   if (!routeId) throw new ConfigurationError(`No gallery ${index + 1}`);
   const title = `Gallery ${index + 1}`;
-  const source = new PhotosListContentSource(photosOf(routeId));
-  const tags = ['photo', 'gallery', ...source.photos.flatMap((p) => [p.title, p.title])];
+  const gallery = packagedGallery(routeId);
+  const source = new PhotosListContentSource(() => readPhotos(routeId));
+  const titles = gallery.numbers.map(photoTitle);
+  const tags = ['photo', 'gallery', ...titles.flatMap((t) => [t, t])];
   const model = new GalleryModel({
     routeId,
     icon: faSolid(ICONS.images),
@@ -92,7 +96,6 @@ function makeGallery(index: number) {
     rewardedConfig: { enabled: false },
     connectivityProbeHost: appSettings.connectivityProbeHost,
   });
-  const gallery = packagedGallery(routeId);
   const card = new GalleryCard(
     new ActivityCard(model, {
       key: `${ROUTE_IDS.dashboard}:${routeId}`,
@@ -105,7 +108,7 @@ function makeGallery(index: number) {
       titleBackground: withOpacity(0xf1f7f5, 0),
       iconStyle: { size: 20, opacity: 1, color: 0xff000000 },
     }),
-    String(source.photos.length),
+    String(gallery.numbers.length),
     insetsAll(0),
   );
   return new GalleryActivity(model, new Map([[ROUTE_IDS.dashboard, card]]));

@@ -44,7 +44,7 @@ export interface E2eHooks {
   /** Pushes a page whose drawing throws, to see one page's failure through. */
   pushBrokenPage(): void;
   /** Opens a gallery's photo pager at `index`, as a tap on its thumbnail does. */
-  openPager(routeId: string, index: number): void;
+  openPager(routeId: string, index: number): Promise<void>;
   /** How the background fetch of the full photos ended; with `?sw=on` only. */
   readonly photosCached: Promise<PageMessage>;
   /** The wallpaper facility's host (its `answer` can be forced) and the calls it was given. */
@@ -221,7 +221,7 @@ export async function startForBrowserTests(
     pushBrokenPage() {
       void nav.push(new PageRoute(() => createElement(BrokenPage), { name: '/broken' }));
     },
-    openPager(routeId: string, index: number) {
+    async openPager(routeId: string, index: number) {
       const model = started.appModel.activities.find((a) => a.model.routeId === routeId)?.model;
       if (!(model instanceof GalleryModel)) throw new Error(`No gallery ${routeId}`);
       const thumbnail = document.querySelector<HTMLElement>(
@@ -229,7 +229,7 @@ export async function startForBrowserTests(
       );
       new PhotoPagerOpener().open({
         model,
-        photos: model.contentSource.photos,
+        photos: await model.contentSource.load(),
         index,
         navigator: nav,
         navigationController: started.services.navigationController,

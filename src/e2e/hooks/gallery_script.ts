@@ -46,7 +46,7 @@ export class GalleryScript {
     // first drawing that waits for code to load is thrown away), and each drawing asks anew.
     let scripted = this.#repositories.get(model.routeId);
     if (!scripted) {
-      scripted = new ScriptedGalleryRepository(model.contentSource.photos);
+      scripted = new ScriptedGalleryRepository(model.contentSource);
       scripted.script(...this.#queued.splice(0));
       this.#repositories.set(model.routeId, scripted);
     }

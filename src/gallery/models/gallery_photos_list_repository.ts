@@ -4,11 +4,14 @@ import type { Photo } from '../../gallery_common/models/photo';
 import type { GalleryRepository } from './gallery_repository';
 import type { PhotosListContentSource } from './photos_list_content_source';
 
-/** Serves a packaged photo list: answers at once, in one piece, and never fails. */
+/**
+ * Serves a packaged photo list in one piece. It fails only when the list itself can't be read
+ * (its code did not download); the next fetch reads it again.
+ */
 export class GalleryPhotosListRepository implements GalleryRepository {
   constructor(readonly contentSource: PhotosListContentSource) {}
 
-  fetchFirstPage(): Promise<ContentSourceResponse<Photo, MetaPayload>> {
-    return Promise.resolve(new ContentSourceResponse<Photo>(this.contentSource.photos));
+  async fetchFirstPage(): Promise<ContentSourceResponse<Photo, MetaPayload>> {
+    return new ContentSourceResponse<Photo>(await this.contentSource.load());
   }
 }

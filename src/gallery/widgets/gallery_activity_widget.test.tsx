@@ -6,12 +6,12 @@ import { ScriptedGalleryRepository } from '../../testing/test_content_sources';
 import { GalleryRepositorySource } from '../models/gallery_repository_source';
 import { GalleryActivityWidget } from './gallery_activity_widget';
 
-function setUp() {
+async function setUp() {
   const { appModel } = screenHarness();
   const model = appModel.activities
     .map((activity) => activity.model)
     .find((m): m is GalleryModel => m instanceof GalleryModel)!;
-  const repository = new ScriptedGalleryRepository(model.contentSource.photos);
+  const repository = new ScriptedGalleryRepository(await model.contentSource.load());
   const { Harness, platform } = screenHarness();
   const resizeTo = (width: number, height: number) =>
     act(async () => platform.viewport.resize({ width, height }));
@@ -29,7 +29,7 @@ function setUp() {
 
 describe('GalleryActivityWidget loading', () => {
   it('loads once when shown, not again on a re-render, and again when the window is resized', async () => {
-    const { model, repository, rerender, resizeTo } = setUp();
+    const { model, repository, rerender, resizeTo } = await setUp();
     await act(async () => {});
     expect(repository.fetchCount).toBe(1);
     expect(screen.getByRole('heading', { name: model.title })).toBeInTheDocument();

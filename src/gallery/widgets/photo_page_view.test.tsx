@@ -10,13 +10,13 @@ import { photoPageExtrasChunk } from './photo_page_extras_chunk';
 
 // The pager's wallpaper and share steps through the fake platform, in StrictMode: the holders,
 // the controller and the dialogs must survive React mounting everything twice.
-function setUp() {
+async function setUp() {
   const platform = createFakePlatform();
   const { appModel, Harness } = screenHarness({ platform });
   const model = appModel.activities
     .map((activity) => activity.model)
     .find((m): m is GalleryModel => m instanceof GalleryModel)!;
-  const photos = model.contentSource.photos;
+  const photos = await model.contentSource.load();
   const photo = photos[0]!;
   platform.assets.files.set(photo.image, new Uint8Array([0xff, 0xd8, 0xff, 7]));
   render(
@@ -51,7 +51,7 @@ describe('PhotoPageView wallpaper and share', () => {
 
   it('crops the framed area, asks where, applies it and says so', async () => {
     const user = userEvent.setup();
-    const { platform, photo } = setUp();
+    const { platform, photo } = await setUp();
     await user.click(screen.getByRole('button', { name: 'Set as wallpaper' }));
     const frame = await screen.findByRole('group', { name: 'Crop frame' });
     expect(screen.getByRole('heading', { name: photo.title })).toBeInTheDocument();
@@ -74,7 +74,7 @@ describe('PhotoPageView wallpaper and share', () => {
 
   it('shares the photo under its asset file name and closes "Sharing" when done', async () => {
     const user = userEvent.setup();
-    const { platform, photo } = setUp();
+    const { platform, photo } = await setUp();
     let release!: () => void;
     platform.shareSheet.hold = new Promise((resolve) => (release = resolve));
     await user.click(screen.getByRole('button', { name: 'Share' }));

@@ -1,5 +1,6 @@
 import { thumbnailWidth } from '../../gallery_common/widgets/thumbnail_width';
 import type { Platform } from '../../platform/platform';
+import type { Photo } from '../../gallery_common/models/photo';
 import type { GalleryModel } from '../models/gallery_model';
 
 /** The thumbnails a phone shows without scrolling: five rows of three. */
@@ -16,9 +17,15 @@ export function prefetchThumbnails(
 ): void {
   const viewport = platform.viewport.size();
   const width = thumbnailWidth(model.columnCount, viewport);
-  for (const photo of model.contentSource.photos.slice(0, FIRST_SCREENFUL)) {
-    platform.images.preload(
-      platform.assets.renditionFor(photo.image, 'thumbnail', width, viewport.pixelRatio),
-    );
-  }
+  const prefetch = (photos: readonly Photo[]) => {
+    for (const photo of photos.slice(0, FIRST_SCREENFUL)) {
+      platform.images.preload(
+        platform.assets.renditionFor(photo.image, 'thumbnail', width, viewport.pixelRatio),
+      );
+    }
+  };
+  const photos = model.contentSource.loaded;
+  if (photos) prefetch(photos);
+  // A list that can't be read is the gallery's own failure to show, when its grid reads it.
+  else model.contentSource.load().then(prefetch, () => undefined);
 }

@@ -22,3 +22,19 @@ describe.each(implementations)('%s idle scheduler', (_name, make) => {
     expect(ran).toEqual(['kept']);
   });
 });
+
+it('the app’s browser scheduler holds every task, however quiet the page, until the first screen is up', () => {
+  const idle = new BrowserIdleScheduler({ waitForFirstScreen: true });
+  const ran: string[] = [];
+  idle.whenIdle(() => ran.push('first'));
+  const cancel = idle.whenIdle(() => ran.push('cancelled'));
+  idle.whenIdle(() => ran.push('second'), { timeoutMs: 10 });
+  cancel();
+  vi.advanceTimersByTime(10_000);
+  expect(ran).toEqual([]);
+
+  idle.firstScreenShown();
+  idle.whenIdle(() => ran.push('after'));
+  vi.advanceTimersByTime(3000);
+  expect(ran).toEqual(['first', 'second', 'after']);
+});

@@ -7,6 +7,11 @@ const DEFAULT_TIMEOUT_MS = 2000;
 export interface IdleScheduler {
   /** Runs `task` at the next quiet moment; returns the function that cancels it. */
   whenIdle(task: () => void, options?: { readonly timeoutMs?: number }): () => void;
+  /**
+   * The app's first screen is up. A page may be quiet before (while the start-up waits on a
+   * timer or a service): work asked for meanwhile waits for this, so it never competes with it.
+   */
+  firstScreenShown(): void;
 }
 
 /**
@@ -15,10 +20,35 @@ export interface IdleScheduler {
  * in.
  */
 export class BrowserIdleScheduler implements IdleScheduler {
+  /** Tasks held until the first screen is up; undefined once it is (or when not waited for). */
+  #held: (() => void)[] | undefined;
+
+  /** `waitForFirstScreen`: no task runs before `firstScreenShown` (the app's platform). */
+  constructor(options: { readonly waitForFirstScreen?: boolean } = {}) {
+    this.#held = options.waitForFirstScreen ? [] : undefined;
+  }
+
+  firstScreenShown(): void {
+    const held = this.#held;
+    this.#held = undefined;
+    for (const release of held ?? []) release();
+  }
+
   whenIdle(task: () => void, options: { readonly timeoutMs?: number } = {}): () => void {
-    const timeout = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     let cancelled = false;
     let cancelWait: () => void = () => undefined;
+    const held = this.#held;
+    if (held) {
+      const release = () => {
+        if (!cancelled) cancelWait = this.whenIdle(task, options);
+      };
+      held.push(release);
+      return () => {
+        cancelled = true;
+        cancelWait();
+      };
+    }
+    const timeout = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
 
     const schedule = () => {
       if (cancelled) return;
@@ -52,4 +82,6 @@ export class FakeIdleScheduler implements IdleScheduler {
   whenIdle(task: () => void): () => void {
     return this.clock.setTimeout(task, 0);
   }
+
+  firstScreenShown(): void {}
 }
