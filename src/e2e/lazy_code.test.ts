@@ -135,3 +135,20 @@ for (const part of [
     await part.check(page);
   });
 }
+
+test('what is typed the moment the search bar opens lands in the field while the matcher is still on its way', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/search_parts-[^/]*\.(js|css)(\?.*)?$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.keyboard.type('Gallery 5');
+  await expect(page.getByRole('searchbox', { name: 'Search' })).toHaveValue('Gallery 5');
+  release();
+  await expect(page.getByRole('button', { name: /Gallery 5/ }).first()).toBeVisible();
+});

@@ -5,7 +5,8 @@ import { SearchBarBloc } from './search_bar_bloc';
 import { closeSearchBarEvent } from './search_bar_event';
 import './search_bar.css';
 import { usePlatform } from '../../../../platform/platform_context';
-import { LazySearchTextField, searchChunk } from '../../search/search_chunk';
+import { SearchCodeWhileOpen, searchChunk } from '../../search/search_chunk';
+import { SearchTextField } from './search_text_field';
 
 /**
  * The search field bar that slides over the app bar. While it is open, the system back action
@@ -18,7 +19,9 @@ export function SearchBarWidget(props: {
   const bloc = useHolder(SearchBarBloc);
   const state = useHolderState(SearchBarBloc);
   const open = state.kind !== 'SearchBarClosedState';
-  // The field is first built when the bar first opens, not with the page.
+  // The field is first built when the bar first opens, not with the page. It comes with the app
+  // bar's own code, so what the user types the moment the bar opens lands in it; only the
+  // matcher and the results wait for their chunk.
   const [everOpened, setEverOpened] = useState(false);
   if (open && !everOpened) setEverOpened(true);
   const { idle } = usePlatform();
@@ -30,10 +33,9 @@ export function SearchBarWidget(props: {
       style={{ height: props.barHeight }}
       aria-hidden={!open || undefined}
     >
-      {/* Kept once built; code that failed to come is asked for again at the next opening. */}
-      {(open || (everOpened && searchChunk.status.kind === 'loaded')) && (
-        <LazySearchTextField onSearch={props.onSearch} />
-      )}
+      {/* Kept once built. */}
+      {(open || everOpened) && <SearchTextField onSearch={props.onSearch} />}
+      {open && <SearchCodeWhileOpen />}
     </div>
   );
 }
