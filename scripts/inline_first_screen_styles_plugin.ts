@@ -21,7 +21,14 @@ export function inlineFirstScreenStyles(): Plugin {
           throw new Error(`The style sheet ${file} names a relative address and can't be inlined`);
         const link = `<link rel="stylesheet" crossorigin href="./${file}">`;
         if (!inlined.includes(link)) throw new Error(`index.html doesn't link ${file}`);
-        inlined = inlined.replace(link, () => `<style>${css.replaceAll('</', '<\\/')}</style>`);
+        // The disabled link is never fetched. It tells the loader of on-demand chunks, which
+        // list this sheet among their own (they import from the entry), that the page already
+        // holds it: without it, the first chunk would download the sheet again and apply it twice.
+        const held = `<link rel="stylesheet" crossorigin href="./${file}" disabled>`;
+        inlined = inlined.replace(
+          link,
+          () => `<style>${css.replaceAll('</', '<\\/')}</style>${held}`,
+        );
       }
       return inlined;
     },

@@ -14,7 +14,12 @@ export function entryFiles(html) {
     const isScript = tag.startsWith('<script') && attr('type') === 'module' && attr('src');
     const rel = attr('rel');
     if (isScript) files.push(attr('src'));
-    else if (tag.startsWith('<link') && (rel === 'modulepreload' || rel === 'stylesheet'))
+    // A disabled style sheet link is never fetched (it marks a sheet the page holds inline).
+    else if (
+      tag.startsWith('<link') &&
+      (rel === 'modulepreload' || rel === 'stylesheet') &&
+      !/\sdisabled\b/.test(tag)
+    )
       files.push(attr('href'));
   }
   // The page's first script may ask for the entry itself, once the drawn covers are in.

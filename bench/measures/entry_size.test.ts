@@ -53,5 +53,9 @@ describe('what the entry loads before it runs', () => {
       'assets/shared.js',
     ]);
     expect(inlineStyles(asking)).toBe('b{}');
+    // A disabled link only marks the sheet as held inline: nothing fetches it.
+    expect(
+      loadedBeforeStart(dir, asking.replace('main.css">', 'main.css" disabled>')).sort(),
+    ).toEqual(['assets/host.js', 'assets/main.js', 'assets/shared.js']);
   });
 });

@@ -177,3 +177,20 @@ test('the drawn text keeps its line boxes when the web faces arrive, and nothing
     [],
   );
 });
+
+test("the app's style sheet, written into the page, is never downloaded, not even by the code that comes later", async ({
+  page,
+}) => {
+  const sheets: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/main-[^/]*\.css/.test(request.url())) sheets.push(request.url());
+  });
+  await page.goto('./');
+  await expect.poll(() => appUp(page)).toBe(true);
+  // A gallery's code lists the entry's sheet among its own.
+  await page.evaluate((id) => window.__zenara?.openActivity(id), ROUTES.gallery3);
+  await expect(page.locator(`[data-route="${ROUTES.gallery3}"] img[data-hero-tag]`)).toHaveCount(
+    15,
+  );
+  expect(sheets).toEqual([]);
+});
