@@ -98,3 +98,18 @@ test('keyboard only: a gallery, a photo, the next photo, back, the drawer and se
   await page.keyboard.type('Gallery 5');
   await expect(page.getByRole('button', { name: /Gallery 5/ }).first()).toBeVisible();
 });
+
+test('the search field has the focus by the task after the tap on Search, so no typed letter falls on the page', async ({
+  page,
+}) => {
+  await openApp(page);
+  const focusedNext = await page.evaluate(async () => {
+    document.querySelector<HTMLElement>('button[aria-label="Search"]')!.click();
+    // A key event is a task of its own: the earliest one comes after this.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const element = document.activeElement;
+    return `${element?.tagName} ${element?.getAttribute('aria-label')}`;
+  });
+  expect(focusedNext).toBe('INPUT Search');
+  await expect(page.getByRole('searchbox', { name: 'Search' })).toBeFocused();
+});

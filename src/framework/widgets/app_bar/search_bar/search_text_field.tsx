@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { afterNextPaint } from '../../../../platform/animation/after_next_paint';
 import { usePlatform } from '../../../../platform/platform_context';
 import { useHolder, useHolderListener, useHolderState } from '../../../state/holder_provider';
@@ -57,9 +57,11 @@ export function SearchTextField({
     });
   }, [state.focusNode]);
 
-  // The field becomes focusable only once the open bar is drawn; take the focus then.
+  // The field is focusable once the bar is open (visible); it takes the focus before the frame
+  // that shows it, so that letters typed right after the tap on Search land in it rather than
+  // on the page behind.
   const open = state.kind === 'SearchBarOpenState';
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (open) input.current?.focus({ preventScroll: true });
   }, [open]);
 
