@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
-import { options } from 'preact';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { options, type Options } from 'preact';
 import { renderer } from './renderer';
 
 // Every component test renders inside <StrictMode>, as the app does in development. On the
@@ -19,7 +21,7 @@ configure({ reactStrictMode: true, asyncUtilTimeout: 5_000 });
 // no page left for those effects.
 if (renderer === 'preact') {
   const FRAME_TIMEOUT_MS = 35;
-  options.requestAnimationFrame = (callback) => {
+  (await appPreactOptions()).requestAnimationFrame = (callback) => {
     const done = () => {
       clearTimeout(timeout);
       if (typeof cancelAnimationFrame !== 'function') return;
@@ -29,4 +31,28 @@ if (renderer === 'preact') {
     const timeout = setTimeout(done, FRAME_TIMEOUT_MS);
     const frame = requestAnimationFrame(done);
   };
+}
+
+/**
+ * The `options` of the Preact copy the app's code runs on. The test project pre-bundles Preact;
+ * inside that bundle compat imports Preact by the bundle's own file name, while an import of
+ * "preact" from here gets the same file with a version query, which the module runner loads as a
+ * second copy: setting its options would change nothing the app draws. So the copy is found by
+ * its hooks, the ones "react" (compat) hands out.
+ */
+async function appPreactOptions(): Promise<Options> {
+  const { useState } = await import('react');
+  // Vitest runs from the project's root, where it keeps its pre-bundled dependencies.
+  const cache = join(process.cwd(), 'node_modules/.vite/vitest');
+  for (const dir of existsSync(cache) ? readdirSync(cache) : []) {
+    const deps = `/node_modules/.vite/vitest/${dir}/deps`;
+    if (!existsSync(`${cache}/${dir}/deps/preact_hooks.js`)) continue;
+    const hooks = (await import(/* @vite-ignore */ `${deps}/preact_hooks.js`)) as {
+      useState?: unknown;
+    };
+    if (hooks.useState !== useState) continue;
+    return ((await import(/* @vite-ignore */ `${deps}/preact.js`)) as { options: Options }).options;
+  }
+  // Not pre-bundled: there is one copy.
+  return options;
 }
