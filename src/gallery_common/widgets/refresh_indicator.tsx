@@ -3,6 +3,7 @@ import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import type { ScrollController } from '../../framework/widgets/scroll/scroll_controller';
+import { useStableCallback } from '../../framework/state/use_stable_callback';
 import {
   PULL_TRIGGER_DISTANCE_PX as TRIGGER_DISTANCE_PX,
   PullToRefreshRecogniser,
@@ -44,10 +45,9 @@ export function RefreshIndicator(props: RefreshIndicatorProps): ReactNode {
   const [mode, setMode] = useState<Mode>({ kind: 'idle' });
   const wrapper = useRef<HTMLDivElement>(null);
   const modeRef = useRef(mode);
-  const latestOnRefresh = useRef(onRefresh);
+  const latestOnRefresh = useStableCallback(onRefresh);
   useEffect(() => {
     modeRef.current = mode;
-    latestOnRefresh.current = onRefresh;
   });
 
   useEffect(() => {
@@ -91,7 +91,7 @@ export function RefreshIndicator(props: RefreshIndicatorProps): ReactNode {
     const refresh = () => {
       setMode({ kind: 'refresh' });
       void Promise.resolve()
-        .then(() => latestOnRefresh.current())
+        .then(() => latestOnRefresh())
         .finally(() => {
           if (!ended.signal.aborted) setMode({ kind: 'done' });
         });
@@ -141,7 +141,7 @@ export function RefreshIndicator(props: RefreshIndicatorProps): ReactNode {
     element.addEventListener('pointercancel', onPointerEnd, { signal });
     element.addEventListener('click', onClickCapture, { capture: true, signal });
     return () => ended.abort();
-  }, [scrollController]);
+  }, [scrollController, latestOnRefresh]);
 
   const arcColor = cssColor(theme.colorScheme.secondary);
   return (

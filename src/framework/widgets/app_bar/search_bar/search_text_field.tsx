@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { afterNextPaint } from '../../../../platform/animation/after_next_paint';
 import { usePlatform } from '../../../../platform/platform_context';
 import { useHolder, useHolderListener, useHolderState } from '../../../state/holder_provider';
+import { useStableCallback } from '../../../state/use_stable_callback';
 import { LiteIconButton } from '../../lite/lite_icon_button';
 import { SearchBarBloc } from './search_bar_bloc';
 import { closeSearchBarEvent } from './search_bar_event';
@@ -24,10 +25,7 @@ export function SearchTextField({
   const platform = usePlatform();
   const input = useRef<HTMLInputElement>(null);
   const pendingSearches = useRef(new Set<() => void>());
-  const latestSearch = useRef(onSearch);
-  useEffect(() => {
-    latestSearch.current = onSearch;
-  });
+  const latestSearch = useStableCallback(onSearch);
 
   useEffect(() => {
     const pending = pendingSearches.current;
@@ -43,7 +41,7 @@ export function SearchTextField({
     const pending = pendingSearches.current;
     const cancel = afterNextPaint(platform, () => {
       pending.delete(cancel);
-      latestSearch.current(text);
+      latestSearch(text);
     });
     pending.add(cancel);
   };
@@ -74,7 +72,7 @@ export function SearchTextField({
     for (const cancel of pendingSearches.current) cancel();
     pendingSearches.current.clear();
     if (input.current) input.current.value = '';
-    latestSearch.current('');
+    latestSearch('');
   };
 
   return (
