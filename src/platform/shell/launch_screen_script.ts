@@ -144,9 +144,9 @@ export function launchScreenScript(
     win.addEventListener('keydown', keep, true);
     // Covers still loading when the hold runs out give up their downloads (an image without a
     // source is cancelled), and ask again once the app is up, which then watches them itself.
+    const covers = root.getElementsByTagName('img');
     const released: { img: HTMLImageElement; srcset: string; src: string }[] = [];
     const hold = win.setTimeout(() => {
-      const covers = root.getElementsByTagName('img');
       for (let i = 0; i < covers.length; i++) {
         const img = covers[i] as HTMLImageElement;
         if (img.complete) continue;
@@ -160,10 +160,9 @@ export function launchScreenScript(
       }
     }, options.coverHoldMs);
     // The covers paint first; the app's code follows once they are decoded, or after the cap.
-    const drawnCovers = root.getElementsByTagName('img');
     const decoded: Promise<unknown>[] = [];
-    for (let i = 0; i < drawnCovers.length; i++) {
-      const cover = drawnCovers[i] as HTMLImageElement;
+    for (let i = 0; i < covers.length; i++) {
+      const cover = covers[i] as HTMLImageElement;
       // A cover that fails lets the code come as well as one that arrived.
       if (cover.decode) decoded.push(cover.decode().catch(() => undefined));
     }
