@@ -27,7 +27,7 @@ import type { LocalFiles } from './files/local_files';
 import type { ImageCropper } from './imaging/image_cropper';
 import type { ShareSheet } from './share/share_sheet';
 import type { WallpaperChannel } from './wallpaper/wallpaper_channel';
-import { browserScreenFacts } from './wallpaper/browser_screen_facts';
+import { browserScreenFacts, browserWallpaperReach } from './wallpaper/browser_screen_facts';
 import { wallpaperScreenSize } from './wallpaper/wallpaper_screen';
 import type { HttpClient } from './http/http_client';
 import type { OfflineCache } from './offline/offline_cache';
@@ -102,7 +102,10 @@ function laterServices(services: {
     imageCropper: deferredMethods(cropper, { size: true, crop: true }),
     shareSheet: deferredMethods(share, { shareFiles: true }),
     wallpaper: {
+      // Asked as the crop step starts: answered here, without the facility's code.
+      reach: browserWallpaperReach,
       invokeMethod: (method, args) => wallpaper.get().then((w) => w.invokeMethod(method, args)),
+      handOver: (args) => wallpaper.get().then((w) => w.handOver(args)),
       // Asked while the crop screen is drawn: answered here, without the facility's code.
       screenSize: () => wallpaperScreenSize(browserScreenFacts()),
     } satisfies WallpaperChannel,

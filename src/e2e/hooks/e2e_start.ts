@@ -16,11 +16,15 @@ import type { LocalFiles } from '../../platform/files/local_files';
 import { BrowserImageCropper } from '../../platform/imaging/browser_image_cropper';
 import { FakeShareSheet } from '../../platform/share/fake_share_sheet';
 import type {
+  HandOverArguments,
   WallpaperArguments,
   WallpaperChannel,
 } from '../../platform/wallpaper/wallpaper_channel';
 import type { WallpaperHost } from '../../platform/wallpaper/wallpaper_host';
-import { createBrowserWallpaper } from '../../platform/wallpaper/browser_wallpaper';
+import {
+  createBrowserWallpaper,
+  createDeviceWallpaper,
+} from '../../platform/wallpaper/browser_wallpaper';
 import { systemClock } from '../../platform/clock/clock';
 import { FakeLinkLauncher } from '../../platform/link_launcher/fake_link_launcher';
 import { WebViewModel } from '../../web_view/models/web_view_model';
@@ -47,9 +51,14 @@ export interface E2eHooks {
   openPager(routeId: string, index: number): Promise<void>;
   /** How the background fetch of the full photos ended; with `?sw=on` only. */
   readonly photosCached: Promise<PageMessage>;
-  /** The wallpaper facility's host (its `answer` can be forced) and the calls it was given. */
+  /**
+   * The device page's wallpaper facility (its `answer` can be forced), which the test page plays
+   * unless opened with `?wallpaper=browser`, and the calls the facility was given.
+   */
   readonly wallpaperHost: WallpaperHost;
   readonly wallpaperCalls: { readonly method: string; readonly args: WallpaperArguments }[];
+  /** The pictures the facility was asked to hand over (`?wallpaper=browser` on a plain page). */
+  readonly handOverCalls: HandOverArguments[];
   /** The temporary files; `failWrites` makes every write fail. */
   readonly files: LocalFiles & { failWrites: boolean };
   /** While `cropHold` is set, crops wait for it before they are computed. */
@@ -79,7 +88,9 @@ declare global {
  * replaced by drivable fakes. `?firebase=fail` makes Firebase initialisation fail;
  * `?gallery=…` scripts the loads of gallery screens (see `GalleryScript`); `?navigations=N` fixes
  * the navigations before the first interstitial (by default none ever shows); `?cropAnswerMs=N`
- * shortens the crop worker's time to answer; `?share=browser` shares through the browser; the
+ * shortens the crop worker's time to answer; `?share=browser` shares through the browser;
+ * `?wallpaper=browser` keeps the page's own wallpaper facility (a plain page's hands the picture
+ * over) where the test page otherwise plays the device page's phone, which applies it; the
  * ads host, the consent platform and the device follow their own parameters (see `AdsHostDriver`).
  */
 export async function startForBrowserTests(
@@ -100,15 +111,26 @@ export async function startForBrowserTests(
     idle: base.idle,
     onPhotosCached: photosCachedDone,
   });
-  // The host itself, so tests can make it refuse or fail.
-  const wallpaperHost = createBrowserWallpaper(base.files, { clock: systemClock, logs: base.logs });
+  // The device page's host itself, so tests can make it refuse or fail. Most tests follow the
+  // location dialog and the facility's answers, so the test page plays that page's phone.
+  const wallpaperHost = createDeviceWallpaper(base.files, { clock: systemClock, logs: base.logs });
+  const facility =
+    params.get('wallpaper') === 'browser'
+      ? createBrowserWallpaper(base.files, { clock: systemClock, logs: base.logs })
+      : wallpaperHost;
   const wallpaperCalls: E2eHooks['wallpaperCalls'] = [];
+  const handOverCalls: HandOverArguments[] = [];
   const wallpaper: WallpaperChannel = {
+    reach: () => facility.reach(),
     invokeMethod(method, args) {
       wallpaperCalls.push({ method, args: { ...args } });
-      return wallpaperHost.invokeMethod(method, args);
+      return facility.invokeMethod(method, args);
     },
-    screenSize: () => wallpaperHost.screenSize(),
+    handOver(args) {
+      handOverCalls.push({ ...args });
+      return facility.handOver(args);
+    },
+    screenSize: () => facility.screenSize(),
   };
   const baseFiles = base.files;
   const files: E2eHooks['files'] = {
@@ -179,6 +201,7 @@ export async function startForBrowserTests(
     photosCached,
     wallpaperHost,
     wallpaperCalls,
+    handOverCalls,
     files,
     shareSheet,
     cropHold: undefined,

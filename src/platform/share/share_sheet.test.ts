@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLocalFiles } from '../files/memory_local_files';
-import { BrowserShareSheet, type ShareHost } from './browser_share_sheet';
+import { BrowserShareSheet } from './browser_share_sheet';
+import type { ShareHost } from './browser_share_host';
 import { FakeShareSheet } from './fake_share_sheet';
 import type { ShareSheet } from './share_sheet';
 

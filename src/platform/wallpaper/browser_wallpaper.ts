@@ -1,17 +1,35 @@
 import type { Clock } from '../clock/clock';
 import type { LocalFiles } from '../files/local_files';
+import { encodeJpeg } from '../imaging/canvas_crop';
 import type { Logs } from '../logs/logs';
+import { browserShareHost } from '../share/browser_share_host';
+import { browserScreenFacts, insideDevicePhone } from './browser_screen_facts';
 import { IndexedDbWallpaperStore } from './indexed_db_wallpaper_store';
+import type { WallpaperChannel } from './wallpaper_channel';
+import { WallpaperHandOver } from './wallpaper_hand_over';
 import { WallpaperHost } from './wallpaper_host';
-import { browserScreenFacts } from './browser_screen_facts';
+
+export interface BrowserWallpaperOptions {
+  readonly clock: Pick<Clock, 'now'>;
+  readonly logs: Logs;
+}
 
 /**
- * The wallpaper facility of the installed web app, in a chunk of its own: the applied pictures
- * kept in IndexedDB, where the device page beside the app reads them.
+ * The wallpaper facility of the web app, in a chunk of its own. Inside the device page's phone it
+ * applies the picture to that page's home or lock screen; in any other page, which has no
+ * wallpaper to set, it hands the picture to the user.
  */
 export function createBrowserWallpaper(
   files: LocalFiles,
-  options: { readonly clock: Pick<Clock, 'now'>; readonly logs: Logs },
+  options: BrowserWallpaperOptions,
+): WallpaperChannel {
+  return insideDevicePhone() ? createDeviceWallpaper(files, options) : createWallpaperHandOver(files);
+}
+
+/** The device page's facility: the applied pictures kept in IndexedDB, where that page reads them. */
+export function createDeviceWallpaper(
+  files: LocalFiles,
+  options: BrowserWallpaperOptions,
 ): WallpaperHost {
   const store = new IndexedDbWallpaperStore({
     onFailure: (error) =>
@@ -20,4 +38,20 @@ export function createBrowserWallpaper(
       ),
   });
   return new WallpaperHost(files, store, options.clock, browserScreenFacts);
+}
+
+/** A plain page's facility: the picture by the share sheet, or as a download. */
+export function createWallpaperHandOver(files: LocalFiles): WallpaperHandOver {
+  return new WallpaperHandOver(files, {
+    host: browserShareHost(),
+    toJpeg: (bytes) =>
+      encodeJpeg(bytes, (width, height) => {
+        if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(width, height);
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        return canvas;
+      }),
+    screenFacts: browserScreenFacts,
+  });
 }

@@ -4,15 +4,17 @@ import {
   MissingWallpaperMethodError,
   WALLPAPER_METHODS,
   WallpaperFacilityError,
+  type HandOverOutcome,
   type WallpaperAnswer,
   type WallpaperArguments,
   type WallpaperChannel,
+  type WallpaperReach,
 } from './wallpaper_channel';
 import { wallpaperScreenSize, type ScreenFacts, type ScreenSize } from './wallpaper_screen';
 import type { WallpaperStore } from './wallpaper_store';
 
 /**
- * The device side of the wallpaper channel in the browser: it reads the picture from the local
+ * The device side of the wallpaper channel inside the device page's phone: it reads the picture from the local
  * file it is handed and keeps it as the home-screen or lock-screen picture, answering true once
  * stored. `answer` can make it refuse (false) or fail, for the app's failure paths.
  */
@@ -27,8 +29,16 @@ export class WallpaperHost implements WallpaperChannel {
     private readonly screenFacts: () => ScreenFacts,
   ) {}
 
+  reach(): WallpaperReach {
+    return 'applies';
+  }
+
   screenSize(): ScreenSize {
     return wallpaperScreenSize(this.screenFacts());
+  }
+
+  async handOver(): Promise<HandOverOutcome> {
+    throw new WallpaperFacilityError('This facility applies the wallpaper; it hands nothing over');
   }
 
   async invokeMethod(method: string, args: WallpaperArguments): Promise<boolean> {
