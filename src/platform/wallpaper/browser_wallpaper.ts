@@ -23,7 +23,9 @@ export function createBrowserWallpaper(
   files: LocalFiles,
   options: BrowserWallpaperOptions,
 ): WallpaperChannel {
-  return insideDevicePhone() ? createDeviceWallpaper(files, options) : createWallpaperHandOver(files);
+  return insideDevicePhone()
+    ? createDeviceWallpaper(files, options)
+    : createWallpaperHandOver(files);
 }
 
 /** The device page's facility: the applied pictures kept in IndexedDB, where that page reads them. */

@@ -42,10 +42,13 @@ export class FakeWallpaperChannel implements WallpaperChannel {
   async handOver(args: HandOverArguments): Promise<HandOverOutcome> {
     this.handedOver.push({ ...args });
     if (this.reaches === 'applies') {
-      throw new WallpaperFacilityError('This facility applies the wallpaper; it hands nothing over');
+      throw new WallpaperFacilityError(
+        'This facility applies the wallpaper; it hands nothing over',
+      );
     }
     const answer = this.handOverAnswer ?? (this.reaches === 'shares' ? 'shared' : 'downloaded');
-    if (answer === 'error') throw new WallpaperFacilityError('The picture could not be handed over');
+    if (answer === 'error')
+      throw new WallpaperFacilityError('The picture could not be handed over');
     return answer;
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLocalFiles } from '../files/memory_local_files';
 import type { ShareHost } from '../share/browser_share_host';
-import { wallpaperFileName } from './wallpaper_channel';
+import { wallpaperFileName, type WallpaperChannel } from './wallpaper_channel';
 import { WallpaperHandOver } from './wallpaper_hand_over';
 import { WallpaperHost } from './wallpaper_host';
 import { MemoryWallpaperStore } from './wallpaper_store';
@@ -32,7 +32,7 @@ async function handOver(host: ShareHost) {
   const files = new MemoryLocalFiles();
   await files.write(PATH, PNG);
   const encoded: Uint8Array[] = [];
-  const facility = new WallpaperHandOver(files, {
+  const facility: WallpaperChannel = new WallpaperHandOver(files, {
     host,
     toJpeg: async (bytes) => {
       encoded.push(bytes);
@@ -56,7 +56,12 @@ describe('the wallpaper facility, where it runs', () => {
     const files = new MemoryLocalFiles();
     await files.write(PATH, PNG);
     const store = new MemoryWallpaperStore();
-    const facility = new WallpaperHost(files, store, { now: () => 5 }, () => PHONE);
+    const facility: WallpaperChannel = new WallpaperHost(
+      files,
+      store,
+      { now: () => 5 },
+      () => PHONE,
+    );
     expect(facility.reach()).toBe('applies');
     expect(
       await facility.invokeMethod('set_home_wallpaper_file', { url: PATH, goToHome: false }),

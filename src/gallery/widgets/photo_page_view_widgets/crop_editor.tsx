@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { cssColor } from '../../../framework/models/app_theme';
 import { useAppTheme } from '../../../framework/models/app_theme_context';
 import { faSolid } from '../../../framework/models/icon_glyph';
@@ -25,10 +25,24 @@ const HANDLE_REACH = 24;
 const KEY_STEP = 10;
 const EDGE_GAP = HANDLE_RADIUS + 3;
 
+const ARROW_KEYS: Readonly<Record<string, readonly [number, number]>> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+};
+/** Plus grows the frame, minus shrinks it (with or without Shift, on either keyboard part). */
+const GROW_KEYS: Readonly<Record<string, number>> = { '+': 1, '=': 1, '-': -1, _: -1 };
+/** What a screen reader says of the frame after its name. */
+export const KEYS_DESCRIPTION =
+  'Arrow keys move the frame. Shift with an arrow key, or the plus and minus keys, resize it.';
+
 export interface CropEditorProps {
   readonly imageBytes: Uint8Array;
   /** Width ÷ height of the frame. */
   readonly aspectRatio: number;
+  /** The narrowest the frame may get, in picture pixels (where the picture is that wide). */
+  readonly minWidth: number;
   readonly controller: CropEditorController;
   readonly onCropped: (bytes: Uint8Array) => Promise<void>;
 }
@@ -53,10 +67,12 @@ export function CropEditor(props: CropEditorProps): ReactNode {
   const [frame, setFrame] = useState<CropFrame | undefined>();
 
   // Read by the controller and the gesture handlers, which outlive a render.
-  const live = useRef({ frame, natural, areaSize, onCropped: props.onCropped });
+  const { minWidth } = props;
+  const live = useRef({ frame, natural, areaSize, minWidth, onCropped: props.onCropped });
   useEffect(() => {
-    live.current = { frame, natural, areaSize, onCropped: props.onCropped };
+    live.current = { frame, natural, areaSize, minWidth, onCropped: props.onCropped };
   });
+  const descriptionId = useId();
 
   useEffect(() => {
     // The frame is placed on the picture's own pixels, known once it is decoded.
@@ -135,11 +151,15 @@ export function CropEditor(props: CropEditorProps): ReactNode {
         if (kind) drag = { id: pointer.id, kind, x: at.x, y: at.y, start: f };
       },
       onPointerMove(pointer) {
-        const { natural: n } = live.current;
+        const { natural: n, minWidth: narrowest } = live.current;
         const at = toPicture(pointer.x, pointer.y);
         if (!drag || drag.id !== pointer.id || !at || !n) return;
-        const change = drag.kind === 'move' ? moveCropFrame : resizeCropFrame;
-        setFrame(change(drag.start, at.x - drag.x, at.y - drag.y, n));
+        const [dx, dy] = [at.x - drag.x, at.y - drag.y];
+        setFrame(
+          drag.kind === 'move'
+            ? moveCropFrame(drag.start, dx, dy, n)
+            : resizeCropFrame(drag.start, dx, dy, { picture: n, minWidth: narrowest }),
+        );
       },
       onPointerUp(id) {
         if (drag?.id === id) drag = undefined;
@@ -152,21 +172,26 @@ export function CropEditor(props: CropEditorProps): ReactNode {
 
   const layout = natural ? containedLayout(natural, areaSize) : undefined;
 
-  // Arrow keys move the frame; with Shift they resize it from its handle.
+  // Arrow keys move the frame; with Shift, or as plus and minus, they resize it from its handle.
   const onKeyDown = (event: KeyboardEvent) => {
-    const steps: Record<string, [number, number]> = {
-      ArrowLeft: [-1, 0],
-      ArrowRight: [1, 0],
-      ArrowUp: [0, -1],
-      ArrowDown: [0, 1],
-    };
-    const step = steps[event.key];
-    if (!step || !frame || !natural || !layout) return;
-    event.preventDefault();
-    const [sx, sy] = step;
+    if (!frame || !natural || !layout || event.altKey || event.ctrlKey || event.metaKey) return;
     const d = KEY_STEP / layout.scale;
-    const change = event.shiftKey ? resizeCropFrame : moveCropFrame;
-    setFrame(change(frame, sx * d, sy * d, natural));
+    const limits = { picture: natural, minWidth };
+    const grow = GROW_KEYS[event.key];
+    const step = ARROW_KEYS[event.key];
+    if (grow !== undefined) {
+      // Along the frame's diagonal, so the corner moves as far as an arrow key moves the frame.
+      const aspect = frame.width / frame.height;
+      setFrame(resizeCropFrame(frame, grow * d, (grow * d) / aspect, limits));
+    } else if (step) {
+      const [sx, sy] = step;
+      setFrame(
+        event.shiftKey
+          ? resizeCropFrame(frame, sx * d, sy * d, limits)
+          : moveCropFrame(frame, sx * d, sy * d, natural),
+      );
+    } else return;
+    event.preventDefault();
   };
 
   const shown = frame &&
@@ -181,6 +206,9 @@ export function CropEditor(props: CropEditorProps): ReactNode {
 
   return (
     <div ref={area} className="crop-editor">
+      <span id={descriptionId} className="crop-editor-keys">
+        {KEYS_DESCRIPTION}
+      </span>
       {layout && natural && (
         <img
           className="crop-editor-picture"
@@ -200,6 +228,7 @@ export function CropEditor(props: CropEditorProps): ReactNode {
           className="crop-editor-frame"
           role="group"
           aria-label="Crop frame"
+          aria-describedby={descriptionId}
           tabIndex={0}
           onKeyDown={onKeyDown}
           data-crop-rect={`${pixels.x} ${pixels.y} ${pixels.width} ${pixels.height}`}

@@ -36,14 +36,16 @@ describe('crop frame', () => {
     });
   });
 
+  const LIMITS = { picture: PICTURE, minWidth: 360 };
+
   it.each([
     ['grows along the diagonal', 100, 100 / ASPECT, 500],
-    ['shrinks', -200, 0, undefined],
+    ['shrinks', -30, 0, undefined],
     ['stops at the picture edge', 5000, 5000, (1920 - 100) * ASPECT],
-    ['stops at the smallest size', -5000, -5000, 108],
+    ['stops at the screen’s width in pixels', -5000, -5000, 360],
   ])('resizing from the bottom-right corner %s, keeping the aspect', (_n, dx, dy, width) => {
     const frame: CropFrame = { x: 100, y: 100, width: 400, height: 400 / ASPECT };
-    const resized = resizeCropFrame(frame, dx, dy, PICTURE);
+    const resized = resizeCropFrame(frame, dx, dy, LIMITS);
     expect(resized.x).toBe(100);
     expect(resized.y).toBe(100);
     expect(resized.width / resized.height).toBeCloseTo(ASPECT, 9);
@@ -51,6 +53,21 @@ describe('crop frame', () => {
     else expect(resized.width).toBeLessThan(400);
     expect(resized.x + resized.width).toBeLessThanOrEqual(PICTURE.width + 1e-9);
     expect(resized.y + resized.height).toBeLessThanOrEqual(PICTURE.height + 1e-9);
+  });
+
+  it.each([
+    ['a 412-wide screen on a photo of 1080', { picture: PICTURE, minWidth: 412 }, 412],
+    // A frame as large as the photo allows is as small as it gets.
+    [
+      'a screen wider than the photo',
+      { picture: { width: 300, height: 600 }, minWidth: 412 },
+      600 * ASPECT,
+    ],
+  ])('the smallest frame, for %s, is %d pixels wide', (_n, limits, width) => {
+    const frame = initialCropFrame(limits.picture, ASPECT);
+    const resized = resizeCropFrame({ ...frame, x: 0, y: 0 }, -1e6, -1e6, limits);
+    expect(resized.width).toBeCloseTo(width, 6);
+    expect(resized.width / resized.height).toBeCloseTo(ASPECT, 9);
   });
 
   it('takes hold of the handle at the corner, the frame inside it, nothing outside', () => {

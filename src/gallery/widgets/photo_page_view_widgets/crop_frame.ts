@@ -11,8 +11,15 @@ export interface PictureSize {
   readonly height: number;
 }
 
-/** The smallest frame, as a share of the picture's shorter side, so the handle stays usable. */
-const MIN_SHARE = 0.1;
+/** What a resized frame must keep to. */
+export interface CropLimits {
+  readonly picture: PictureSize;
+  /**
+   * The narrowest frame, in picture pixels: the screen's width in CSS pixels, so the wallpaper
+   * has at least one picture pixel for each of them (where the picture has that many).
+   */
+  readonly minWidth: number;
+}
 
 /** The largest frame of `aspect` (width ÷ height) that fits the picture, centred on it. */
 export function initialCropFrame(picture: PictureSize, aspect: number): CropFrame {
@@ -37,22 +44,23 @@ export function moveCropFrame(
 
 /**
  * The frame resized by its bottom-right handle dragged by (`dx`, `dy`) picture pixels: the top
- * left corner stays, the aspect ratio is kept, and the frame stays on the picture and no smaller
- * than a tenth of its shorter side.
+ * left corner stays, the aspect ratio is kept, and the frame stays on the picture and no
+ * narrower than `limits.minWidth`.
  */
 export function resizeCropFrame(
   frame: CropFrame,
   dx: number,
   dy: number,
-  picture: PictureSize,
+  limits: CropLimits,
 ): CropFrame {
+  const { picture, minWidth } = limits;
   const aspect = frame.width / frame.height;
   // The corner follows the point of the frame's diagonal nearest to where the finger is.
   const toX = frame.width + dx;
   const toY = frame.height + dy;
   const wanted = (toX + toY / aspect) / (1 + 1 / (aspect * aspect));
   const largest = Math.min(picture.width - frame.x, (picture.height - frame.y) * aspect);
-  const smallest = Math.min(largest, Math.min(picture.width, picture.height) * MIN_SHARE);
+  const smallest = Math.min(largest, minWidth);
   const width = clamp(wanted, smallest, largest);
   return { x: frame.x, y: frame.y, width, height: width / aspect };
 }

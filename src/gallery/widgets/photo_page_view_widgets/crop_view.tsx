@@ -29,6 +29,7 @@ export function CropView(props: {
       <CropEditor
         imageBytes={props.imageBytes}
         aspectRatio={screen.width / screen.height}
+        minWidth={screen.width}
         controller={props.controller}
         onCropped={(bytes) => cubit.imageCropped(bytes, image)}
       />
