@@ -3,17 +3,28 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../../../framework/models/app_theme';
 import { useAppTheme } from '../../../framework/models/app_theme_context';
 import { useHolder } from '../../../framework/state/holder_provider';
+import { usePlatform } from '../../../platform/platform_context';
+import type { WallpaperReach } from '../../../platform/wallpaper/wallpaper_channel';
 import { CropCubit } from '../../models/crop_cubit';
 import type { CropEditorController } from './crop_editor_controller';
 import { PagerIcon } from './pager_icon';
 
+/** What the button says it will do: set the wallpaper only where the facility can. */
+export const CROP_BUTTON_LABELS: Readonly<Record<WallpaperReach, string>> = {
+  applies: 'Crop and set as wallpaper',
+  shares: 'Crop and share',
+  downloads: 'Crop and download',
+};
+
 /**
- * "Crop and set as wallpaper": the pager goes back to its viewer with the progress indicator at
- * once, while the crop is computed; the controller still delivers it with the editor gone.
+ * "Crop and set as wallpaper" (where the picture is handed over, what happens to it instead):
+ * the pager goes back to its viewer with the progress indicator at once, while the crop is
+ * computed; the controller still delivers it with the editor gone.
  */
 export function CropButton(props: { readonly controller: CropEditorController }): ReactNode {
   const cubit = useHolder(CropCubit);
   const scheme = useAppTheme().colorScheme;
+  const label = CROP_BUTTON_LABELS[usePlatform().wallpaper.reach()];
   const onClick = () => {
     cubit.beginCrop();
     props.controller.crop().catch((error: unknown) => cubit.imageCropFailed(error));
@@ -22,14 +33,10 @@ export function CropButton(props: { readonly controller: CropEditorController })
     <Fab
       variant="extended"
       color="secondary"
-      aria-label="Crop and set as wallpaper"
+      aria-label={label}
       className="crop-button"
       onClick={onClick}
       sx={{
-        position: 'absolute',
-        left: '50%',
-        bottom: 16,
-        transform: 'translateX(-50%)',
         whiteSpace: 'nowrap',
         textTransform: 'none',
         // Filled with the focus ring's colour: the ring takes the label's.
@@ -37,7 +44,7 @@ export function CropButton(props: { readonly controller: CropEditorController })
       }}
     >
       <PagerIcon name="crop" style={{ marginInlineEnd: 8 }} />
-      Crop and set as wallpaper
+      {label}
     </Fab>
   );
 }

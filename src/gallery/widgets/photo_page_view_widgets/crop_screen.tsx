@@ -68,7 +68,9 @@ export function CropScreen(props: CropScreenProps): ReactNode {
             image={props.image}
             imageBytes={props.imageBytes}
           />
-          <CropButton controller={props.controller} />
+          <div className="crop-button-bar">
+            <CropButton controller={props.controller} />
+          </div>
         </div>
         <BannerStrip model={props.model} />
       </section>

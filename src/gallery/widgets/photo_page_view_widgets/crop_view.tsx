@@ -5,8 +5,6 @@ import { CropCubit } from '../../models/crop_cubit';
 import { CropEditor } from './crop_editor';
 import type { CropEditorController } from './crop_editor_controller';
 
-const BAR = 'rgb(0 0 0 / 0.392)'; // black at alpha 100 of 255
-
 /**
  * The editor between a 16-high and an 80-high dark bar, its frame shaped like the screen the
  * wallpaper is shown on, upright: not like the window, which an address bar, a sideways phone or
@@ -25,7 +23,7 @@ export function CropView(props: {
   const { image } = props;
   return (
     <div className="crop-view">
-      <div style={{ height: 16, flex: 'none', backgroundColor: BAR }} />
+      <div className="crop-view-bar crop-view-bar-start" />
       <CropEditor
         imageBytes={props.imageBytes}
         aspectRatio={screen.width / screen.height}
@@ -33,7 +31,7 @@ export function CropView(props: {
         controller={props.controller}
         onCropped={(bytes) => cubit.imageCropped(bytes, image)}
       />
-      <div style={{ height: 80, flex: 'none', backgroundColor: BAR }} />
+      <div className="crop-view-bar crop-view-bar-end" />
     </div>
   );
 }
