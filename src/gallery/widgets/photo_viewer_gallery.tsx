@@ -10,6 +10,8 @@ import {
 import type { Photo } from '../../gallery_common/models/photo';
 import { nextTask } from '../../platform/animation/next_task';
 import { attachGestureSurface } from '../../platform/dom/gesture_surface';
+import { observeSize, type ElementSize } from '../../platform/dom/observe_size';
+import { useViewportSize } from '../../platform/viewport/use_viewport_size';
 import { usePlatform } from '../../platform/platform_context';
 import { useTextDirection } from '../../framework/models/text_direction';
 import { useDisposable } from '../../framework/state/use_disposable';
@@ -20,6 +22,7 @@ import { PhotoPagerEngine, type PhotoPlacement } from './photo_pager_engine';
 import { settledWindow, widenedWindow, windowWithPage, type PagerWindow } from './pager_window';
 import type { Point } from './photo_pan_zoom';
 import type { Size } from './photo_scale_bounds';
+import { photoViewerArea } from './photo_viewer_area';
 import { PhotoViewerPage } from './photo_viewer_page';
 import './photo_viewer_gallery.css';
 
@@ -199,6 +202,17 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
       onPointerCancel: (id) => recognizer.pointerCancel(id),
     });
   }, [engine, recognizer]);
+  // The body above the banner strip, for whether the photo fitted to the screen would show whole.
+  const [body, setBody] = useState<ElementSize | undefined>();
+  useLayoutEffect(() => {
+    const parent = rootRef.current?.parentElement;
+    if (parent) return observeSize(parent, setBody);
+  }, []);
+  const screen = useViewportSize();
+  const area = body
+    ? photoViewerArea(screen, body, photoSizes.get(page) ?? PACKAGED_PHOTO_SIZE)
+    : 'screen';
+
   useEffect(() => pageController.attach(engine), [engine, pageController]);
   // Pages mount and unmount as the pager moves; put the row and the zoomed photo back in place.
   useLayoutEffect(() => engine.redraw());
@@ -225,7 +239,12 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
   );
 
   return (
-    <div ref={rootRef} className="photo-viewer" style={{ backgroundColor: props.backgroundColor }}>
+    <div
+      ref={rootRef}
+      className="photo-viewer"
+      data-area={area}
+      style={{ backgroundColor: props.backgroundColor }}
+    >
       <div ref={trackRef} className="photo-viewer-track">
         {photos.map((photo, index) =>
           index >= mounted.first && index <= mounted.last ? (
