@@ -1,13 +1,32 @@
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-400.css';
+import { browserDeviceScreenFacts } from './browser_screen_facts';
 import { IndexedDbWallpaperStore } from './indexed_db_wallpaper_store';
 import type { WallpaperScreen } from './wallpaper_channel';
 import { sniffImageType } from './wallpaper_host';
+import { wallpaperScreenSize } from './wallpaper_screen';
 import './device_page.css';
 
 // The page beside the app that plays the phone: the app in a phone-sized frame and the home and
 // lock screens with the pictures the wallpaper facility keeps, redrawn whenever one is applied.
 const store = new IndexedDbWallpaperStore();
+
+/** How high the phones are drawn, whatever their shape, in CSS pixels. */
+const DRAWN_HEIGHT = 549;
+
+/**
+ * The phones take the shape of the screen this page was opened on, upright, before the app in
+ * the first one starts: it then lays itself out and crops for that screen, as it would on it.
+ */
+function shapePhones(): void {
+  const phone = wallpaperScreenSize(browserDeviceScreenFacts());
+  const device = document.querySelector<HTMLElement>('.device');
+  device?.style.setProperty('--phone-width', `${phone.width}px`);
+  device?.style.setProperty('--phone-height', `${phone.height}px`);
+  device?.style.setProperty('--scale', String(DRAWN_HEIGHT / phone.height));
+  const app = document.querySelector<HTMLIFrameElement>('iframe.device-app');
+  if (app && app.dataset.src) app.src = app.dataset.src;
+}
 const urls = new Map<WallpaperScreen, string>();
 
 async function draw(screen: WallpaperScreen): Promise<void> {
@@ -49,6 +68,7 @@ function tickClock(): void {
   }
 }
 
+shapePhones();
 store.onChange(drawAll);
 drawAll();
 tickClock();

@@ -5,8 +5,9 @@ export interface ScreenSize {
 }
 
 /**
- * The phone drawn by `device.html`, where the browser build shows the home and lock screens: its
- * screen is a common Android phone's, upright. The page's style sheet draws it at this size.
+ * The phone `device.html` draws on a desktop (a wide screen without touch), where the browser
+ * build shows the home and lock screens: a common Android phone's screen, upright. On a phone or
+ * a tablet it draws that device's own screen instead.
  */
 export const DEVICE_PHONE_SCREEN: ScreenSize = { width: 412, height: 915 };
 
