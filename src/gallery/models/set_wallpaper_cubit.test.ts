@@ -5,6 +5,8 @@ import { Logs } from '../../platform/logs/logs';
 import { FakeWallpaperChannel } from '../../platform/wallpaper/fake_wallpaper_channel';
 import { CroppedImageFile } from './crop_state';
 import {
+  HANDED_OVER_MESSAGES,
+  NOT_HANDED_OVER_MESSAGE,
   SetWallpaperCubit,
   WALLPAPER_NOT_SET_MESSAGE,
   WALLPAPER_SET_MESSAGE,
@@ -70,5 +72,61 @@ describe('SetWallpaperCubit', () => {
       'SetWallpaperLoading',
       'WallpaperSettingError',
     ]);
+  });
+
+  describe('where the facility hands the picture over', () => {
+    it.each([
+      ['shares', 'shared', HANDED_OVER_MESSAGES.shared],
+      ['downloads', 'downloaded', HANDED_OVER_MESSAGES.downloaded],
+    ] as const)(
+      '%s: says where the picture went, and deletes the file',
+      async (reach, _o, text) => {
+        const { cubit, files, wallpaper, applied } = await setUp();
+        wallpaper.reaches = reach;
+        const [, done] = await expectStates(
+          cubit,
+          () => cubit.handOver(FILE, 'Zenara Tower (41)'),
+          ['SetWallpaperLoading', 'WallpaperHandedOver'],
+        );
+        expect(done).toEqual({ kind: 'WallpaperHandedOver', message: text });
+        expect(text).not.toMatch(/applied/i);
+        expect(wallpaper.handedOver).toEqual([{ url: FILE.path, title: 'Zenara Tower (41)' }]);
+        expect(wallpaper.calls).toEqual([]);
+        expect(await files.exists(FILE.path)).toBe(false);
+        expect(applied).toEqual([]);
+      },
+    );
+
+    it('the user closing the share sheet ends where it began, with nothing to say', async () => {
+      const { cubit, wallpaper } = await setUp();
+      wallpaper.reaches = 'shares';
+      wallpaper.handOverAnswer = 'dismissed';
+      await expectStates(cubit, () => cubit.handOver(FILE, 'Zenara Tower (41)'), [
+        'SetWallpaperLoading',
+        'SetWallpaperInitial',
+      ]);
+    });
+
+    it('a hand-over that fails is the error, the file kept; a file that stays is only logged', async () => {
+      const failing = await setUp();
+      failing.wallpaper.reaches = 'downloads';
+      failing.wallpaper.handOverAnswer = 'error';
+      const [, failed] = await expectStates(
+        failing.cubit,
+        () => failing.cubit.handOver(FILE, 'Zenara Tower (41)'),
+        ['SetWallpaperLoading', 'WallpaperSettingError'],
+      );
+      expect(failed).toEqual({ kind: 'WallpaperSettingError', message: NOT_HANDED_OVER_MESSAGE });
+      expect(await failing.files.exists(FILE.path)).toBe(true);
+
+      const kept = await setUp();
+      kept.wallpaper.reaches = 'shares';
+      kept.files.failing.delete = new Error('Busy');
+      await expectStates(kept.cubit, () => kept.cubit.handOver(FILE, 'Zenara Tower (41)'), [
+        'SetWallpaperLoading',
+        'WallpaperHandedOver',
+      ]);
+      expect(kept.logs.lines.map((line) => line.text)).toEqual(['Error: Busy']);
+    });
   });
 });
