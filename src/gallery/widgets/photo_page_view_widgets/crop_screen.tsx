@@ -1,12 +1,13 @@
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { focusInto } from '../../../platform/dom/focus';
 import { cssColor } from '../../../framework/models/app_theme';
 import { useAppTheme } from '../../../framework/models/app_theme_context';
 import { MuiThemeScope } from '../../../framework/models/mui_theme';
 import { BannerStrip } from '../../../framework/services/ads/banner_state/banner_strip';
+import { useRouteScope } from '../../../framework/navigator/navigator_context';
 import type { GalleryModel } from '../../models/gallery_model';
 import { CropBackButton } from './crop_back_button';
 import { CropButton } from './crop_button';
@@ -30,6 +31,10 @@ export function CropScreen(props: CropScreenProps): ReactNode {
   useEffect(() => {
     if (root.current) focusInto(root.current);
   }, []);
+  // It opens under the finger that pressed "SET AS WALLPAPER": the second tap of a double tap
+  // must not crop the photo unseen.
+  const { holdTaps } = useRouteScope();
+  useLayoutEffect(() => holdTaps(), [holdTaps]);
   const theme = useAppTheme();
   const scheme = theme.colorScheme;
   return (
