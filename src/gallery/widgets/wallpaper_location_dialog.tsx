@@ -5,14 +5,14 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { memo, useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useId, useRef, type ReactNode } from 'react';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
 import { dialogPaperColors, MuiThemeScope } from '../../framework/models/mui_theme';
-import { useRouteScope } from '../../framework/navigator/navigator_context';
 import { holdTabInside } from '../../platform/dom/focus';
 import { WallpaperLocation } from '../models/wallpaper_location';
 import { PagerIcon, type PagerIconName } from './photo_page_view_widgets/pager_icon';
+import { useTapsHeldUnderFinger } from './use_taps_held_under_finger';
 import './wallpaper_location_dialog.css';
 
 const ROWS: readonly {
@@ -48,12 +48,9 @@ export const WallpaperLocationDialog = memo(function WallpaperLocationDialog(pro
   const titleId = useId();
   const theme = useAppTheme();
   const paper = useRef<HTMLDivElement>(null);
-  // It opens under the finger that pressed "Crop and set as wallpaper": a second tap there must
-  // not land on its backdrop and end the step unseen.
-  const { holdTaps } = useRouteScope();
-  useLayoutEffect(() => {
-    if (open) holdTaps();
-  }, [open, holdTaps]);
+  // It opens under the finger that pressed "Crop and set as wallpaper", over its backdrop.
+  const frame = useRef<HTMLDivElement>(null);
+  useTapsHeldUnderFinger(frame, open);
   useEffect(() => {
     const dialog = paper.current;
     if (!open || !dialog) return;
@@ -63,6 +60,7 @@ export const WallpaperLocationDialog = memo(function WallpaperLocationDialog(pro
   return (
     <MuiThemeScope>
       <div
+        ref={frame}
         className={open ? 'wallpaper-location-dialog is-open' : 'wallpaper-location-dialog'}
         aria-hidden={open ? undefined : true}
         inert={!open}

@@ -1,10 +1,14 @@
 /**
- * Makes `element` ignore pointer sequences that begin while `ignoring()` answers true: their
+ * Makes `element` ignore pointer sequences that begin while `ignoring(press)` answers true
+ * (`press` is the sequence's first event): their
  * presses, moves, releases and the click they end in reach nothing inside it. A page that has
  * just opened under a finger (the second tap of a quick double tap) then doesn't take that tap
  * as its own. Returns the function that removes the guard.
  */
-export function guardEarlyPointers(element: HTMLElement, ignoring: () => boolean): () => void {
+export function guardEarlyPointers(
+  element: HTMLElement,
+  ignoring: (press: PointerEvent) => boolean,
+): () => void {
   const ignored = new Set<number>();
   let swallowClick = false;
   const stop = (event: Event) => {
@@ -12,7 +16,7 @@ export function guardEarlyPointers(element: HTMLElement, ignoring: () => boolean
     if (event.cancelable) event.preventDefault();
   };
   const onDown = (event: PointerEvent) => {
-    if (!ignoring()) {
+    if (!ignoring(event)) {
       swallowClick = false;
       return;
     }

@@ -1,18 +1,18 @@
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { focusInto } from '../../../platform/dom/focus';
 import { cssColor } from '../../../framework/models/app_theme';
 import { useAppTheme } from '../../../framework/models/app_theme_context';
 import { MuiThemeScope } from '../../../framework/models/mui_theme';
 import { BannerStrip } from '../../../framework/services/ads/banner_state/banner_strip';
-import { useRouteScope } from '../../../framework/navigator/navigator_context';
 import type { GalleryModel } from '../../models/gallery_model';
 import { CropBackButton } from './crop_back_button';
 import { CropButton } from './crop_button';
 import type { CropEditorController } from './crop_editor_controller';
 import { CropView } from './crop_view';
+import { useTapsHeldUnderFinger } from '../use_taps_held_under_finger';
 import './crop_screen.css';
 
 export interface CropScreenProps {
@@ -31,10 +31,8 @@ export function CropScreen(props: CropScreenProps): ReactNode {
   useEffect(() => {
     if (root.current) focusInto(root.current);
   }, []);
-  // It opens under the finger that pressed "SET AS WALLPAPER": the second tap of a double tap
-  // must not crop the photo unseen.
-  const { holdTaps } = useRouteScope();
-  useLayoutEffect(() => holdTaps(), [holdTaps]);
+  // It opens under the finger that pressed "SET AS WALLPAPER", where its own button may stand.
+  useTapsHeldUnderFinger(root, true);
   const theme = useAppTheme();
   const scheme = theme.colorScheme;
   return (

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { watchPresses } from '../../../platform/dom/last_press';
 import { useHolder } from '../../../framework/state/holder_provider';
 import { usePlatform } from '../../../platform/platform_context';
 import { CropCubit } from '../../models/crop_cubit';
@@ -14,6 +15,8 @@ export interface SetWallpaperButtonProps {
 export function SetWallpaperButton(props: SetWallpaperButtonProps): ReactNode {
   const cubit = useHolder(CropCubit);
   const { assets } = usePlatform();
+  // The crop screen opens where this was pressed; it keeps a second tap there from its button.
+  useEffect(() => watchPresses(), []);
   const onTap = () => {
     // The crop screen's code loads alongside the photo (again, when it failed before).
     photoPageExtrasChunk.preload();
