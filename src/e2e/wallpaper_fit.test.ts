@@ -68,6 +68,8 @@ for (const size of [
       expect(frame.height).toBeGreaterThan(4 * handle.height);
       await shoot(page, testInfo, 'crop-screen');
 
+      // Sideways the crop button stands where "SET AS WALLPAPER" was pressed.
+      await pagesRisen(page);
       await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
       await locationDialogOf(page).getByRole('button', { name: 'Both' }).click();
       await expect(page.locator('.wallpaper-snack-bar')).toHaveText(
@@ -101,7 +103,7 @@ test.describe('on a tablet', () => {
     hasTouch: true,
   });
 
-  test('inside the device page, the frame takes the shape of that page’s phone', async ({
+  test('inside the device page, the frame takes the shape of that page’s phone, the tablet’s', async ({
     page,
   }, testInfo) => {
     await page.goto('./device.html');
@@ -117,7 +119,10 @@ test.describe('on a tablet', () => {
     await app.getByRole('button', { name: 'Set as wallpaper' }).click();
     const rect = (await app.locator('[data-crop-rect]').getAttribute('data-crop-rect'))!;
     const [, , width, height] = rect.split(' ').map(Number) as number[];
-    expect(Math.abs(width! / height! / UPRIGHT_PHONE - 1)).toBeLessThan(0.01);
+    // The device page drew its phone in the shape of the screen it was opened on.
+    expect(Math.abs(width! / height! / (800 / 1280) - 1)).toBeLessThan(0.01);
+    const phone = (await page.locator('iframe.device-app').boundingBox())!;
+    expect(Math.abs(phone.width / phone.height / (800 / 1280) - 1)).toBeLessThan(0.01);
     await shoot(page, testInfo, 'device-page-crop');
   });
 
@@ -149,6 +154,7 @@ test('Back steps back one screen: the location dialog to the crop, its frame kep
   await expect(cropFrameOf(page)).toBeVisible();
   expect(await rectOf(page)).toBe(framed);
   await shoot(page, testInfo, 'back-from-dialog');
+  await pagesRisen(page);
 
   // Escape on the dialog does the same.
   await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();

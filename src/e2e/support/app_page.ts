@@ -26,7 +26,10 @@ export async function openActivity(page: Page, routeId: string): Promise<void> {
   await page.evaluate((id) => window.__zenara?.openActivity(id), routeId);
 }
 
-/** Waits until no page is still rising into place (a rising page ignores taps begun on it). */
+/**
+ * Waits until no page is still rising into place (a rising page ignores taps begun on it), nor a
+ * part of the crop step that has just opened under the finger holding a second tap there.
+ */
 export async function pagesRisen(page: Page): Promise<void> {
-  await expect(page.locator('[data-rising]')).toHaveCount(0);
+  await expect(page.locator('[data-rising], [data-taps-held]')).toHaveCount(0);
 }

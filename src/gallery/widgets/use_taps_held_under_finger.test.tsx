@@ -38,11 +38,13 @@ describe('taps held under the finger', () => {
     // The press that opens it, then it opens under that finger.
     tap(document.body, 100, 100);
     act(() => open(true));
+    expect(button.parentElement).toHaveAttribute('data-taps-held');
     tap(button, 110, 120);
     expect(taps).toEqual([]);
     tap(button, 300, 100);
     expect(taps).toEqual(['tap']);
     time.advance(300);
+    expect(button.parentElement).not.toHaveAttribute('data-taps-held');
     tap(button, 100, 100);
     expect(taps).toEqual(['tap', 'tap']);
     view.unmount();

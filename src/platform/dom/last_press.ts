@@ -1,13 +1,15 @@
-/** Where a press (a finger, a pen, a mouse button) came down, in client coordinates. */
+/** Where a press (a finger, a pen, a mouse button) came down, in client coordinates, and when. */
 export interface Press {
   readonly x: number;
   readonly y: number;
+  /** The event's time stamp, to compare with another event's. */
+  readonly at: number;
 }
 
 let last: Press | undefined;
 let watchers = 0;
 const onPress = (event: PointerEvent) => {
-  last = { x: event.clientX, y: event.clientY };
+  last = { x: event.clientX, y: event.clientY, at: event.timeStamp };
 };
 
 /**
