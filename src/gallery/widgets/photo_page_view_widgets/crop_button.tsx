@@ -14,10 +14,7 @@ import { PagerIcon } from './pager_icon';
 export function CropButton(props: { readonly controller: CropEditorController }): ReactNode {
   const cubit = useHolder(CropCubit);
   const scheme = useAppTheme().colorScheme;
-  const onClick = () => {
-    cubit.beginCrop();
-    props.controller.crop().catch((error: unknown) => cubit.imageCropFailed(error));
-  };
+  const onClick = () => void cubit.crop((signal) => props.controller.crop(signal));
   return (
     <Fab
       variant="extended"
