@@ -21,7 +21,6 @@ import {
 import { useDisposable } from '../../framework/state/use_disposable';
 import { useStableCallback } from '../../framework/state/use_stable_callback';
 import { useAppServices } from '../../framework/services/app_services';
-import { afterNextPaint } from '../../platform/animation/after_next_paint';
 import { usePlatform } from '../../platform/platform_context';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import type { Photo } from '../../gallery_common/models/photo';
@@ -29,7 +28,7 @@ import { useTextDirection } from '../../framework/models/text_direction';
 import { CropCubit, NETWORK_ERROR_MESSAGE } from '../models/crop_cubit';
 import { couldNotOpen } from '../../framework/widgets/lazy/chunk_view';
 import { useNotice } from '../../framework/widgets/lite/notice_host';
-import type { CropState, CroppedImageFile } from '../models/crop_state';
+import { holdsBackStep, type CropState } from '../models/crop_state';
 import type { WallpaperLocation } from '../models/wallpaper_location';
 import type { GalleryModel } from '../models/gallery_model';
 import { PAGER_RESUME_KEY, pagerResumeValue } from '../models/pager_resume';
@@ -44,6 +43,7 @@ import type { WallpaperNotice } from './photo_page_view_widgets/wallpaper_snack_
 import { photoPageExtrasChunk } from './photo_page_extras_chunk';
 import { useChunkWhile } from './use_chunk_while';
 import { useCropBackStep } from './use_crop_back_step';
+import { usePaintedSince } from './use_painted_since';
 import { PhotoPageController } from './photo_page_controller';
 import { PhotoViewerGallery } from './photo_viewer_gallery';
 import { thumbnailWidth } from '../../gallery_common/widgets/thumbnail_width';
@@ -67,12 +67,12 @@ export function PhotoPageView(props: PhotoPageViewProps): ReactNode {
   const platform = usePlatform();
   const { reportError } = useAppServices();
   const [pageController] = useState(() => new PhotoPageController(props.initialIndex));
-  const { files, imageCropper, logs, wallpaper, offline } = platform;
+  const { files, imageCropper, logs, wallpaper, offline, clock } = platform;
   return (
     <AppThemeProvider theme={props.model.theme ?? appModel.theme}>
       <HolderProvider
         type={CropCubit}
-        create={() => new CropCubit({ files, imageCropper, logs, reportError })}
+        create={() => new CropCubit({ files, imageCropper, logs, reportError, clock })}
       >
         <HolderProvider
           type={SetWallpaperCubit}
@@ -116,91 +116,45 @@ function PhotoPageViewState(
   // Stable, so that the photos are not drawn again when only the title or the controls change.
   const onToggleControls = useCallback(() => setShowControls((shown) => !shown), []);
 
-  const platform = usePlatform();
-  const { logs, idle } = platform;
+  const { logs, idle } = usePlatform();
   const cropCubit = useHolder(CropCubit);
   const setWallpaperCubit = useHolder(SetWallpaperCubit);
   const cropState = useHolderState(CropCubit);
-  // The kind the crop state had before this one, as drawn: a load after the crop screen is the
-  // crop being computed (not a photo being loaded).
-  const kinds = useRef({ now: cropState.kind, before: cropState.kind });
-  if (kinds.current.now !== cropState.kind) {
-    kinds.current = { now: cropState.kind, before: kinds.current.now };
-  }
-  const computing = cropState.kind === 'CropLoading' && kinds.current.before === 'ImageCropping';
-  /** The cropped file whose location dialog has closed. */
-  const settledFile = useRef<CroppedImageFile | undefined>(undefined);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  // What is open over the page: the location dialog (for a cropped file), "Sharing", a notice.
-  const [locationFor, setLocationFor] = useState<CroppedImageFile | undefined>();
+  // What else is open over the page: "Sharing", a notice.
   const [sharing, setSharing] = useState(0);
   const [notice, setNotice] = useState<WallpaperNotice | undefined>();
   const ids = useRef({ notice: 0, sharing: 0 });
   const show = (message: string, tone: WallpaperNotice['tone']) =>
     setNotice({ message, tone, id: ++ids.current.notice });
 
-  // The dialog opens after the frame that draws the crop's end (the viewer without its progress
-  // indicator): in the same task, the dialog's first layout would also pay for the viewer's
-  // restyling, and together they would hold the page for several frames.
-  const dialogOpening = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => () => dialogOpening.current?.(), []);
+  // The location dialog opens after the frame that draws the crop's end (the viewer without its
+  // progress indicator): in the same task, the dialog's first layout would also pay for the
+  // viewer's restyling, and together they would hold the page for several frames.
+  const asking = cropState.kind === 'ImagePicked' && cropState.asking ? cropState : undefined;
+  const locationOpen = usePaintedSince(asking);
   const onCropState = (state: CropState) => {
-    dialogOpening.current?.();
-    dialogOpening.current = undefined;
-    if (state.kind === 'ImagePicked') {
-      const file = state.file;
-      dialogOpening.current = afterNextPaint(platform, () => {
-        dialogOpening.current = undefined;
-        setLocationFor(file);
-      });
-    } else if (state.kind === 'CroppingError' && mounted.current) show(state.message, 'error');
+    if (state.kind === 'CroppingError') show(state.message, 'error');
   };
   const onSetWallpaperState = (state: SetWallpaperState) => {
     if (state.kind === 'WallpaperSet') show(state.message, 'success');
     else if (state.kind === 'WallpaperSettingError') show(state.message, 'error');
   };
   // Back (or Escape) on the location dialog steps back to the crop screen, its frame kept.
-  const onLocationBack = useStableCallback(() => {
-    settledFile.current = locationFor;
-    setLocationFor(undefined);
-    cropCubit.resumeCropping();
-  });
-  // Back on the crop screen returns to the photo, like its close button; while the crop is
-  // computed it waits for the dialog, which the crop is about to bring. The step holds from the
-  // crop screen to the dialog's end without a gap (the dialog opens in the listener, a drawing
-  // after the state that brings it).
-  const dialogDue = cropState.kind === 'ImagePicked' && cropState.file !== settledFile.current;
-  useCropBackStep(
-    cropState.kind === 'ImageCropping' || computing || dialogDue || locationFor !== undefined,
-    () => {
-      if (locationFor !== undefined) {
-        onLocationBack();
-        return true;
-      }
-      if (cropCubit.state.kind === 'ImageCropping') {
-        cropCubit.cancelCropping();
-        return false;
-      }
-      return true;
-    },
-  );
+  const onLocationBack = useCallback(() => cropCubit.resumeCropping(), [cropCubit]);
+  // Back on the crop screen, or while the crop is computed, returns to the photo, like its close
+  // button; on the location dialog it steps back to the crop screen.
+  useCropBackStep(holdsBackStep(cropState), () => cropCubit.back());
   // Stable, as are the other handlers of the dialogs and the snack bar: those skip the pager's
   // redraws while the crop step moves on (a hidden dialog drawn again costs as much as showing it).
-  const onLocation = useStableCallback((location: WallpaperLocation | undefined) => {
-    const file = locationFor;
-    settledFile.current = file;
-    setLocationFor(undefined);
-    // Dismissed: nothing is applied and nothing is said; the file stays for a later crop.
-    if (!location || !file || !mounted.current) return;
-    void setWallpaperCubit.setWallpaper(file, location);
-  });
+  const onLocation = useCallback(
+    (location: WallpaperLocation | undefined) => {
+      const file = cropCubit.locationAnswered();
+      // Dismissed: nothing is applied and nothing is said; the file stays for a later crop.
+      if (location && file) void setWallpaperCubit.setWallpaper(file, location);
+    },
+    [cropCubit, setWallpaperCubit],
+  );
   const closeNotice = useCallback(() => setNotice(undefined), []);
   const closeSharing = useCallback(() => setSharing(0), []);
   const dialogs = useMemo<PagerDialogs>(
@@ -222,14 +176,14 @@ function PhotoPageViewState(
   const liteNotice = useNotice();
   const extras = useChunkWhile(
     photoPageExtrasChunk,
-    cropping || locationFor !== undefined || sharing !== 0 || notice !== undefined,
+    cropping || asking !== undefined || sharing !== 0 || notice !== undefined,
     (error) => {
       logs.debugPrint(String(error));
       // Without its code nothing of the step can show: it ends, and the app's own snack bar
       // (drawn without that code) says why. The next press fetches the code again.
       const wallpaperStep = cropCubit.state.kind === 'ImageCropping';
       if (wallpaperStep) cropCubit.cancelCropping();
-      setLocationFor(undefined);
+      cropCubit.locationAnswered();
       setSharing(0);
       setNotice(undefined);
       liteNotice(
@@ -242,7 +196,7 @@ function PhotoPageViewState(
 
   // While the photo is loaded, framed or placed, a reload of the tab comes back to it in the pager.
   const { session } = usePlatform();
-  const inCropStep = cropping || cropState.kind === 'CropLoading' || locationFor !== undefined;
+  const inCropStep = cropping || cropState.kind === 'CropLoading' || asking !== undefined;
   const galleryRoute = props.model.routeId;
   useEffect(() => {
     if (!inCropStep) return;
@@ -291,7 +245,7 @@ function PhotoPageViewState(
         scaleStateController={scaleStateController}
         // While the photo loads, or the crop is computed (or the crop screen's code comes).
         cropLoading={cropState.kind === 'CropLoading' || (cropping && !extras)}
-        covered={cropScreen !== undefined || locationFor !== undefined}
+        covered={cropScreen !== undefined || locationOpen}
         notice={extras && <extras.WallpaperSnackBar notice={notice} onClose={closeNotice} />}
       />
       {cropScreen}
@@ -305,9 +259,9 @@ function PhotoPageViewState(
           {screen}
           {extras && (
             <>
-              {(dialogBuilt || locationFor !== undefined) && (
+              {(dialogBuilt || locationOpen) && (
                 <extras.WallpaperLocationDialog
-                  open={locationFor !== undefined}
+                  open={locationOpen}
                   onClose={onLocation}
                   onBack={onLocationBack}
                 />

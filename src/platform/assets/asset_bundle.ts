@@ -19,7 +19,8 @@ export interface AssetBundle {
     cssWidth: number,
     pixelRatio: number,
   ): string;
-  load(assetPath: string): Promise<Uint8Array>;
+  /** The asset's bytes; `signal` gives the download up (its reason is the failure). */
+  load(assetPath: string, options?: { readonly signal?: AbortSignal }): Promise<Uint8Array>;
   loadString(assetPath: string): Promise<string>;
 }
 

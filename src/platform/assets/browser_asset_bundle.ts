@@ -41,8 +41,8 @@ export class BrowserAssetBundle implements AssetBundle {
     return url;
   }
 
-  async load(assetPath: string): Promise<Uint8Array> {
-    const response = await this.#fetch(assetPath);
+  async load(assetPath: string, options: { readonly signal?: AbortSignal } = {}) {
+    const response = await this.#fetch(assetPath, options.signal);
     return new Uint8Array(await response.arrayBuffer());
   }
 
@@ -56,9 +56,9 @@ export class BrowserAssetBundle implements AssetBundle {
     return text;
   }
 
-  async #fetch(assetPath: string): Promise<Response> {
+  async #fetch(assetPath: string, signal?: AbortSignal): Promise<Response> {
     if (assetPath.split('/').some((part) => part === '..')) throw new AssetNotFoundError(assetPath);
-    const response = await fetch(this.url(assetPath));
+    const response = await fetch(this.url(assetPath), { signal });
     if (!response.ok) throw new AssetNotFoundError(assetPath);
     return response;
   }

@@ -26,7 +26,8 @@ export class FakeAssetBundle implements AssetBundle {
     return `fake://${kind}/${renditionWidthFor(kind, cssWidth * pixelRatio)}/${assetPath}`;
   }
 
-  async load(assetPath: string): Promise<Uint8Array> {
+  async load(assetPath: string, options: { readonly signal?: AbortSignal } = {}) {
+    options.signal?.throwIfAborted();
     const bytes = this.files.get(assetPath);
     if (!bytes) throw new AssetNotFoundError(assetPath);
     return bytes;

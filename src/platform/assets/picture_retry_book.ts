@@ -1,3 +1,8 @@
+/**
+ * How long a picture (a cover, a thumbnail, the photo for the crop) may take before it counts as
+ * failed: one that hangs is given up like any failure, and frees its connection.
+ */
+export const PICTURE_TIMEOUT_MS = 20_000;
 /** The least time between two automatic attempts at one picture. */
 export const PICTURE_RETRY_MS = 30_000;
 /** The longest wait between automatic attempts, however often the picture has failed. */

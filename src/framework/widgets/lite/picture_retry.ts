@@ -7,11 +7,9 @@ import { usePlatform } from '../../../platform/platform_context';
  */
 export const PictureRefreshContext = createContext(0);
 
-/**
- * How long a small picture (a cover, a thumbnail) may take before it counts as failed: one that
- * hangs shows the error icon and is tried again later like any failure.
- */
-export const PICTURE_TIMEOUT_MS = 20_000;
+// A small picture (a cover, a thumbnail) that hangs this long shows the error icon and is tried
+// again later like any failure.
+export { PICTURE_TIMEOUT_MS } from '../../../platform/assets/picture_retry_book';
 
 export interface PictureRetry {
   /**

@@ -25,10 +25,7 @@ export function CropButton(props: { readonly controller: CropEditorController })
   const cubit = useHolder(CropCubit);
   const scheme = useAppTheme().colorScheme;
   const label = CROP_BUTTON_LABELS[usePlatform().wallpaper.reach()];
-  const onClick = () => {
-    cubit.beginCrop();
-    props.controller.crop().catch((error: unknown) => cubit.imageCropFailed(error));
-  };
+  const onClick = () => void cubit.crop((signal) => props.controller.crop(signal));
   return (
     <Fab
       variant="extended"

@@ -50,13 +50,17 @@ export class CropEditorController {
     };
   }
 
-  /** Crops the framed area of the editor on screen now, then hands the result to its callback. */
-  async crop(): Promise<void> {
+  /**
+   * Crops the framed area of the editor on screen now, then hands the result to its callback,
+   * unless `signal` has aborted meanwhile (the crop was left).
+   */
+  async crop(signal?: AbortSignal): Promise<void> {
     const editor = this.#editor;
     if (!editor) throw new NoCropEditorError();
     // Taken at once: the screen may go before the crop is computed.
     const rect = editor.frame();
     const bytes = await editor.cropArea(editor.imageBytes, rect);
+    if (signal?.aborted) return;
     await editor.onCropped(bytes);
   }
 }
