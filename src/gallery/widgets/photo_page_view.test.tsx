@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../platform/fake_platform';
+import type { WallpaperReach } from '../../platform/wallpaper/wallpaper_channel';
 import { screenHarness } from '../../testing/screen_harness';
 import { assetPathHash } from '../models/asset_path_hash';
 import { GalleryModel } from '../models/gallery_model';
@@ -10,8 +11,9 @@ import { photoPageExtrasChunk } from './photo_page_extras_chunk';
 
 // The pager's wallpaper and share steps through the fake platform, in StrictMode: the holders,
 // the controller and the dialogs must survive React mounting everything twice.
-async function setUp() {
+async function setUp(reaches: WallpaperReach = 'applies') {
   const platform = createFakePlatform();
+  platform.wallpaper.reaches = reaches;
   const { appModel, Harness } = screenHarness({ platform });
   const model = appModel.activities
     .map((activity) => activity.model)
@@ -52,14 +54,27 @@ describe('PhotoPageView wallpaper and share', () => {
   it('crops the framed area, asks where, applies it and says so', async () => {
     const user = userEvent.setup();
     const { platform, photo } = await setUp();
-    await user.click(screen.getByRole('button', { name: 'Set as wallpaper' }));
+    // Pressed at its place in the corner: the crop button opens elsewhere, and takes a tap at once.
+    await user.pointer({
+      keys: '[MouseLeft]',
+      target: screen.getByRole('button', { name: 'Set as wallpaper' }),
+      coords: { clientX: 330, clientY: 650 },
+    });
     const frame = await screen.findByRole('group', { name: 'Crop frame' });
     expect(screen.getByRole('heading', { name: photo.title })).toBeInTheDocument();
     const rect = frame.getAttribute('data-crop-rect');
 
-    await user.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    await user.pointer({
+      keys: '[MouseLeft]',
+      target: screen.getByRole('button', { name: 'Crop and set as wallpaper' }),
+      coords: { clientX: 200, clientY: 650 },
+    });
     const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
-    await user.click(within(dialog).getByRole('button', { name: 'Lock screen' }));
+    await user.pointer({
+      keys: '[MouseLeft]',
+      target: within(dialog).getByRole('button', { name: 'Lock screen' }),
+      coords: { clientX: 200, clientY: 350 },
+    });
 
     expect(await screen.findByText('😊 Wallpaper applied successfully.')).toBeInTheDocument();
     const path = `/cache/cropped_image_${assetPathHash(photo.image)}.jpg`;
@@ -71,6 +86,51 @@ describe('PhotoPageView wallpaper and share', () => {
     expect(`${cropped?.x} ${cropped?.y} ${cropped?.width} ${cropped?.height}`).toBe(rect);
     expect(await platform.files.exists(path)).toBe(false);
   });
+
+  it.each([
+    [
+      'downloads',
+      'Crop and download',
+      'downloaded',
+      'Saved to your downloads. Open it and set it as your wallpaper.',
+    ],
+    [
+      'shares',
+      'Crop and share',
+      'shared',
+      'Sent to the app you chose. Set it as your wallpaper from there.',
+    ],
+    ['shares', 'Crop and share', 'dismissed', undefined],
+  ] as const)(
+    'where the facility %s: "%s" hands the picture over (%s), asking nothing, never saying "applied"',
+    async (reaches, label, outcome, message) => {
+      const user = userEvent.setup();
+      const { platform, photo } = await setUp(reaches);
+      platform.wallpaper.handOverAnswer = outcome;
+      await user.pointer({
+        keys: '[MouseLeft]',
+        target: screen.getByRole('button', { name: 'Set as wallpaper' }),
+        coords: { clientX: 330, clientY: 650 },
+      });
+      await screen.findByRole('group', { name: 'Crop frame' });
+      await user.pointer({
+        keys: '[MouseLeft]',
+        target: screen.getByRole('button', { name: label }),
+        coords: { clientX: 200, clientY: 650 },
+      });
+      const path = `/cache/cropped_image_${assetPathHash(photo.image)}.jpg`;
+      await waitFor(() =>
+        expect(platform.wallpaper.handedOver).toEqual([{ url: path, title: photo.title }]),
+      );
+      // Done once the file is gone, whatever the outcome.
+      await waitFor(async () => expect(await platform.files.exists(path)).toBe(false));
+      if (message) expect(await screen.findByText(message)).toBeInTheDocument();
+      else expect(document.querySelector('.wallpaper-snack-bar')).toBeNull();
+      expect(screen.queryByRole('dialog', { name: 'Set wallpaper' })).toBeNull();
+      expect(document.body.textContent).not.toMatch(/applied/i);
+      expect(platform.wallpaper.calls).toEqual([]);
+    },
+  );
 
   it('shares the photo under its asset file name and closes "Sharing" when done', async () => {
     const user = userEvent.setup();

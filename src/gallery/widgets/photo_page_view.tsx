@@ -116,7 +116,7 @@ function PhotoPageViewState(
   // Stable, so that the photos are not drawn again when only the title or the controls change.
   const onToggleControls = useCallback(() => setShowControls((shown) => !shown), []);
 
-  const { logs, idle } = usePlatform();
+  const { logs, idle, wallpaper } = usePlatform();
   const cropCubit = useHolder(CropCubit);
   const setWallpaperCubit = useHolder(SetWallpaperCubit);
   const cropState = useHolderState(CropCubit);
@@ -131,14 +131,23 @@ function PhotoPageViewState(
   // The location dialog opens after the frame that draws the crop's end (the viewer without its
   // progress indicator): in the same task, the dialog's first layout would also pay for the
   // viewer's restyling, and together they would hold the page for several frames.
-  const asking = cropState.kind === 'ImagePicked' && cropState.asking ? cropState : undefined;
+  // Where the facility hands the picture over, the location changes nothing: none is asked.
+  const asksLocation = wallpaper.reach() === 'applies';
+  const asking =
+    cropState.kind === 'ImagePicked' && cropState.asking && asksLocation ? cropState : undefined;
   const locationOpen = usePaintedSince(asking);
   const onCropState = (state: CropState) => {
     if (state.kind === 'CroppingError') show(state.message, 'error');
+    else if (state.kind === 'ImagePicked' && state.asking && !asksLocation) {
+      const file = cropCubit.locationAnswered();
+      const title = props.photos[currentPage]?.title ?? '';
+      if (file) void setWallpaperCubit.handOver(file, title);
+    }
   };
   const onSetWallpaperState = (state: SetWallpaperState) => {
-    if (state.kind === 'WallpaperSet') show(state.message, 'success');
-    else if (state.kind === 'WallpaperSettingError') show(state.message, 'error');
+    if (state.kind === 'WallpaperSet' || state.kind === 'WallpaperHandedOver') {
+      show(state.message, 'success');
+    } else if (state.kind === 'WallpaperSettingError') show(state.message, 'error');
   };
   // Back (or Escape) on the location dialog steps back to the crop screen, its frame kept.
   const onLocationBack = useCallback(() => cropCubit.resumeCropping(), [cropCubit]);
