@@ -38,6 +38,8 @@ async function openCrop(page: Page): Promise<void> {
   await openPager(page);
   await pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }).click();
   await expect(page.getByRole('group', { name: 'Crop frame' })).toBeVisible();
+  // Sideways its button stands where "SET AS WALLPAPER" was pressed, holding a second tap there.
+  await pagesRisen(page);
 }
 
 /** Each screen and dialog, reached from a fresh start. */
