@@ -1,13 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
+import { PICTURE_TIMEOUT_MS } from '../platform/assets/picture_retry_book';
 import { openApp, ROUTES } from './support/app_page';
 import { HangingPicturesProxy } from './support/hanging_pictures_proxy';
+import {
+  cropFrameOf,
+  cropScreenOf,
+  PAGER_GALLERY,
+  pagerOf,
+  wallpaperSnackBarOf,
+} from './support/pager';
 
 const PORT = Number(process.env.E2E_PORT ?? 4174);
 const coverErrors = (page: Page) => page.getByTestId('cover-error');
 
 test.describe('pictures that hang', () => {
-  // The proxy takes the port after the test deployment's.
-  const proxy = new HangingPicturesProxy(PORT + 4, PORT);
+  // Any free port: a fixed one would clash with the web page's second site, and with itself
+  // when the test runs in two workers at once.
+  const proxy = new HangingPicturesProxy(0, PORT);
   test.beforeAll(() => proxy.start());
   test.afterAll(() => proxy.stop());
 
@@ -27,6 +36,54 @@ test.describe('pictures that hang', () => {
     await page.getByRole('button', { name: 'Gallery 3' }).click();
     await expect(page.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
   });
+});
+
+test.describe('a full photo that hangs', () => {
+  // This one holds only the full photos, and lets them through once told to.
+  const proxy = new HangingPicturesProxy(0, PORT, /^\/downloaded_assets\//);
+  test.beforeAll(() => proxy.start());
+  test.afterAll(() => proxy.stop());
+
+  for (const since of ['the pager opened', 'the press'] as const) {
+    test(`hanging since ${since}, "SET AS WALLPAPER" ends in the download message after the pictures’ time limit; the next press with the photo there opens the crop`, async ({
+      page,
+    }, testInfo) => {
+      proxy.hanging = since === 'the pager opened';
+      await page.clock.install();
+      await page.goto(`${proxy.origin}#${PAGER_GALLERY}`, { waitUntil: 'commit' });
+      await expect(page.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
+      await page.evaluate((route) => window.__zenara?.openPager(route, 4), PAGER_GALLERY);
+      if (since === 'the press') {
+        await expect(pagerOf(page).locator('[data-current] img[data-loaded]')).toHaveCount(1);
+        proxy.hanging = true;
+      }
+      const setWallpaper = pagerOf(page).getByRole('button', { name: 'Set as wallpaper' });
+      await setWallpaper.click();
+      const spinner = pagerOf(page).locator('.photo-page-progress');
+      await expect(spinner).toBeVisible();
+      await page.clock.fastForward(PICTURE_TIMEOUT_MS - 1000);
+      await expect(spinner).toBeVisible();
+      await expect(wallpaperSnackBarOf(page)).toHaveCount(0);
+      await page.clock.fastForward(1000);
+      await expect(wallpaperSnackBarOf(page)).toHaveText(
+        'Could not download the wallpaper. Please, check the internet connection.',
+      );
+      await expect(spinner).toHaveCount(0);
+      await expect(cropScreenOf(page)).toHaveCount(0);
+      await page.screenshot({
+        path: testInfo.outputPath(`photo-hung-since-${since.replace(' ', '-')}.png`),
+      });
+
+      // The snack bar lies over the button until it has left, 4 s on (the pointer off it, which
+      // would hold it), and its fade after.
+      await page.mouse.move(10, 300);
+      await page.clock.fastForward(5000);
+      await expect(wallpaperSnackBarOf(page)).toHaveCount(0);
+      proxy.hanging = false;
+      await setWallpaper.click();
+      await expect(cropFrameOf(page)).toBeVisible();
+    });
+  }
 });
 
 test('covers that failed with a server error heal by themselves: one request per picture in the minute after', async ({

@@ -173,6 +173,52 @@ test('Back steps back one screen: the location dialog to the crop, its frame kep
   expect(await page.evaluate(() => window.__zenara!.wallpaperCalls)).toEqual([]);
 });
 
+declare global {
+  interface Window {
+    __release?: () => void;
+    /** How many crops the cropper has answered. */
+    __cropsAnswered?: number;
+  }
+}
+
+test('Back while the crop is computed cancels it: the photo again, and no location dialog afterwards', async ({
+  page,
+}) => {
+  await openPager(page);
+  await openCropScreen(page);
+  // The crop held until released; the cropper's answers counted, for a sign that it came.
+  await page.evaluate(() => {
+    const zenara = window.__zenara!;
+    zenara.cropHold = new Promise((resolve) => (window.__release = resolve));
+    const cropper = zenara.platform.imageCropper;
+    const crop = cropper.crop.bind(cropper);
+    window.__cropsAnswered = 0;
+    cropper.crop = (bytes, rect) =>
+      crop(bytes, rect).finally(() => (window.__cropsAnswered = (window.__cropsAnswered ?? 0) + 1));
+  });
+  await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const spinner = pagerOf(page).locator('.photo-page-progress');
+  await expect(spinner).toBeVisible();
+  await page.goBack();
+  await expect(spinner).toHaveCount(0);
+  await expect(pagerOf(page).getByRole('heading', { level: 1 })).toHaveText(TITLE);
+  await expect(cropScreenOf(page)).toHaveCount(0);
+
+  // The crop comes back after all; the photo opened for a crop again is the sign that what
+  // followed the answer has run.
+  await page.evaluate(() => window.__release?.());
+  await expect.poll(() => page.evaluate(() => window.__cropsAnswered)).toBe(1);
+  await openCropScreen(page);
+  await expect(locationDialogOf(page)).toHaveCount(0);
+  // Each step took one history entry and gave it back: Back to the photo, then to the gallery.
+  await page.goBack();
+  await expect(cropScreenOf(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(pagerOf(page)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
+  expect(await page.evaluate(() => window.__zenara!.wallpaperCalls)).toEqual([]);
+});
+
 test.describe('a reload during the crop step opens the same photo in the pager', () => {
   for (const where of ['the crop screen', 'the location dialog'] as const) {
     test(`on ${where}`, async ({ page }, testInfo) => {

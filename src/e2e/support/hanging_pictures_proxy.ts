@@ -10,13 +10,20 @@ export class HangingPicturesProxy {
   readonly #server: Server;
   readonly #sockets = new Set<Socket>();
   hung = 0;
+  /** While false, pictures asked for from then on come through; those held stay held. */
+  hanging = true;
 
+  /**
+   * Listens on `port` (0: any free one), in front of the server on `target`; holds the requests
+   * whose path matches `pictures`, by default every photo and rendition.
+   */
   constructor(
-    readonly port: number,
+    private port: number,
     private readonly target: number,
+    pictures = /^\/(renditions|downloaded_assets)\//,
   ) {
     this.#server = createServer((incoming, answer) => {
-      if (/^\/(renditions|downloaded_assets)\//.test(incoming.url ?? '')) {
+      if (this.hanging && pictures.test(incoming.url ?? '')) {
         this.hung++;
         return;
       }
@@ -47,7 +54,13 @@ export class HangingPicturesProxy {
   }
 
   start(): Promise<void> {
-    return new Promise((resolve) => this.#server.listen(this.port, '127.0.0.1', resolve));
+    return new Promise((resolve) =>
+      this.#server.listen(this.port, '127.0.0.1', () => {
+        const address = this.#server.address();
+        if (address && typeof address === 'object') this.port = address.port;
+        resolve();
+      }),
+    );
   }
 
   stop(): Promise<void> {

@@ -3,6 +3,7 @@ import { expectStates } from '../../testing/expect_states';
 import { PICTURE_TIMEOUT_MS } from '../../platform/assets/picture_retry_book';
 import { systemClock } from '../../platform/clock/clock';
 import { SocketError } from '../../platform/connectivity/network_connectivity';
+import type { AssetLoadOptions } from '../../platform/assets/asset_bundle';
 import { FakeAssetBundle } from '../../platform/assets/fake_asset_bundle';
 import { MemoryLocalFiles } from '../../platform/files/memory_local_files';
 import { FakeImageCropper } from '../../platform/imaging/fake_image_cropper';
@@ -197,11 +198,11 @@ describe('CropCubit', () => {
   it('a photo that hangs is given up after the pictures’ time limit as a network failure; the next press asks again', async () => {
     vi.useFakeTimers();
     const s = setUp();
-    const signals: AbortSignal[] = [];
+    const asked: AssetLoadOptions[] = [];
     const load = s.assets.load.bind(s.assets);
-    s.assets.load = (path, options) => {
-      signals.push(options!.signal!);
-      return signals.length === 1 ? new Promise(() => {}) : load(path, options);
+    s.assets.load = (path, options = {}) => {
+      asked.push(options);
+      return asked.length === 1 ? new Promise(() => {}) : load(path, options);
     };
     void s.cubit.startCropping(IMAGE, s.assets);
     await vi.advanceTimersByTimeAsync(PICTURE_TIMEOUT_MS - 1);
@@ -209,11 +210,15 @@ describe('CropCubit', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(s.cubit.state).toEqual({ kind: 'CroppingError', message: NETWORK_ERROR_MESSAGE });
     // The download itself is given up, so that it frees its connection.
-    expect(signals[0]!.aborted).toBe(true);
+    expect(asked[0]!.signal!.aborted).toBe(true);
     expect(s.debugLines()).toEqual([expect.stringContaining('did not arrive')]);
 
     await s.cubit.startCropping(IMAGE, s.assets);
     expect(s.cubit.state.kind).toBe('ImageCropping');
+    // Past the browser's cache, where it would wait behind the download still hanging.
+    expect(asked.map((o) => o.fresh)).toEqual([false, true]);
+    await s.cubit.startCropping(IMAGE, s.assets);
+    expect(asked.map((o) => o.fresh)).toEqual([false, true, false]);
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -43,6 +43,8 @@ export class CropCubit extends Cubit<CropState> {
   /** The photo last opened in the crop editor, for a step back to it. */
   #lastCropping: ImageCropping | undefined;
   #step: AbortController | undefined;
+  /** Photos whose last download hung: the next one goes past the browser's cache. */
+  readonly #hung = new Set<string>();
 
   constructor(options: CropCubitOptions) {
     super({ kind: 'CropInitial' });
@@ -62,8 +64,13 @@ export class CropCubit extends Cubit<CropState> {
       photoTimeoutMs,
     );
     try {
-      const imageBytes = await untilAborted(assets.load(image, { signal: step.signal }), step);
+      const fresh = this.#hung.has(image);
+      const imageBytes = await untilAborted(
+        assets.load(image, { signal: step.signal, fresh }),
+        step,
+      );
       stopTimer();
+      this.#hung.delete(image);
       // Bytes that can't be decoded would leave the editor empty, with no way to crop.
       await this.#options.imageCropper.size(imageBytes);
       if (step.signal.aborted) return;
@@ -74,6 +81,7 @@ export class CropCubit extends Cubit<CropState> {
       const error = step.signal.aborted ? step.signal.reason : caught;
       // Left for another step (a new press, a cancel, the pager's end): nothing more to say.
       if (step.signal.aborted && !(error instanceof TimeoutError)) return;
+      if (error instanceof TimeoutError) this.#hung.add(image);
       if (isProgrammingError(error)) throw error;
       this.#options.logs.debugPrint(String(error));
       this.#emit({

@@ -1,6 +1,16 @@
 /** Which pre-scaled copy of a packaged picture to draw; the full asset stays the one crop and share read. */
 export type RenditionKind = 'thumbnail' | 'cover';
 
+export interface AssetLoadOptions {
+  /** Gives the download up; its reason is the failure. */
+  readonly signal?: AbortSignal;
+  /**
+   * Past the browser's HTTP cache: for a download that hung before, since a request for an
+   * address waits in that cache behind another one for it still under way (a photo on screen).
+   */
+  readonly fresh?: boolean;
+}
+
 /** The app's packaged files ("downloaded_assets/…", "assets/…"), addressed by asset path. */
 export interface AssetBundle {
   /** An address the image view can load the asset from. */
@@ -19,8 +29,7 @@ export interface AssetBundle {
     cssWidth: number,
     pixelRatio: number,
   ): string;
-  /** The asset's bytes; `signal` gives the download up (its reason is the failure). */
-  load(assetPath: string, options?: { readonly signal?: AbortSignal }): Promise<Uint8Array>;
+  load(assetPath: string, options?: AssetLoadOptions): Promise<Uint8Array>;
   loadString(assetPath: string): Promise<string>;
 }
 

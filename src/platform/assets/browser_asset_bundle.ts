@@ -4,6 +4,7 @@ import {
   renditionPath,
   renditionWidthFor,
   type AssetBundle,
+  type AssetLoadOptions,
   type RenditionKind,
 } from './asset_bundle';
 
@@ -41,8 +42,8 @@ export class BrowserAssetBundle implements AssetBundle {
     return url;
   }
 
-  async load(assetPath: string, options: { readonly signal?: AbortSignal } = {}) {
-    const response = await this.#fetch(assetPath, options.signal);
+  async load(assetPath: string, options: AssetLoadOptions = {}) {
+    const response = await this.#fetch(assetPath, options);
     return new Uint8Array(await response.arrayBuffer());
   }
 
@@ -56,9 +57,13 @@ export class BrowserAssetBundle implements AssetBundle {
     return text;
   }
 
-  async #fetch(assetPath: string, signal?: AbortSignal): Promise<Response> {
+  async #fetch(assetPath: string, options: AssetLoadOptions = {}): Promise<Response> {
     if (assetPath.split('/').some((part) => part === '..')) throw new AssetNotFoundError(assetPath);
-    const response = await fetch(this.url(assetPath), { signal });
+    const { signal, fresh } = options;
+    const response = await fetch(this.url(assetPath), {
+      signal,
+      ...(fresh ? { cache: 'no-store' } : {}),
+    });
     if (!response.ok) throw new AssetNotFoundError(assetPath);
     return response;
   }

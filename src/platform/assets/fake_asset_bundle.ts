@@ -2,6 +2,7 @@ import {
   AssetNotFoundError,
   renditionWidthFor,
   type AssetBundle,
+  type AssetLoadOptions,
   type RenditionKind,
 } from './asset_bundle';
 
@@ -26,7 +27,7 @@ export class FakeAssetBundle implements AssetBundle {
     return `fake://${kind}/${renditionWidthFor(kind, cssWidth * pixelRatio)}/${assetPath}`;
   }
 
-  async load(assetPath: string, options: { readonly signal?: AbortSignal } = {}) {
+  async load(assetPath: string, options: AssetLoadOptions = {}) {
     options.signal?.throwIfAborted();
     const bytes = this.files.get(assetPath);
     if (!bytes) throw new AssetNotFoundError(assetPath);

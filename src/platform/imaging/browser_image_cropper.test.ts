@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualTime } from '../../testing/test_timing';
 import { BrowserImageCropper } from './browser_image_cropper';
 
-type Behaviour = 'answers' | 'silent' | 'closes' | 'wrongId';
+type Behaviour = 'answers' | 'silent' | 'closes' | 'wrongId' | 'neverUp';
 
 /** A worker standing in for the crop worker; how it behaves is set per test. */
 class StandInWorker {
@@ -15,6 +15,10 @@ class StandInWorker {
   #closed = false;
   constructor() {
     StandInWorker.made++;
+    // Up once its script has run, unless it never gets that far.
+    if (StandInWorker.behaviour !== 'neverUp') {
+      queueMicrotask(() => this.onmessage?.({ data: { ready: true } } as MessageEvent));
+    }
   }
   postMessage(request: { id: number }) {
     const behaviour = StandInWorker.behaviour;
@@ -43,16 +47,25 @@ describe('BrowserImageCropper with a worker', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('takes the worker’s answer', async () => {
-    StandInWorker.behaviour = 'answers';
-    const cropper = new BrowserImageCropper({ clock: new ManualTime() });
-    await expect(cropper.size(new Uint8Array([1, 2]))).resolves.toEqual({ width: 7, height: 9 });
+  it('takes the worker’s answer once it is up; until then, and if it never comes up, the page answers at once', async () => {
+    for (const behaviour of ['answers', 'neverUp'] as const) {
+      StandInWorker.behaviour = behaviour;
+      const cropper = new BrowserImageCropper({ clock: new ManualTime() });
+      await expect(cropper.size(new Uint8Array([1]))).resolves.toEqual({ width: 3, height: 4 });
+      const byWorker = behaviour === 'answers' ? { width: 7, height: 9 } : { width: 3, height: 4 };
+      const bytes = new Uint8Array([2]);
+      await expect(cropper.size(bytes)).resolves.toEqual(byWorker);
+      // The same bytes again (the editor after the crop step's check): no second request.
+      StandInWorker.behaviour = 'silent';
+      await expect(cropper.size(bytes)).resolves.toEqual(byWorker);
+    }
+    expect(StandInWorker.made).toBe(2);
   });
 
   it.each<Behaviour>(['silent', 'closes', 'wrongId'])(
     'a worker that is %s is given up after its time, and the page answers instead, from then on',
     async (behaviour) => {
-      StandInWorker.behaviour = behaviour;
+      StandInWorker.behaviour = 'answers';
       const time = new ManualTime();
       const lost: string[] = [];
       const cropper = new BrowserImageCropper({
@@ -61,6 +74,9 @@ describe('BrowserImageCropper with a worker', () => {
         onWorkerLost: (reason) => lost.push(reason),
       });
       const bytes = new Uint8Array([1, 2, 3]);
+      // The first request starts the worker (the page answers it); it is up right after.
+      await cropper.size(new Uint8Array([0]));
+      StandInWorker.behaviour = behaviour;
       let answered = false;
       const size = cropper.size(bytes).finally(() => (answered = true));
       time.advance(999);
@@ -71,7 +87,7 @@ describe('BrowserImageCropper with a worker', () => {
       expect(lost).toEqual(['no answer within 1000 ms']);
       expect(StandInWorker.terminated).toBe(1);
       // The next request goes straight to the page: no second wait.
-      await expect(cropper.size(bytes)).resolves.toEqual({ width: 3, height: 4 });
+      await expect(cropper.size(new Uint8Array([4]))).resolves.toEqual({ width: 3, height: 4 });
       expect(StandInWorker.made).toBe(1);
     },
   );

@@ -1,16 +1,20 @@
 import { systemClock, type Clock } from '../clock/clock';
 import { cropToPng, decodeBitmap } from './canvas_crop';
-import type { CropWorkerAnswer, CropWorkerRequest } from './crop_worker';
+import type { CropWorkerAnswer, CropWorkerReady, CropWorkerRequest } from './crop_worker';
 import { ImageDecodeError, type ImageCropper, type PixelRect } from './image_cropper';
 
 type Pending = { resolve: (answer: CropWorkerAnswer) => void; reject: (error: Error) => void };
 
 /**
- * How long the worker may take to answer. A full-size photo takes well under a second to
- * decode, crop and encode there; a worker silent this long has closed, lost the request or
- * hangs, and waiting on would leave the crop's progress indicator up for good.
+ * How long the worker, once up, may take to answer. Measured with the largest packaged photo
+ * (1080 × 1920, a 864 × 1920 crop) on Chromium 156: the worker answers a size in 24–56 ms and
+ * a crop in 75–137 ms. DevTools can't slow a worker down, so a slow phone's worker is judged by
+ * the same work on the page with the CPU slowed: at 4× a crop takes up to 353 ms, at 6× up to
+ * 443 ms. Four times that leaves room for a slower phone still; a worker silent longer has
+ * closed, lost the request or hangs, and the page does the work instead, its progress indicator
+ * turning on.
  */
-export const WORKER_ANSWER_MS = 10_000;
+export const WORKER_ANSWER_MS = 2_000;
 
 export interface BrowserImageCropperOptions {
   readonly clock?: Clock;
@@ -22,14 +26,18 @@ export interface BrowserImageCropperOptions {
 /**
  * Crops in a worker with an `OffscreenCanvas`; where the browser has neither, or the worker
  * can't start, on the page with a canvas element, still without blocking: decoding and PNG
- * encoding are asynchronous there too. A worker that fails or stays silent past its time is
- * let go, and the page does the work from then on.
+ * encoding are asynchronous there too. Until the worker says it is up (its script comes over
+ * the network first, seconds on a slow one) the page does the work rather than wait for it. A
+ * worker that fails or stays silent past its time is let go, and the page does the work from
+ * then on.
  */
 export class BrowserImageCropper implements ImageCropper {
   #worker: Worker | undefined;
+  #workerReady = false;
   #workerFailed = !canUseWorker();
   #nextId = 1;
   readonly #pending = new Map<number, Pending>();
+  readonly #sizes = new WeakMap<Uint8Array, { readonly width: number; readonly height: number }>();
   readonly #clock: Clock;
   readonly #answerMs: number;
   readonly #onWorkerLost: (reason: string) => void;
@@ -40,7 +48,13 @@ export class BrowserImageCropper implements ImageCropper {
     this.#onWorkerLost = options.onWorkerLost ?? (() => {});
   }
 
+  /**
+   * The size of the picture, remembered for these very bytes: the crop editor asks again for the
+   * photo the crop step has just checked, and should not wait for the worker a second time.
+   */
   async size(bytes: Uint8Array) {
+    const known = this.#sizes.get(bytes);
+    if (known) return known;
     const answer = await this.#ask({ op: 'size', bytes }, async () => {
       const bitmap = await decodeBitmap(bytes);
       const size = { id: 0, width: bitmap.width, height: bitmap.height };
@@ -48,7 +62,9 @@ export class BrowserImageCropper implements ImageCropper {
       return size;
     });
     if (!('width' in answer)) throw new Error('The worker answered something else');
-    return { width: answer.width, height: answer.height };
+    const size = { width: answer.width, height: answer.height };
+    this.#sizes.set(bytes, size);
+    return size;
   }
 
   async crop(bytes: Uint8Array, rect: PixelRect): Promise<Uint8Array> {
@@ -70,7 +86,7 @@ export class BrowserImageCropper implements ImageCropper {
     onPage: () => Promise<CropWorkerAnswer>,
   ): Promise<CropWorkerAnswer> {
     const worker = this.#workerFailed ? undefined : this.#startWorker();
-    if (!worker) return onPage();
+    if (!worker || !this.#workerReady) return onPage();
     const id = this.#nextId++;
     const answer = await new Promise<CropWorkerAnswer>((resolve, reject) => {
       const stopTimer = this.#clock.setTimeout(
@@ -106,7 +122,11 @@ export class BrowserImageCropper implements ImageCropper {
     if (this.#worker) return this.#worker;
     try {
       const worker = new Worker(new URL('./crop_worker.ts', import.meta.url), { type: 'module' });
-      worker.onmessage = (event: MessageEvent<CropWorkerAnswer>) => {
+      worker.onmessage = (event: MessageEvent<CropWorkerAnswer | CropWorkerReady>) => {
+        if ('ready' in event.data) {
+          this.#workerReady = true;
+          return;
+        }
         // An answer to no request of ours (a wrong id) is dropped; its request times out.
         const pending = this.#pending.get(event.data.id);
         this.#pending.delete(event.data.id);
@@ -128,6 +148,7 @@ export class BrowserImageCropper implements ImageCropper {
     if (this.#worker !== worker) return;
     this.#workerFailed = true;
     this.#worker = undefined;
+    this.#workerReady = false;
     worker.terminate();
     this.#onWorkerLost(reason);
     for (const pending of this.#pending.values()) pending.reject(new WorkerLostError(reason));

@@ -11,6 +11,11 @@ export type CropWorkerRequest =
       readonly rect: PixelRect;
     };
 
+/** The worker's first message: its script has loaded and runs, so it can take requests. */
+export interface CropWorkerReady {
+  readonly ready: true;
+}
+
 export type CropWorkerAnswer =
   | { readonly id: number; readonly width: number; readonly height: number }
   | { readonly id: number; readonly bytes: Uint8Array }
@@ -45,3 +50,5 @@ scope.onmessage = async (event: MessageEvent<CropWorkerRequest>) => {
     scope.postMessage({ id: request.id, error: { name, message } } satisfies CropWorkerAnswer);
   }
 };
+// Up: the page sends its requests here from now on, rather than doing the work itself.
+scope.postMessage({ ready: true } satisfies CropWorkerReady);
