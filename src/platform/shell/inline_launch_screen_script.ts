@@ -1,4 +1,5 @@
-import { launchScreenScript, type LaunchScreenOptions } from './launch_screen_script';
+// The build's config loads this file too, where imports name their files in full.
+import { launchScreenScript, type LaunchScreenOptions } from './launch_screen_script.ts';
 
 /**
  * The launch screen's script as the page carries it: the function's own source text, called at
