@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useDisposable } from '../../state/use_disposable';
 import { afterNextPaint } from '../../../platform/animation/after_next_paint';
 import { useAppServices } from '../app_services';
 
@@ -9,17 +10,15 @@ import { useAppServices } from '../app_services';
  */
 export function useRateAppCheck(): void {
   const { rateApp, platform } = useAppServices();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Aborted once the screen has gone for good (a re-run effect keeps it).
+  const lifetime = useDisposable(
+    () => new AbortController(),
+    (controller) => controller.abort(),
+  );
   useEffect(() => {
     const screen = {
       get mounted() {
-        return mounted.current;
+        return !lifetime.signal.aborted;
       },
     };
     afterNextPaint(platform, () => rateApp.showIfDue(screen));

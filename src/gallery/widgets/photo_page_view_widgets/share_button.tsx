@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useDisposable } from '../../../framework/state/use_disposable';
 import type { Photo } from '../../../gallery_common/models/photo';
 import { usePlatform } from '../../../platform/platform_context';
 import type { PhotoPageController } from '../photo_page_controller';
@@ -16,21 +17,21 @@ export interface ShareButtonProps {
 export function ShareButton(props: ShareButtonProps): ReactNode {
   const platform = usePlatform();
   const dialogs = usePagerDialogs();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Aborted once the button has gone for good (a re-run effect keeps it): a share that ends
+  // after that tells nothing.
+  const lifetime = useDisposable(
+    () => new AbortController(),
+    (controller) => controller.abort(),
+  );
+  const here = () => !lifetime.signal.aborted;
   const onTap = async () => {
     const close = dialogs.openSharing();
     // The page nearest to the centre, also while the pager is still settling.
     const index = Math.round(props.pageController.page ?? 0);
     const photo = props.photos[index];
-    const outcome = photo && (await sharePhoto(photo, platform, () => mounted.current));
+    const outcome = photo && (await sharePhoto(photo, platform, here));
     close();
-    if (!mounted.current) return;
+    if (!here()) return;
     if (outcome === 'failed') dialogs.tell(SHARE_FAILED_MESSAGE, 'error');
     else if (outcome === 'downloaded') dialogs.tell(PHOTO_DOWNLOADED_MESSAGE, 'success');
   };
