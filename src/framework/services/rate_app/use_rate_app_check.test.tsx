@@ -18,7 +18,7 @@ function setUp() {
   const asked: RatePromptScreen[] = [];
   const rateApp = { showIfDue: (screen: RatePromptScreen) => asked.push(screen) };
   const { Harness } = screenHarness({
-    platform: { ...createFakePlatform({ clock: time }), frames: time },
+    platform: createFakePlatform({ clock: time }),
     services: { rateApp: rateApp as unknown as RateApp },
   });
   const view = render(
