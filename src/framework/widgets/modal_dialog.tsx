@@ -30,6 +30,7 @@ export interface ModalDialogProps {
 export function ModalDialog(props: ModalDialogProps): ReactNode {
   const { open, onCancel, onBackdropTap } = props;
   const dialog = useRef<HTMLDialogElement>(null);
+  const pressedOutside = useRef(false);
   // The latest handler, called when the browser asks, so a new one doesn't show it again.
   const cancel = useStableCallback(() => onCancel?.());
   const hasCancel = onCancel !== undefined;
@@ -51,8 +52,12 @@ export function ModalDialog(props: ModalDialogProps): ReactNode {
         className="modal-surface modal-dialog"
         aria-labelledby={props.labelledBy}
         aria-describedby={props.describedBy}
+        // A tap that begins and ends on the dimmed page: a press on the paper that slides off
+        // it is not one.
+        onPointerDown={(event) => (pressedOutside.current = event.target === event.currentTarget)}
         onClick={(event) => {
-          if (event.target === event.currentTarget) onBackdropTap?.();
+          if (pressedOutside.current && event.target === event.currentTarget) onBackdropTap?.();
+          pressedOutside.current = false;
         }}
       >
         <Paper elevation={24} className="modal-dialog-paper" sx={dialogPaperColors(theme)}>
