@@ -21,5 +21,5 @@ export const SELECTORS = {
   cropButton: 'button[aria-label="Crop and set as wallpaper"]',
   cropHandle: '[data-crop-handle]',
   cropFrame: '[data-crop-rect]',
-  locationDialog: '.wallpaper-location-dialog.is-open [role="dialog"]',
+  locationDialog: 'dialog.modal-dialog[open]',
 };

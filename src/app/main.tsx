@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import {
   configureCrashReporting,
@@ -61,25 +61,15 @@ export interface MainOptions {
 export async function main(platform: Platform, options: MainOptions = {}): Promise<StartedApp> {
   // The element the toolkit draws into must exist before anything else runs.
   const mountPoint = platform.shell.mountPoint();
-  const appointmentRepository = startDormantAppointments(platform);
-  const appModel = buildAppModel({
-    admob: new Admob({ mobileAds: platform.mobileAds, logs: platform.logs, clock: platform.clock }),
-  });
-  silenceDebugPrinting(platform);
-  const services = createAppServices(platform);
+  const run = prepareRun(platform, options);
+  const { services, appModel } = run;
   let markShown!: () => void;
   const shown = new Promise<void>((resolve) => (markShown = resolve));
   let unmountRoot: () => void = () => {};
 
   const showApp = () => {
     startFirebase(platform, services);
-    unmountRoot = renderRoot(mountPoint, {
-      platform,
-      services,
-      appModel,
-      appointmentRepository,
-      options,
-    });
+    unmountRoot = renderRoot(mountPoint, run);
     startFlurry(platform.flurry, appModel, services.logEventAsync);
     // The app is kept for offline use once it is idle, its full photos fetched behind it. The
     // photo list is read then too; without it only the app itself is kept this run.
@@ -118,6 +108,20 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
       services.ads.dispose();
     },
   };
+}
+
+/**
+ * What a run is made of before anything of it starts: the dormant appointment service, the app
+ * model, quiet debug printing and the run's services.
+ */
+export function prepareRun(platform: Platform, options: MainOptions = {}): RootRun {
+  const appointmentRepository = startDormantAppointments(platform);
+  const appModel = buildAppModel({
+    admob: new Admob({ mobileAds: platform.mobileAds, logs: platform.logs, clock: platform.clock }),
+  });
+  silenceDebugPrinting(platform);
+  const services = createAppServices(platform);
+  return { platform, services, appModel, appointmentRepository, options };
 }
 
 /** The dormant appointment service starts loading its preferences; nothing waits for it. */
@@ -181,17 +185,8 @@ function startFirebase(platform: Platform, services: AppServicesOfRun): void {
  * that no page caught leaves nothing to draw: the page says so and offers a reload instead of
  * staying blank (or on the launch logo).
  */
-function renderRoot(
-  mountPoint: Element,
-  run: {
-    readonly platform: Platform;
-    readonly services: AppServicesOfRun;
-    readonly appModel: AppModel;
-    readonly appointmentRepository: AppointmentRepository;
-    readonly options: MainOptions;
-  },
-): () => void {
-  const { platform, services, appModel, appointmentRepository, options } = run;
+function renderRoot(mountPoint: Element, run: RootRun): () => void {
+  const { platform, services } = run;
   let rootShown = false;
   const onRootError = (error: unknown) => {
     // Not from inside the renderer's own commit.
@@ -202,25 +197,7 @@ function renderRoot(
       value: 'Uncaught error in the app root',
     });
   };
-  // The app-wide container of global entries; this app has no e-commerce configuration.
-  const container = new AppStateContainer({ overrides: [[ecommerceApiConfigEntry, null]] });
-  const root = (
-    <RootErrorBoundary onError={onRootError}>
-      <AppStateScope container={container}>
-        <MyApp
-          appModel={appModel}
-          appointmentRepository={appointmentRepository}
-          services={services}
-          onNavigator={options.onNavigator}
-          onShown={() => (rootShown = true)}
-          galleryRepositoryFor={options.galleryRepositoryFor}
-        />
-      </AppStateScope>
-    </RootErrorBoundary>
-  );
-  // In development effects run, clean up and run again, so lifetimes that would not survive
-  // a remount show at once.
-  const tree = import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root;
+  const tree = appRoot(run, { onError: onRootError, onShown: () => (rootShown = true) });
   // The page may show the dashboard the build drew into the mount point: the root takes its
   // elements over as they are (the very same first frame), so nothing on screen changes.
   const predrawn = mountPoint.firstElementChild !== null;
@@ -236,6 +213,45 @@ function renderRoot(
     platform.idle.firstScreenShown();
   });
   return () => reactRoot.unmount();
+}
+
+/** What the root of one run is drawn from. */
+export interface RootRun {
+  readonly platform: Platform;
+  readonly services: AppServicesOfRun;
+  readonly appModel: AppModel;
+  readonly appointmentRepository: AppointmentRepository;
+  readonly options: MainOptions;
+}
+
+/**
+ * The root element of a run: the live app's, and the one the build draws the launch screen
+ * from, so both are the same components given the same things.
+ */
+export function appRoot(
+  run: RootRun,
+  on: { readonly onError: (error: unknown) => void; readonly onShown: () => void },
+): ReactElement {
+  const { services, appModel, appointmentRepository, options } = run;
+  // The app-wide container of global entries; this app has no e-commerce configuration.
+  const container = new AppStateContainer({ overrides: [[ecommerceApiConfigEntry, null]] });
+  const root = (
+    <RootErrorBoundary onError={on.onError}>
+      <AppStateScope container={container}>
+        <MyApp
+          appModel={appModel}
+          appointmentRepository={appointmentRepository}
+          services={services}
+          onNavigator={options.onNavigator}
+          onShown={on.onShown}
+          galleryRepositoryFor={options.galleryRepositoryFor}
+        />
+      </AppStateScope>
+    </RootErrorBoundary>
+  );
+  // In development effects run, clean up and run again, so lifetimes that would not survive
+  // a remount show at once.
+  return import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root;
 }
 
 /** The addresses of every gallery's full photos, in the order the galleries are configured. */

@@ -164,8 +164,8 @@ test('the rate prompt and Sharing keep the focus inside, and give it back when t
   await page.keyboard.press('Enter');
   const sharing = page.getByRole('dialog', { name: 'Sharing' });
   await expect(sharing).toBeVisible();
-  // It has no control: the focus stays on its modal layer.
-  await tabStaysIn(page, page.locator('.MuiModal-root', { has: sharing }));
+  // It has no control: the focus stays on its paper.
+  await tabStaysIn(page, sharing);
   await page.evaluate(() => window.__release?.());
   await expect(sharing).toHaveCount(0);
   expect(await focusKept(page)).toBe('Share');

@@ -11,10 +11,24 @@ const appUp = (page: Page) => page.evaluate(() => window.__zenara !== undefined)
 const drawnCover = (page: Page) => page.locator('#root img.dashboard-card-cover');
 const logo = (page: Page) => page.locator('#launch-screen');
 
-/** The element tree under #root as plain data: tags, attributes (sorted) and texts. */
-function describeRoot(page: Page) {
-  return page.evaluate(() => {
-    type Described = { tag: string; attributes: string[][]; children: Described[] } | string;
+type Described = { tag: string; attributes: string[][]; children: Described[] } | string;
+
+declare global {
+  interface Window {
+    /** The element tree under #root as plain data: tags, attributes (sorted) and texts. */
+    __describeRoot?: () => Described;
+    /** The tree the app's root drew in its first commit, when it drew into an empty #root. */
+    __firstRender?: Described;
+  }
+}
+
+/**
+ * Gives the page a way to describe #root, and notes what the root draws in its first commit
+ * into an empty #root. With `emptyRoot`, the test takes the drawn dashboard away as the page
+ * asks for the app's code, so the app draws its first frame itself rather than hydrating.
+ */
+async function watchRoot(page: Page, { emptyRoot }: { emptyRoot: boolean }): Promise<void> {
+  await page.addInitScript((empty) => {
     const describe = (node: Node): Described | null => {
       if (node.nodeType === Node.TEXT_NODE) return node.textContent ? node.textContent : null;
       if (!(node instanceof Element)) return null;
@@ -26,35 +40,76 @@ function describeRoot(page: Page) {
         children: [...node.childNodes].map(describe).filter((d): d is Described => d !== null),
       };
     };
-    return describe(document.getElementById('root')!);
-  });
+    window.__describeRoot = () => describe(document.getElementById('root')!)!;
+    new MutationObserver((_, asked) => {
+      // The page asks for the app's code by adding its module script.
+      const root = document.getElementById('root');
+      if (!root || !document.querySelector('script[type="module"]')) return;
+      asked.disconnect();
+      if (empty) root.replaceChildren();
+      if (root.firstChild) return;
+      // The callback comes once the task that drew the root has ended, before its effects.
+      new MutationObserver((__, drawn) => {
+        if (!root.firstChild) return;
+        drawn.disconnect();
+        window.__firstRender = describe(root)!;
+      }).observe(root, { childList: true });
+    }).observe(document, { childList: true, subtree: true });
+  }, emptyRoot);
 }
 
-test('the dashboard is drawn before the app is up, and the app takes over the very same elements', async ({
-  page,
-}, testInfo) => {
-  await page.goto(`./${HELD}`);
-  await expect(drawnCover(page)).toHaveCount(6);
-  await expect(logo(page)).toBeHidden();
-  expect(await appUp(page)).toBe(false);
-  const drawn = await describeRoot(page);
-  await page.evaluate(() => {
-    (window as unknown as { firstCover: Element }).firstCover =
-      document.querySelector('#root img')!;
-  });
-  await page.screenshot({ path: testInfo.outputPath('pre-drawn.png') });
+const describeRoot = (page: Page) => page.evaluate(() => window.__describeRoot!());
+const firstRender = async (page: Page) => {
+  await page.waitForFunction(() => window.__firstRender !== undefined);
+  return page.evaluate(() => window.__firstRender!);
+};
 
-  await page.waitForFunction(() => window.__zenara !== undefined);
-  await page.screenshot({ path: testInfo.outputPath('taken-over.png') });
-  expect(await describeRoot(page)).toEqual(drawn);
-  expect(
-    await page.evaluate(
-      () =>
-        (window as unknown as { firstCover: Element }).firstCover ===
-        document.querySelector('#root img'),
-    ),
-  ).toBe(true);
-});
+/** The live app's first frame on this device, drawn into an empty root in a page of its own. */
+async function liveFirstRender(page: Page): Promise<Described> {
+  const own = await page.context().newPage();
+  await watchRoot(own, { emptyRoot: true });
+  await own.goto(`./${HELD}`);
+  const drawn = await firstRender(own);
+  await own.close();
+  return drawn;
+}
+
+for (const [start, use] of [
+  ['upright', { viewport: { width: 412, height: 915 } }],
+  ['sideways', { viewport: { width: 915, height: 412 } }],
+] as const) {
+  test.describe(`held ${start}`, () => {
+    test.use(use);
+
+    test('the dashboard is drawn before the app is up; it is the live first frame, and the app takes over the very same elements', async ({
+      page,
+    }, testInfo) => {
+      await watchRoot(page, { emptyRoot: false });
+      await page.goto(`./${HELD}`);
+      await expect(drawnCover(page)).toHaveCount(6);
+      await expect(logo(page)).toBeHidden();
+      expect(await appUp(page)).toBe(false);
+      const drawn = await describeRoot(page);
+      await page.evaluate(() => {
+        (window as unknown as { firstCover: Element }).firstCover =
+          document.querySelector('#root img')!;
+      });
+      await page.screenshot({ path: testInfo.outputPath('pre-drawn.png') });
+      expect(drawn).toEqual(await liveFirstRender(page));
+
+      await page.waitForFunction(() => window.__zenara !== undefined);
+      await page.screenshot({ path: testInfo.outputPath('taken-over.png') });
+      expect(await describeRoot(page)).toEqual(drawn);
+      expect(
+        await page.evaluate(
+          () =>
+            (window as unknown as { firstCover: Element }).firstCover ===
+            document.querySelector('#root img'),
+        ),
+      ).toBe(true);
+    });
+  });
+}
 
 test('the code is asked for once the drawn covers are in, and a tap before the app is up opens that gallery once, after the advertising start-up', async ({
   page,
@@ -114,10 +169,15 @@ test('a deep link starts on the logo, as the dashboard is not its first screen',
 test.describe('on a right-to-left device', () => {
   test.use({ locale: 'ar' });
 
-  test('starts on the logo, as the drawn dashboard runs left to right', async ({ page }) => {
+  test('starts on the logo, as the drawn dashboard runs left to right; the app then draws its own first frame', async ({
+    page,
+  }) => {
+    await watchRoot(page, { emptyRoot: false });
     await page.goto(`./${HELD}`);
     await expect(logo(page)).toBeVisible();
     await expect(page.locator('#root > *')).toHaveCount(0);
+    // Nothing of the drawn dashboard is left for the root to take over.
+    expect(await firstRender(page)).toEqual(await liveFirstRender(page));
     await page.waitForFunction(() => window.__zenara !== undefined);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(drawnCover(page)).toHaveCount(6);

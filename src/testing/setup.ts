@@ -14,6 +14,32 @@ import { renderer } from './renderer';
 // small share of a core, so the limit leaves room for that (as does the test time limit).
 configure({ reactStrictMode: true, asyncUtilTimeout: 5_000 });
 
+// jsdom has no modal dialogs. What the app uses of them, as a browser does it: `showModal` and
+// `close` set and clear `open` (closing sends "close"), and Escape sends the last dialog opened
+// a cancelable "cancel", closing it unless that is cancelled. No top layer, no inert page.
+if (typeof HTMLDialogElement !== 'undefined' && !('showModal' in HTMLDialogElement.prototype)) {
+  Object.assign(HTMLDialogElement.prototype, {
+    showModal(this: HTMLDialogElement) {
+      if (this.open) return;
+      this.setAttribute('open', '');
+      this.dataset.modalAt = String(++modalsShown);
+    },
+    close(this: HTMLDialogElement) {
+      if (!this.open) return;
+      this.removeAttribute('open');
+      this.dispatchEvent(new Event('close'));
+    },
+  });
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    const top = [...document.querySelectorAll<HTMLDialogElement>('dialog[open]')].sort(
+      (a, b) => Number(b.dataset.modalAt) - Number(a.dataset.modalAt),
+    )[0];
+    if (top?.dispatchEvent(new Event('cancel', { cancelable: true }))) top.close();
+  });
+}
+let modalsShown = 0;
+
 // Preact runs effects after the next frame: at the frame, or after a short timer should no frame
 // come. A test file whose last render leaves that timer pending can have it fire after the test
 // environment has gone, where the frame functions no longer exist, and the error is then blamed

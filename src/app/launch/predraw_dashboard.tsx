@@ -1,8 +1,9 @@
+import { renderToString } from 'preact-render-to-string';
+import type { VNode } from 'preact';
 import { BrowserAssetBundle } from '../../platform/assets/browser_asset_bundle';
 import { createFakePlatform } from '../../platform/fake_platform';
-import { FakeDocumentShell } from '../../platform/shell/document_shell';
 import { rightToLeftLanguageCodes } from '../helpers/supported_locales_helper';
-import { main } from '../main';
+import { appRoot, prepareRun } from '../main';
 
 /** The drawn dashboard and what the page's launch script needs to know when to show it. */
 export interface PredrawnDashboard {
@@ -13,26 +14,27 @@ export interface PredrawnDashboard {
 
 /**
  * The dashboard's first frame as the live app draws it, for the page to show before the app's
- * code has run: the app started by its own `main`, on the in-memory device (English, left to
- * right, every service answering at once) with the packaged pictures at the site's addresses,
- * its root drawn by the renderer into `container` (a document of the build's own, not a
- * browser's). Answers the markup of the root's first render, before any effect has run (ads and
- * pictures come later, on the device), then takes the root down again.
+ * code has run: the app's root element, made as `main` makes it, on the in-memory device
+ * (English, left to right) with the packaged pictures at the site's addresses, rendered to a
+ * string by the renderer's own string form. Nothing mounts, so no effect runs and nothing
+ * starts: what the page gets is the root's first render, which the live root hydrates.
  */
-export async function predrawDashboard(container: HTMLElement): Promise<PredrawnDashboard> {
-  const shell = new (class extends FakeDocumentShell {
-    override mountPoint(): HTMLElement {
-      return container;
-    }
-  })();
-  const platform = { ...createFakePlatform(), assets: new BrowserAssetBundle('./'), shell };
-  const started = await main(platform);
-  await started.shown;
-  const markup = container.innerHTML;
-  started.unmount();
+export function predrawDashboard(): PredrawnDashboard {
+  const platform = { ...createFakePlatform(), assets: new BrowserAssetBundle('./') };
+  const run = prepareRun(platform);
+  // The live root is drawn after the advertising start-up, which on a device showing ads has
+  // registered the native ads: the ad card's first frame is their loading state.
+  run.services.ads.nativeAdManager.controllers.push(...run.appModel.nativeAds);
+  const root = appRoot(run, {
+    onError: (error) => {
+      throw error;
+    },
+    onShown: () => {},
+  });
   return {
-    markup,
-    homeRouteId: started.appModel.homeRouteId,
+    // The app writes React; the build renders it with Preact, whose element this is.
+    markup: renderToString(root as unknown as VNode),
+    homeRouteId: run.appModel.homeRouteId,
     rtlLanguages: rightToLeftLanguageCodes(),
   };
 }

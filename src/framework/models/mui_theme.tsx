@@ -6,7 +6,6 @@ import {
   type Theme,
 } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { focusMainHeadingIfLost } from '../../platform/dom/focus';
 import { useAppTheme } from './app_theme_context';
 import { cssColor, type AppTheme, type TextStyleSpec } from './app_theme';
 
@@ -83,14 +82,6 @@ export function muiThemeFor(theme: AppTheme): Theme {
     },
     components: {
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
-      MuiDialog: {
-        // A dialog whose opener is gone by the time it closes (the crop screen behind the
-        // location dialog) hands the keyboard to the page's main heading.
-        defaultProps: { slotProps: { transition: { onExited: focusMainHeadingIfLost } } },
-        styleOverrides: {
-          paper: dialogPaperColors(theme),
-        },
-      },
     },
   });
   muiThemes.set(theme, mui);

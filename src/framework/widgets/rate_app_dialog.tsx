@@ -1,12 +1,11 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, type ReactNode } from 'react';
-import { MuiThemeScope } from '../models/mui_theme';
 import type { RateAppAnswer } from '../services/rate_app/rate_app';
+import { ModalDialog } from './modal_dialog';
 
 export interface RateAppDialogProps {
   readonly message: string;
@@ -22,19 +21,17 @@ const ANSWERS: readonly (readonly [RateAppAnswer, string])[] = [
 ];
 
 /** The store-rating prompt: "Rate app", the message, and its three answers. */
-export function RateAppDialog(props: RateAppDialogProps): ReactNode {
-  return (
-    <MuiThemeScope>
-      <RateAppDialogPanel {...props} />
-    </MuiThemeScope>
-  );
-}
-
-function RateAppDialogPanel({ message, onAnswer, onDismiss }: RateAppDialogProps): ReactNode {
+export function RateAppDialog({ message, onAnswer, onDismiss }: RateAppDialogProps): ReactNode {
   const titleId = useId();
   const messageId = useId();
   return (
-    <Dialog open onClose={onDismiss} aria-labelledby={titleId} aria-describedby={messageId}>
+    <ModalDialog
+      open
+      labelledBy={titleId}
+      describedBy={messageId}
+      onCancel={onDismiss}
+      onBackdropTap={onDismiss}
+    >
       {/* The message's own padding of 24 makes the gap below the title. */}
       <DialogTitle id={titleId} sx={{ fontSize: '1.25rem', fontWeight: 500, p: '24px 24px 0' }}>
         Rate app
@@ -55,6 +52,6 @@ function RateAppDialogPanel({ message, onAnswer, onDismiss }: RateAppDialogProps
           </Button>
         ))}
       </DialogActions>
-    </Dialog>
+    </ModalDialog>
   );
 }

@@ -1,19 +1,16 @@
 import List from '@mui/material/List';
-import Paper from '@mui/material/Paper';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { memo, useEffect, useId, useRef, type ReactNode } from 'react';
+import { memo, useId, useRef, type ReactNode } from 'react';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
-import { dialogPaperColors, MuiThemeScope } from '../../framework/models/mui_theme';
-import { holdTabInside } from '../../platform/dom/focus';
+import { ModalDialog } from '../../framework/widgets/modal_dialog';
 import { WallpaperLocation } from '../models/wallpaper_location';
 import { PagerIcon, type PagerIconName } from './photo_page_view_widgets/pager_icon';
 import { useTapsHeldUnderFinger } from './use_taps_held_under_finger';
-import './wallpaper_location_dialog.css';
 
 const ROWS: readonly {
   readonly location: WallpaperLocation;
@@ -32,12 +29,7 @@ const ROWS: readonly {
  * handlers are expected to keep their identity.
  *
  * Built (hidden) ahead of its first opening, which then only shows it: the crop is computed
- * meanwhile, and its answer should not wait for the dialog's building. Its frame is our own
- * rather than MUI's modal: opening that one restyles, lays out and focuses three times over in
- * the one task that shows it, on top of the transitions' own renders, which held the page for
- * several frames. Here opening swaps a class (the fade is a CSS transition from the hidden
- * state) and the focus moves in after the frame that shows it. The page below is made inert by
- * the pager.
+ * meanwhile, and its answer should not wait for the dialog's building.
  */
 export const WallpaperLocationDialog = memo(function WallpaperLocationDialog(props: {
   readonly open: boolean;
@@ -46,45 +38,19 @@ export const WallpaperLocationDialog = memo(function WallpaperLocationDialog(pro
 }): ReactNode {
   const { open, onClose, onBack } = props;
   const titleId = useId();
-  const theme = useAppTheme();
-  const paper = useRef<HTMLDivElement>(null);
   // It opens under the finger that pressed "Crop and set as wallpaper", over its backdrop.
-  const frame = useRef<HTMLDivElement>(null);
-  useTapsHeldUnderFinger(frame, open);
-  useEffect(() => {
-    const dialog = paper.current;
-    if (!open || !dialog) return;
-    dialog.focus({ preventScroll: true });
-    return holdTabInside(dialog);
-  }, [open]);
+  const dialog = useRef<HTMLDialogElement>(null);
+  useTapsHeldUnderFinger(dialog, open);
   return (
-    <MuiThemeScope>
-      <div
-        ref={frame}
-        className={open ? 'wallpaper-location-dialog is-open' : 'wallpaper-location-dialog'}
-        aria-hidden={open ? undefined : true}
-        inert={!open}
-        onKeyDown={(event) => {
-          if (event.key !== 'Escape') return;
-          event.preventDefault();
-          onBack();
-        }}
-      >
-        <div className="wallpaper-location-backdrop" onClick={() => onClose(undefined)} />
-        <Paper
-          ref={paper}
-          role="dialog"
-          aria-modal="true"
-          aria-labelledby={titleId}
-          tabIndex={-1}
-          elevation={24}
-          className="wallpaper-location-paper"
-          sx={dialogPaperColors(theme)}
-        >
-          <LocationChoices titleId={titleId} onChoose={onClose} />
-        </Paper>
-      </div>
-    </MuiThemeScope>
+    <ModalDialog
+      dialogRef={dialog}
+      open={open}
+      labelledBy={titleId}
+      onCancel={onBack}
+      onBackdropTap={() => onClose(undefined)}
+    >
+      <LocationChoices titleId={titleId} onChoose={onClose} />
+    </ModalDialog>
   );
 });
 

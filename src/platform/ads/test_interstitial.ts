@@ -1,4 +1,4 @@
-import { focusedElement, holdTabInside, returnFocus } from '../dom/focus';
+import { showModalSurface } from '../dom/modal_surface';
 import type { BackClaim, NavigationHistory } from '../history/navigation_history';
 
 export interface TestInterstitialHost {
@@ -32,18 +32,15 @@ export function showTestInterstitial(
   host: TestInterstitialHost,
   onClosed: () => void,
 ): ShownInterstitial {
-  const opener = focusedElement();
   const dialog = drawTestInterstitial();
   const close = dialog.querySelector('button');
   let claim: BackClaim | undefined;
   let open = true;
-  let releaseTab = () => {};
+  let hide = () => {};
   const takeDown = () => {
     open = false;
-    releaseTab();
-    if (typeof dialog.close === 'function' && dialog.open) dialog.close();
+    hide();
     dialog.remove();
-    returnFocus(opener);
   };
   const finish = () => {
     if (!open) return;
@@ -52,17 +49,9 @@ export function showTestInterstitial(
     onClosed();
   };
   close?.addEventListener('click', finish);
-  // Escape and the Android back gesture ask a modal dialog to close: that is the back key here.
-  dialog.addEventListener('cancel', (event) => {
-    event.preventDefault();
-    finish();
-  });
   document.body.append(dialog);
-  if (typeof dialog.showModal === 'function') dialog.showModal();
-  else dialog.setAttribute('open', '');
-  // A modal dialog still lets Tab out to the browser's own controls; here it stays on the ad.
-  releaseTab = holdTabInside(dialog);
-  close?.focus();
+  // Escape and the Android back gesture ask a modal surface to close: that is the back key here.
+  hide = showModalSurface(dialog, { onCancel: finish, initialFocus: close ?? undefined });
   claim = host.history?.claimBack(() => {
     claim = undefined;
     finish();
@@ -80,10 +69,9 @@ export function showTestInterstitial(
 function drawTestInterstitial(): HTMLDialogElement {
   const dialog = element(
     'dialog',
-    'position:fixed;inset:0;width:100%;height:100%;max-width:none;max-height:none;margin:0;' +
-      'padding:0;border:none;box-sizing:border-box;background:#202124;color:#fff;' +
-      'font:400 16px/22px Roboto,sans-serif;overflow:hidden',
+    'background:#202124;color:#fff;font:400 16px/22px Roboto,sans-serif',
   ) as HTMLDialogElement;
+  dialog.className = 'modal-surface';
   dialog.dataset.testCreative = 'interstitial';
   dialog.setAttribute('aria-label', 'Test interstitial ad');
   // The ad's own text sets its direction, whatever the app's.

@@ -1,22 +1,20 @@
-import { focusedElement, holdTabInside, returnFocus } from '../dom/focus';
+import { showModalSurface } from '../dom/modal_surface';
 
 /**
  * The consent form of the simulated consent platform: a modal dialog drawn by the host over the
- * page, marked as a test form. Calls `onAnswer` once, with the user's choice, and goes away. While
- * it is up the keyboard stays in it; then the focus goes back to where it was (or to the page's
- * main heading).
+ * page (a modal surface), marked as a test form. Calls `onAnswer` once, with the user's choice,
+ * and goes away; the focus then goes back to where it was (or to the page's main heading).
  */
 export function showConsentFormView(onAnswer: (consented: boolean) => void): void {
-  const opener = focusedElement();
-  const scrim = document.createElement('div');
-  scrim.style.cssText =
-    'position:fixed;inset:0;z-index:2147483001;background:rgba(0,0,0,.45);display:flex;' +
-    'align-items:flex-end;justify-content:center;font-family:Roboto,sans-serif';
+  // The surface is the whole window, dimmed; the form is a sheet at its foot.
+  const surface = document.createElement('dialog');
+  surface.className = 'modal-surface';
+  surface.style.cssText =
+    'background:rgba(0,0,0,.45);display:flex;align-items:flex-end;justify-content:center;' +
+    'font-family:Roboto,sans-serif';
+  surface.setAttribute('aria-labelledby', 'consent-form-title');
+  surface.dataset.testid = 'consent-form';
   const dialog = document.createElement('div');
-  dialog.setAttribute('role', 'dialog');
-  dialog.setAttribute('aria-modal', 'true');
-  dialog.setAttribute('aria-labelledby', 'consent-form-title');
-  dialog.dataset.testid = 'consent-form';
   // The form's text comes from the consent platform and sets its own direction.
   dialog.dir = 'auto';
   // The texts scroll and the two answers stay below them, so that on a short screen (a phone
@@ -47,17 +45,16 @@ export function showConsentFormView(onAnswer: (consented: boolean) => void): voi
         ? 'border:none;background:#1a73e8;color:#fff'
         : 'border:1px solid #dadce0;background:#fff;color:#1a73e8');
     b.addEventListener('click', () => {
-      releaseTab();
-      scrim.remove();
-      returnFocus(opener);
+      close();
+      surface.remove();
       onAnswer(consented);
     });
     return b;
   };
   const consent = button('Consent', true, true);
   buttons.append(consent, button('Do not consent', false, false));
-  scrim.append(dialog);
-  document.body.append(scrim);
-  const releaseTab = holdTabInside(dialog);
-  consent.focus();
+  surface.append(dialog);
+  document.body.append(surface);
+  // It waits for an answer: Escape and the back gesture don't dismiss it.
+  const close = showModalSurface(surface, { initialFocus: consent });
 }

@@ -33,7 +33,8 @@ const FOCUSABLE =
 
 /**
  * Keeps Tab inside `container`: from its last control Tab goes to its first, and Shift+Tab from
- * its first (or from the container itself) to its last. Answers whether it moved the focus.
+ * its first (or from the container itself) to its last; with no control inside, the focus stays.
+ * Answers whether it kept the focus from the browser.
  */
 export function wrapTab(container: HTMLElement, event: KeyboardEvent): boolean {
   if (event.key !== 'Tab') return false;
@@ -42,7 +43,11 @@ export function wrapTab(container: HTMLElement, event: KeyboardEvent): boolean {
   );
   const first = controls[0];
   const last = controls[controls.length - 1];
-  if (!first || !last) return false;
+  if (!first || !last) {
+    // Nothing inside takes the focus: it stays where it is.
+    event.preventDefault();
+    return true;
+  }
   const active = document.activeElement;
   const target = event.shiftKey
     ? active === first || active === container

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserDocumentShell } from './document_shell';
-import { EARLY_INPUT_GLOBAL, launchScreenScript } from './launch_screen_script';
+import { EARLY_INPUT_GLOBAL, type LaunchScreenOptions } from './launch_screen_script';
+import { inlineLaunchScreenScript } from './inline_launch_screen_script';
 
 const HOME = '/dashboard_1623502163_00553e36cd';
 const OPTIONS = {
@@ -9,6 +10,14 @@ const OPTIONS = {
   rtlLanguages: ['ar', 'he', 'iw'],
   coverHoldMs: 4000,
 };
+
+/**
+ * Runs the script as the page does: its inlined text, in the page's global scope, with nothing
+ * of this module's around it.
+ */
+function runInlined(options: LaunchScreenOptions): void {
+  new Function(inlineLaunchScreenScript(options))();
+}
 
 /** The page as the build writes it: the logo, and the dashboard drawn into the root. */
 function page(): { card: HTMLButtonElement } {
@@ -39,7 +48,7 @@ describe('the launch screen script', () => {
   ])('with $hash on $languages shows the drawn dashboard: $drawn', ({ hash, languages, drawn }) => {
     page();
     onDevice(hash, languages);
-    launchScreenScript(window, OPTIONS);
+    runInlined(OPTIONS);
     expect(document.querySelector('#root .navigator') !== null).toBe(drawn);
     expect(document.getElementById('launch-screen')!.style.display === 'none').toBe(drawn);
   });
@@ -47,7 +56,7 @@ describe('the launch screen script', () => {
   it('keeps taps and keys until the app replays them on the same elements, once each', () => {
     const { card } = page();
     onDevice('', ['en-US']);
-    launchScreenScript(window, OPTIONS);
+    runInlined(OPTIONS);
     const clicks = vi.fn();
     const keys: string[] = [];
     card.click();
@@ -82,7 +91,7 @@ describe('the launch screen script', () => {
       vi.spyOn(arrived!, 'complete', 'get').mockReturnValue(true);
       vi.spyOn(slow!, 'complete', 'get').mockReturnValue(false);
       onDevice('', ['en-US']);
-      launchScreenScript(window, OPTIONS);
+      runInlined(OPTIONS);
       vi.advanceTimersByTime(3999);
       expect(slow!.getAttribute('srcset')).toBe('a.webp 270w');
       vi.advanceTimersByTime(1);
@@ -107,7 +116,7 @@ describe('the launch screen script', () => {
       const img = document.querySelector('img')!;
       vi.spyOn(img, 'complete', 'get').mockReturnValue(false);
       onDevice('', ['en-US']);
-      launchScreenScript(window, OPTIONS);
+      runInlined(OPTIONS);
       new BrowserDocumentShell().takeOverLaunchScreen();
       vi.advanceTimersByTime(10_000);
       expect(img.getAttribute('srcset')).toBe('a.webp 270w');
@@ -154,7 +163,7 @@ describe('the launch screen script asks for the app code', () => {
   it('once every drawn cover has decoded or failed', async () => {
     const [first, second] = pageWithCovers();
     onDevice('', ['en-US']);
-    launchScreenScript(window, { ...OPTIONS, entry: ENTRY });
+    runInlined({ ...OPTIONS, entry: ENTRY });
     first!.resolve();
     await vi.advanceTimersByTimeAsync(500);
     expect(asked()).toEqual([]);
@@ -172,7 +181,7 @@ describe('the launch screen script asks for the app code', () => {
   ])('for $when', async ({ hash, after }) => {
     pageWithCovers();
     onDevice(hash, ['en-US']);
-    launchScreenScript(window, { ...OPTIONS, entry: ENTRY });
+    runInlined({ ...OPTIONS, entry: ENTRY });
     if (after > 0) {
       await vi.advanceTimersByTimeAsync(after - 1);
       expect(asked()).toEqual([]);
