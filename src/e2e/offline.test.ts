@@ -100,6 +100,36 @@ test('after one visit the dashboard, every gallery, the full photos and setting 
   ).toBeVisible();
 });
 
+test('after one visit, a pull to refresh offline on a kept gallery reloads quietly', async ({
+  page,
+  context,
+}) => {
+  await firstVisit(page);
+  await context.setOffline(true);
+  await page.reload();
+  await page.waitForFunction(() => window.__zenara !== undefined);
+  await page
+    .locator(`[data-route="${ROUTES.dashboard}"]`)
+    .first()
+    .getByRole('button', { name: 'Gallery 2' })
+    .click();
+  const screen = page.locator(`[data-route="${ROUTES.gallery2}"]`);
+  const thumbnails = `[data-route="${ROUTES.gallery2}"] img[data-hero-tag]`;
+  await expectPicturesLoaded(page, thumbnails, 15);
+  await expect(screen.locator('[data-rising]')).toHaveCount(0);
+  const box = (await screen.getByLabel('Gallery page').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 120);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, box.y + 120 + (160 * i) / 12);
+  await page.mouse.up();
+  await expect(screen.getByTestId('refresh-indicator')).toBeVisible();
+  await expect(screen.getByTestId('refresh-indicator')).toHaveCount(0);
+  // Every picture came from what the device keeps: nothing failed, so nothing is said.
+  await expectPicturesLoaded(page, thumbnails, 15);
+  await expect(page.getByText('Failed to download pictures.', { exact: false })).toHaveCount(0);
+});
+
 test('without the service worker, an offline reload is the browser’s own failure', async ({
   page,
   context,

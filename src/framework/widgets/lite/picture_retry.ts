@@ -7,6 +7,9 @@ import { usePlatform } from '../../../platform/platform_context';
  */
 export const PictureRefreshContext = createContext(0);
 
+/** Told each time a picture of the screen around fails (its load, or its hang timer). */
+export const PictureFailureContext = createContext<() => void>(() => undefined);
+
 /**
  * How long a small picture (a cover, a thumbnail) may take before it counts as failed: one that
  * hangs shows the error icon and is tried again later like any failure.
@@ -45,6 +48,7 @@ export function usePictureRetry(key: string, options: PictureRetryOptions = {}):
   const { connectivity, clock, images } = usePlatform();
   const book = images.retries;
   const refreshes = use(PictureRefreshContext);
+  const onFailure = use(PictureFailureContext);
   const [state, setState] = useState(() => {
     const next = book.nextAttemptAt(key);
     return { failed: next !== undefined && next > clock.now(), attempt: 0, refreshes };
@@ -64,7 +68,8 @@ export function usePictureRetry(key: string, options: PictureRetryOptions = {}):
   const fail = useCallback(() => {
     book.failed(key, clock.now());
     setState((s) => ({ ...s, failed: true }));
-  }, [book, key, clock]);
+    onFailure();
+  }, [book, key, clock, onFailure]);
   // Kept out of the state: a picture arriving draws nothing again.
   const arrived = useRef(false);
   const loaded = useCallback(() => {

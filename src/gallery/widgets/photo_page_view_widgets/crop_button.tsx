@@ -1,7 +1,5 @@
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../framework/models/app_theme';
-import { useAppTheme } from '../../../framework/models/app_theme_context';
 import { useHolder } from '../../../framework/state/holder_provider';
 import { CropCubit } from '../../models/crop_cubit';
 import type { CropEditorController } from './crop_editor_controller';
@@ -13,7 +11,6 @@ import { PagerIcon } from './pager_icon';
  */
 export function CropButton(props: { readonly controller: CropEditorController }): ReactNode {
   const cubit = useHolder(CropCubit);
-  const scheme = useAppTheme().colorScheme;
   const onClick = () => {
     cubit.beginCrop();
     props.controller.crop().catch((error: unknown) => cubit.imageCropFailed(error));
@@ -30,10 +27,15 @@ export function CropButton(props: { readonly controller: CropEditorController })
         left: '50%',
         bottom: 16,
         transform: 'translateX(-50%)',
-        whiteSpace: 'nowrap',
+        // One line while it fits; with large text it wraps inside the screen rather than run off it.
+        width: 'max-content',
+        maxWidth: 'calc(100% - 32px)',
+        height: 'auto',
+        minHeight: 48,
+        whiteSpace: 'normal',
         textTransform: 'none',
-        // Filled with the focus ring's colour: the ring takes the label's.
-        '&.Mui-focusVisible': { outlineColor: `${cssColor(scheme.onSecondary)} !important` },
+        // Filled with the focus ring's colour, on the black page: the ring stands off it.
+        '&.Mui-focusVisible': { outlineOffset: '2px !important' },
       }}
     >
       <PagerIcon name="crop" style={{ marginInlineEnd: 8 }} />
