@@ -14,10 +14,8 @@ interface Box {
 function overflowing(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
-    const top = [...document.querySelectorAll<HTMLElement>('.navigator-page')].pop();
-    const scope = top ?? document.body;
     const out: string[] = [];
-    for (const element of scope.querySelectorAll<HTMLElement>(
+    for (const element of document.body.querySelectorAll<HTMLElement>(
       'button, h1, [data-ad-view], [data-testid="bottom-banner"] > *, .dashboard-card-title, .gallery-card-count',
     )) {
       if (element.closest('[inert], [aria-hidden="true"]')) continue;
@@ -68,6 +66,21 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
     await expect(page.getByRole('button', { name: 'Gallery 6' })).toBeVisible();
     await badgesClearOfTitles(page);
   },
+  drawer: async (page) => {
+    await openApp(page);
+    await page.getByLabel('Open navigation menu').click();
+    await expect(page.getByRole('navigation', { name: 'Navigation drawer' })).toBeVisible();
+  },
+  search: async (page) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.keyboard.type('Gallery');
+    await expect(page.getByRole('button', { name: /Gallery 5/ }).first()).toBeVisible();
+  },
+  consent_form: async (page) => {
+    await openApp(page, '', '?consent=unknown');
+    await expect(page.getByRole('dialog', { name: /asks for your consent/ })).toBeVisible();
+  },
   gallery: async (page) => {
     await openApp(page, ROUTES.gallery1);
     await expect(page.locator('img[data-hero-tag]')).toHaveCount(15);
@@ -104,6 +117,14 @@ for (const zoom of ['page', 'text'] as const) {
         }
         await reach(page);
         await pagesRisen(page);
+        // Nothing still sliding into place (the drawer).
+        await page.waitForFunction(() =>
+          document
+            .getAnimations()
+            .every(
+              (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity,
+            ),
+        );
         await saveScreenshot(page, `${zoom}_zoom_${name}`);
         expect(await overflowing(page)).toEqual([]);
       });
