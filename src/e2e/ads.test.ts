@@ -122,6 +122,32 @@ test.describe('consent', () => {
       expect(box!.y + box!.height, name).toBeLessThanOrEqual(412);
     }
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/consent_form_sideways.png` });
+    // The texts are longer than their box: they scroll, with a shadow at the edge as the cue,
+    // and scrolled to their end the last line stands clear of the answers.
+    const details = consentForm(page).getByRole('region', { name: 'Consent details' });
+    const fit = await details.evaluate((box) => {
+      const more = box.scrollHeight > box.clientHeight;
+      const cue = getComputedStyle(box).backgroundImage.includes('radial-gradient');
+      box.scrollTop = box.scrollHeight;
+      const range = document.createRange();
+      range.selectNodeContents(box.querySelector('p')!);
+      const lines = [...range.getClientRects()];
+      const lastLine = lines[lines.length - 1]!;
+      return {
+        more,
+        cue,
+        clear: lastLine.bottom <= box.getBoundingClientRect().bottom,
+        text: box.querySelector('p')!.textContent,
+      };
+    });
+    expect(fit).toEqual({
+      more: true,
+      cue: true,
+      clear: true,
+      text: expect.stringContaining(
+        "Your choice is kept on this device. You will be asked again after a year, or once the app's stored data has been cleared.",
+      ),
+    });
     await consentForm(page).getByRole('button', { name: 'Do not consent' }).click();
     await expect(consentForm(page)).toHaveCount(0);
   });

@@ -174,3 +174,84 @@ test('a quick second tap on a card is not taken by the gallery rising under it',
   await page.mouse.click(x, y);
   await expect(pager).toBeVisible();
 });
+
+/**
+ * The worst contrast of white text on the pixels behind it (read from a screenshot of `clip`
+ * with the text hidden): that of its lightest pixel, by WCAG's relative luminance.
+ */
+async function worstWhiteContrast(
+  page: Page,
+  clip: { x: number; y: number; width: number; height: number },
+): Promise<number> {
+  const png = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(
+      await (await fetch(`data:image/png;base64,${data}`)).blob(),
+    );
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    const linear = (c: number) => {
+      const s = c / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    let lightest = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const l =
+        0.2126 * linear(pixels[i]!) +
+        0.7152 * linear(pixels[i + 1]!) +
+        0.0722 * linear(pixels[i + 2]!);
+      lightest = Math.max(lightest, l);
+    }
+    return 1.05 / (lightest + 0.05);
+  }, png);
+}
+
+test('every card title over its cover reads at 3:1 or more, on the lightest pixel behind it', async ({
+  page,
+}) => {
+  await openApp(page);
+  const covers = dashboard(page).locator('img.dashboard-card-cover');
+  await expect(covers).toHaveCount(6);
+  await expect
+    .poll(() =>
+      covers.evaluateAll((images) =>
+        images.every(
+          (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+        ),
+      ),
+    )
+    .toBe(true);
+  await pagesRisen(page);
+  // Where each title's glyphs stand, then the titles hidden to sample what lies behind them.
+  const lines = await dashboard(page)
+    .locator('.dashboard-card-title > span:first-child')
+    .evaluateAll((titles) =>
+      titles.map((title) => {
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        const text = title.textContent ?? '';
+        const color = getComputedStyle(title).color;
+        (title as HTMLElement).style.visibility = 'hidden';
+        return {
+          text,
+          color,
+          rects: [...range.getClientRects()].map((r) => ({
+            x: r.x,
+            y: r.y,
+            width: r.width,
+            height: r.height,
+          })),
+        };
+      }),
+    );
+  expect(lines.map((l) => l.text)).toEqual([1, 2, 3, 4, 5, 6].map((n) => `Gallery ${n}`));
+  for (const line of lines) {
+    expect(line.color).toBe('rgb(255, 255, 255)');
+    for (const rect of line.rects) {
+      const ratio = await worstWhiteContrast(page, rect);
+      expect(ratio, `${line.text}`).toBeGreaterThanOrEqual(3);
+    }
+  }
+});

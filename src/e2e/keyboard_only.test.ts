@@ -94,13 +94,14 @@ test('keyboard only: first start, consent, a gallery, a photo, set as wallpaper 
   await page.keyboard.press('Enter');
   await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
   await expect(locations).toBeHidden();
-  // The crop screen that opened the dialog is gone: the pager has the keyboard again.
-  expect(await focusKept(page)).toBe('Photo viewer');
+  // The crop screen that opened the dialog is gone: the keyboard is back on the button that
+  // started the step.
+  expect(await focusKept(page)).toBe('Set as wallpaper');
   await expect
     .poll(() => page.evaluate(() => window.__zenara!.wallpaperCalls.map((c) => c.method)))
     .toEqual(['set_both_wallpaper_file']);
 
-  await tabTo(page, 'Back');
+  await tabTo(page, 'Back', true);
   await page.keyboard.press('Enter');
   await expect(pager).toHaveCount(0);
   expect(await focusKept(page)).toBe('Zenara Tower (45)');

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
 import { findChromium } from '../../scripts/find_chromium.mjs';
-import { ROUTES } from './support/app_page';
+import { pagesRisen, ROUTES } from './support/app_page';
 
 const GALLERIES = [
   ROUTES.gallery1,
@@ -98,6 +98,45 @@ test('after one visit the dashboard, every gallery, the full photos and setting 
       .frameLocator('iframe.web-view-frame-shown')
       .getByRole('heading', { name: 'This page could not be loaded' }),
   ).toBeVisible();
+});
+
+test('after one visit, a pull to refresh offline on a kept gallery reloads quietly', async ({
+  page,
+  context,
+}) => {
+  await firstVisit(page);
+  await context.setOffline(true);
+  await page.reload();
+  await page.waitForFunction(() => window.__zenara !== undefined);
+  await page
+    .locator(`[data-route="${ROUTES.dashboard}"]`)
+    .first()
+    .getByRole('button', { name: 'Gallery 2' })
+    .click();
+  const screen = page.locator(`[data-route="${ROUTES.gallery2}"]`);
+  const thumbnails = `[data-route="${ROUTES.gallery2}"] img[data-hero-tag]`;
+  await expectPicturesLoaded(page, thumbnails, 15);
+  await pagesRisen(page);
+  // The reload from the device's own copies may end within a frame: note its indicator showing.
+  await page.evaluate(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="refresh-indicator"] [role="progressbar"]')) return;
+      (window as { __reloadShown?: boolean }).__reloadShown = true;
+      seen.disconnect();
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
+  const box = (await screen.getByLabel('Gallery page').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 120);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, box.y + 120 + (160 * i) / 12);
+  await page.mouse.up();
+  await page.waitForFunction(() => (window as { __reloadShown?: boolean }).__reloadShown === true);
+  await expect(screen.getByTestId('refresh-indicator')).toHaveCount(0);
+  // Every picture came from what the device keeps: nothing failed, so nothing is said.
+  await expectPicturesLoaded(page, thumbnails, 15);
+  await expect(page.getByText('Failed to download pictures.', { exact: false })).toHaveCount(0);
 });
 
 test('without the service worker, an offline reload is the browser’s own failure', async ({

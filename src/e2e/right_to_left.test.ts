@@ -44,7 +44,7 @@ test('the drawer comes from the right, also by a swipe in from the right edge', 
   await expect(drawer).toBeVisible();
 });
 
-test('in the pager the next photo comes from the left; its buttons stay bottom-right', async ({
+test('in the pager the next photo comes from the left; its buttons mirror to the bottom left', async ({
   page,
 }) => {
   await openApp(page, ROUTES.gallery3);
@@ -65,9 +65,19 @@ test('in the pager the next photo comes from the left; its buttons stay bottom-r
   await page.keyboard.press('ArrowRight');
   await expect(title).toHaveText('Zenara Tower (40)');
 
-  const wallpaper = await boxOf(
-    page,
-    pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }),
-  );
-  expect(wallpaper.x + wallpaper.width).toBeGreaterThan(WIDTH - 40);
+  const wallpaperButton = pagerOf(page).getByRole('button', { name: 'Set as wallpaper' });
+  const wallpaper = await boxOf(page, wallpaperButton);
+  const zoom = await boxOf(page, pagerOf(page).getByRole('button', { name: 'Zoom' }));
+  expect([wallpaper.x, zoom.x]).toEqual([16, 16]);
+  // The label reads first, from the right; its icon stands at the reading side's end, the left.
+  const icon = await boxOf(page, wallpaperButton.locator('svg'));
+  expect(icon.x + icon.width / 2).toBeLessThan(wallpaper.x + wallpaper.width / 2);
+});
+
+test("the dashboard's count badges stand in the cards' top-right corners", async ({ page }) => {
+  await openApp(page);
+  const card = await boxOf(page, page.locator('.gallery-card').first());
+  const count = await boxOf(page, page.locator('.gallery-card-count').first());
+  expect(card.x + card.width - (count.x + count.width)).toBeCloseTo(15, 0);
+  expect(count.y - card.y).toBeCloseTo(15, 0);
 });

@@ -139,30 +139,47 @@ test.describe('the web page', () => {
   });
 });
 
+/** Pulls Gallery 2's grid down past the trigger distance with the mouse. */
+async function pullGallery2(page: Page): Promise<void> {
+  const gallery = routeOf(page, ROUTES.gallery2);
+  const box = (await gallery.getByLabel('Gallery page').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 120;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (160 * i) / 12);
+  await page.mouse.up();
+}
+
+const NETWORK_MESSAGE =
+  'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
+
 for (const [how, query, offline] of [
-  ['on a device gone offline', '', true],
+  ['on a device gone offline, where a picture then fails to come', '', true],
   ['when the reload fails for lack of network', '?gallery=photos,socketError', false],
 ] as const) {
   test(`a pull to refresh ${how} says so with the gallery’s own message`, async ({
     page,
   }, testInfo) => {
+    if (offline) {
+      // Every thumbnail of the gallery fails, as pictures the device doesn't keep do offline.
+      await page.route(
+        (url) =>
+          url.pathname.startsWith('/renditions/thumbnail/') &&
+          url.pathname.includes(ROUTES.gallery2),
+        (route) => route.abort('internetdisconnected'),
+      );
+    }
     await openApp(page, ROUTES.gallery2, query);
     const gallery = routeOf(page, ROUTES.gallery2);
-    await expect(gallery.locator('img[data-hero-tag]')).toHaveCount(15);
+    await expect(
+      gallery.locator(offline ? '[data-testid="thumbnail-error"]' : 'img[data-hero-tag]'),
+    ).toHaveCount(15);
     await pagesRisen(page);
     if (offline) await page.evaluate(() => window.__zenara?.connectivity.emit('none'));
-    const box = (await gallery.getByLabel('Gallery page').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 120;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (160 * i) / 12);
-    await page.mouse.up();
+    await pullGallery2(page);
     const notice = page.getByRole('status').filter({ hasText: 'Failed to download pictures.' });
-    await expect(notice).toHaveText(
-      'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
-      { useInnerText: true },
-    );
+    await expect(notice).toHaveText(NETWORK_MESSAGE, { useInnerText: true });
     await page.screenshot({ path: testInfo.outputPath('refresh_without_network.png') });
     // The photos stay, and the connection coming back is announced.
     await expect(gallery.locator('img[data-hero-tag]')).toHaveCount(15);
@@ -170,6 +187,32 @@ for (const [how, query, offline] of [
     await expect(page.getByText('Network connection restored')).toBeVisible();
   });
 }
+
+test('a pull to refresh offline, with every picture there, reloads quietly', async ({ page }) => {
+  await openApp(page, ROUTES.gallery2);
+  const gallery = routeOf(page, ROUTES.gallery2);
+  const thumbnails = gallery.locator('img[data-hero-tag]');
+  const arrived = () =>
+    thumbnails.evaluateAll(
+      (images) =>
+        images.filter(
+          (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+        ).length,
+    );
+  await expect.poll(arrived).toBe(15);
+  await pagesRisen(page);
+  await page.evaluate(() => window.__zenara?.connectivity.emit('none'));
+  const watchers = () => page.evaluate(() => window.__zenara?.connectivity.subscriberCount);
+  const watchersBefore = await watchers();
+  await pullGallery2(page);
+  await expect(gallery.getByTestId('refresh-indicator')).toBeVisible();
+  // The reload is over and every picture is there: nothing failed, nothing to say.
+  await expect(gallery.getByTestId('refresh-indicator')).toHaveCount(0);
+  await expect.poll(arrived).toBe(15);
+  await expect(page.getByRole('status').filter({ hasText: 'Failed to download' })).toHaveCount(0);
+  // Nor is the connection watched for its return.
+  expect(await watchers()).toBe(watchersBefore);
+});
 
 test('a reload on a gallery leaves one dashboard entry below it: Back goes home, the next Back leaves', async ({
   page,

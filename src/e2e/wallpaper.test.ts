@@ -329,3 +329,39 @@ test('share writes the asset’s file name to the temporary directory and shares
   await expect(sharing).toHaveCount(0);
   await expect(pagerOf(page)).toBeVisible();
 });
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 915, height: 412 },
+]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the message of the outcome lifts the buttons, "SET AS WALLPAPER" left uncovered', async ({
+      page,
+    }, testInfo) => {
+      await openPager(page);
+      const button = pagerOf(page).getByRole('button', { name: 'Set as wallpaper' });
+      const before = (await button.boundingBox())!;
+      await pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }).click();
+      await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await locationDialogOf(page).getByRole('button', { name: 'Home screen' }).click();
+      const snackBar = wallpaperSnackBarOf(page);
+      await expect(snackBar).toHaveText('😊 Wallpaper applied successfully.');
+      // Once the snack bar has grown to its size.
+      await expect
+        .poll(() =>
+          snackBar.evaluate((element) =>
+            element.getAnimations({ subtree: true }).every((a) => a.playState !== 'running'),
+          ),
+        )
+        .toBe(true);
+      await page.screenshot({ path: testInfo.outputPath('success_message.png') });
+      const bar = (await snackBar.boundingBox())!;
+      const lifted = (await button.boundingBox())!;
+      expect(lifted.y + lifted.height).toBeLessThanOrEqual(bar.y);
+      expect(lifted.height).toBe(before.height);
+      expect(lifted.y).toBeLessThan(before.y);
+    });
+  });
+}

@@ -275,23 +275,19 @@ test('keyboard only: after "Zoom", Escape or Enter bring the controls back, the 
     await page.keyboard.press('Tab');
   }
   await expect(zoom).toBeFocused();
-  // The ring shows on the button, though it is filled with the ring's usual colour.
+  // The ring shows though the button is filled with the ring's colour: it stands off it, on the
+  // black around it.
   const ring = await zoom.evaluate((button) => {
-    const frame = getComputedStyle(button, '::after');
-    return {
-      width: frame.borderTopWidth,
-      color: frame.borderTopColor,
-      fill: getComputedStyle(button).backgroundColor,
-    };
+    const style = getComputedStyle(button);
+    return { width: style.outlineWidth, color: style.outlineColor, offset: style.outlineOffset };
   });
-  expect(ring.width).toBe('2px');
-  expect(ring.color).not.toBe(ring.fill);
+  expect(ring).toEqual({ width: '2px', color: 'rgb(53, 190, 64)', offset: '2px' });
   await shoot(page, testInfo, 'zoom-focused');
 
   for (const key of ['Enter', 'Escape']) {
     await page.keyboard.press('Enter');
     await expect(zoom).toHaveCount(0);
-    await expect(pagerOf(page)).toBeFocused();
+    await expect(pagerOf(page).getByRole('button', { name: 'Show controls' })).toBeFocused();
     await page.keyboard.press(key);
     await expect(zoom).toBeFocused();
   }

@@ -14,7 +14,8 @@ export function textStyleCss(style: TextStyleSpec): CSSProperties {
     fontFamily: `${style.fontFamily}, ${fallback}Roboto, 'Roboto fallback', system-ui, sans-serif`,
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
-    fontSize: style.fontSize,
+    // In rem (16 logical pixels each): the text follows the user's own font size setting.
+    fontSize: `${style.fontSize / 16}rem`,
     color: cssColor(style.color),
   };
 }

@@ -102,17 +102,83 @@ describe('GalleryCubit loads', () => {
     expect(states[0]).toEqual({ kind: 'GalleryRefreshLoading', photos });
   });
 
-  it('a reload while the device is offline fails for lack of network, keeping the photos, and watches', async () => {
+  it('a reload while the device is offline loads quietly from what is kept, and watches nothing', async () => {
     const { cubit, connectivity, repository } = setUp();
     await cubit.loadFirstPage();
     connectivity.emit('none');
     const fetches = repository.fetchCount;
-    const states = await expectStates(cubit, () => cubit.refreshPage(), [
+    await expectStates(cubit, () => cubit.refreshPage(), [
       'GalleryRefreshLoading',
-      'GalleryRefreshError',
+      'GalleryFirstPageLoaded',
     ]);
-    expect(states[1]).toMatchObject({ photos, title: 'Network error' });
-    expect([repository.fetchCount - fetches, connectivity.subscriberCount]).toEqual([0, 1]);
+    expect([repository.fetchCount - fetches, connectivity.subscriberCount]).toEqual([1, 0]);
+  });
+});
+
+describe('GalleryCubit told of a picture that failed', () => {
+  async function reloadedOffline() {
+    const t = setUp();
+    await t.cubit.loadFirstPage();
+    t.connectivity.emit('none');
+    await t.cubit.refreshPage();
+    return t;
+  }
+
+  it('after a reload made offline, says the network failure once, keeping the photos, and watches', async () => {
+    const { cubit, connectivity } = await reloadedOffline();
+    const states = await expectStates(cubit, () => {
+      cubit.pictureFailed();
+      cubit.pictureFailed();
+    }, ['GalleryRefreshError']);
+    expect(states[0]).toEqual({
+      kind: 'GalleryRefreshError',
+      photos,
+      title: 'Network error',
+      message: networkMessage,
+    });
+    expect(connectivity.subscriberCount).toBe(1);
+  });
+
+  it('while that reload still runs, says it once the reload has ended', async () => {
+    const { cubit, connectivity } = setUp();
+    await cubit.loadFirstPage();
+    connectivity.emit('none');
+    await expectStates(cubit, async () => {
+      const reload = cubit.refreshPage();
+      cubit.pictureFailed();
+      await reload;
+    }, ['GalleryRefreshLoading', 'GalleryFirstPageLoaded', 'GalleryRefreshError']);
+  });
+
+  it.each([
+    [
+      'after a first load offline',
+      async (t: ReturnType<typeof setUp>) => {
+        t.connectivity.emit('none');
+        await t.cubit.loadFirstPage();
+      },
+    ],
+    [
+      'after a reload online',
+      async (t: ReturnType<typeof setUp>) => {
+        await t.cubit.loadFirstPage();
+        await t.cubit.refreshPage();
+      },
+    ],
+    [
+      'after an offline reload overtaken by a first load (a rotation)',
+      async (t: ReturnType<typeof setUp>) => {
+        await t.cubit.loadFirstPage();
+        t.connectivity.emit('none');
+        await t.cubit.refreshPage();
+        await t.cubit.loadFirstPage();
+      },
+    ],
+  ])("%s, says nothing: the picture's own icon does", async (_name, before) => {
+    const t = setUp();
+    await before(t);
+    await expectStates(t.cubit, () => t.cubit.pictureFailed(), []);
+    expect(t.connectivity.subscriberCount).toBe(0);
   });
 });
 

@@ -44,6 +44,10 @@ export class GalleryCubit extends Cubit<GalleryState> {
   #connectionSubscription: ConnectionSubscription | undefined;
   /** Counts the loads started; only the latest one's answer is shown. */
   #loads = 0;
+  /** The reload (its load number) asked for while the device was offline, until a picture failed. */
+  #offlineReload: number | undefined;
+  /** A picture failed while that reload was still running. */
+  #pictureFailedOffline = false;
 
   constructor(repository: GalleryRepository, options: GalleryCubitOptions) {
     super({ kind: 'GalleryFirstPageInitial' });
@@ -68,18 +72,19 @@ export class GalleryCubit extends Cubit<GalleryState> {
   }
 
   /**
-   * Reloads the photos. Asked for while the device is offline, it fails for lack of network
-   * at once, although the packaged list would come: that is what the user should hear (the
-   * pictures can't), and the connection watch then tells when they can.
+   * Reloads the photos. Offline, the list still comes (it is packaged) and so do the pictures the
+   * device keeps: the reload is quiet. Only a picture that then fails to come (`pictureFailed`)
+   * makes it a failure for lack of network, said once, after which the connection watch tells
+   * when the pictures can come.
    */
   async refreshPage(): Promise<void> {
     const load = ++this.#loads;
+    this.#offlineReload = this.#options.connectivity.currentKind() === 'none' ? load : undefined;
+    this.#pictureFailedOffline = false;
     this.#emitWhileOpen({ kind: 'GalleryRefreshLoading', photos: this.#photos });
     try {
-      if (this.#options.connectivity.currentKind() === 'none') {
-        throw new SocketError('The device is offline');
-      }
       await this.#loadContent(load);
+      if (load === this.#loads && this.#pictureFailedOffline) this.#offlineReloadFailed();
     } catch (error) {
       if (load !== this.#loads) return;
       this.#emitWhileOpen({
@@ -89,6 +94,32 @@ export class GalleryCubit extends Cubit<GalleryState> {
       });
       if (isNetworkFailure(error) && !this.isClosed) this.#watchConnection();
     }
+  }
+
+  /**
+   * Told by the screen that a picture of the grid failed to load. After a reload made offline
+   * that is the reload's failure for lack of network (the first such picture only); at any
+   * other time the picture's own error icon says enough.
+   */
+  pictureFailed(): void {
+    if (this.#offlineReload === undefined || this.#offlineReload !== this.#loads) return;
+    if (this.state.kind === 'GalleryRefreshLoading') {
+      // Said once the reload has ended, not in the middle of it.
+      this.#pictureFailedOffline = true;
+    } else if (this.state.kind === 'GalleryFirstPageLoaded') {
+      this.#offlineReloadFailed();
+    }
+  }
+
+  #offlineReloadFailed(): void {
+    this.#offlineReload = undefined;
+    this.#pictureFailedOffline = false;
+    this.#emitWhileOpen({
+      kind: 'GalleryRefreshError',
+      photos: this.#photos,
+      ...this.#describeFailure(new SocketError('A picture could not be loaded offline')),
+    });
+    if (!this.isClosed) this.#watchConnection();
   }
 
   /** Packaged photo lists have no further page, so there is nothing to fetch. */

@@ -1,4 +1,12 @@
-import { Suspense, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { BaseActivityWidget } from '../../framework/activities/base_activity_widget';
 import { cssColor } from '../../framework/models/app_theme';
 import { useAppTheme } from '../../framework/models/app_theme_context';
@@ -11,7 +19,10 @@ import {
 } from '../../framework/state/holder_provider';
 import { useDisposable } from '../../framework/state/use_disposable';
 import { lazyComponent } from '../../framework/widgets/lazy/chunk_view';
-import { PictureRefreshContext } from '../../framework/widgets/lite/picture_retry';
+import {
+  PictureFailureContext,
+  PictureRefreshContext,
+} from '../../framework/widgets/lite/picture_retry';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import { useNotice } from '../../framework/widgets/lite/notice_host';
 import { lazyChunk } from '../../platform/chunks/lazy_chunk';
@@ -130,6 +141,9 @@ function GalleryStateListener(props: {
     { readonly shownAt: number; readonly open: boolean } | undefined
   >();
 
+  // A thumbnail that fails after a reload made offline is what makes that reload a failure.
+  const onPictureFailed = useCallback(() => cubit.pictureFailed(), [cubit]);
+
   useHolderListener(GalleryCubit, (state) => {
     switch (state.kind) {
       case 'GalleryRefreshLoading':
@@ -154,7 +168,11 @@ function GalleryStateListener(props: {
 
   return (
     <>
-      <PictureRefreshContext.Provider value={refreshes}>{children}</PictureRefreshContext.Provider>
+      <PictureFailureContext.Provider value={onPictureFailed}>
+        <PictureRefreshContext.Provider value={refreshes}>
+          {children}
+        </PictureRefreshContext.Provider>
+      </PictureFailureContext.Provider>
       {notice && (
         <Suspense fallback={null}>
           <ConnectionRestoredSnackBar

@@ -1,6 +1,8 @@
 import {
   useCallback,
   useEffect,
+  useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -21,6 +23,7 @@ import {
 import { useDisposable } from '../../framework/state/use_disposable';
 import { useStableCallback } from '../../framework/state/use_stable_callback';
 import { useAppServices } from '../../framework/services/app_services';
+import { focusedElement, holdTabInside } from '../../platform/dom/focus';
 import { usePlatform } from '../../platform/platform_context';
 import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import type { Photo } from '../../gallery_common/models/photo';
@@ -309,34 +312,61 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
   const { viewport } = usePlatform();
   const root = useRef<HTMLDivElement>(null);
   const covered = props.covered;
+  const everCovered = useRef(false);
   useEffect(() => {
-    // The pager takes the keyboard at once (and again when the crop screen leaves it), for the
-    // arrow keys and Escape.
-    if (!covered) root.current?.focus({ preventScroll: true });
+    if (covered) {
+      everCovered.current = true;
+      return;
+    }
+    // The pager takes the keyboard at once, for the arrow keys and Escape. When the crop step
+    // leaves it, the keyboard goes back to "SET AS WALLPAPER", which opened the step.
+    const opener = everCovered.current
+      ? root.current?.querySelector<HTMLElement>(
+          '.photo-page-controls [aria-label="Set as wallpaper"]',
+        )
+      : undefined;
+    (opener ?? root.current)?.focus({ preventScroll: true });
   }, [covered]);
 
-  // "Zoom" hides the controls, and with them the focused button: the pager itself takes the
-  // focus, and Escape or Enter there bring the controls back, the focus on "Zoom" again.
+  // "Zoom" hides the controls, and with them the focused button: "Show controls" takes the
+  // focus, Tab stays on it (and the banner), and Escape or Enter bring the controls back, the
+  // focus on "Zoom" again.
   const zoomAgain = useRef(false);
-  const onZoom = useStableCallback(() => {
-    props.onZoom();
-    root.current?.focus({ preventScroll: true });
-  });
+  const showControlsButton = useRef<HTMLButtonElement>(null);
+  const onZoom = useStableCallback(() => props.onZoom());
   const onBack = useStableCallback(() => void navigator.maybePop());
-  useEffect(() => {
-    if (!showControls || !zoomAgain.current) return;
-    zoomAgain.current = false;
-    root.current?.querySelector<HTMLElement>('.photo-page-controls [aria-label="Zoom"]')?.focus();
-  }, [showControls]);
+  // Before the frame, so that no key pressed right after "Zoom" finds the focus lost.
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    if (showControls) {
+      if (!zoomAgain.current) return;
+      zoomAgain.current = false;
+      element.querySelector<HTMLElement>('.photo-page-controls [aria-label="Zoom"]')?.focus();
+      return;
+    }
+    // The focused button went with the controls (or the pager itself held the focus).
+    const focused = focusedElement();
+    if (!focused || element.contains(focused)) {
+      showControlsButton.current?.focus({ preventScroll: true });
+    }
+    return covered ? undefined : holdTabInside(element);
+  }, [showControls, covered]);
+  const bringControlsBack = () => {
+    zoomAgain.current = true;
+    props.onShowControls();
+  };
+  const hintId = useId();
 
   // The arrow towards where the next photo lies: the left one when the layout runs right to left.
   const rtl = useTextDirection() === 'rtl';
   const onKeyDown = (event: ReactKeyboardEvent) => {
     if (event.altKey || event.ctrlKey || event.metaKey) return;
-    if (!showControls && (event.key === 'Escape' || event.key === 'Enter')) {
+    // Enter on a control of the banner is that control's own.
+    const onPager = event.target === event.currentTarget;
+    if (!showControls && (event.key === 'Escape' || (event.key === 'Enter' && onPager))) {
       event.preventDefault();
-      zoomAgain.current = true;
-      props.onShowControls();
+      bringControlsBack();
       return;
     }
     switch (event.key) {
@@ -362,6 +392,8 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
       ref={root}
       className="photo-page"
       aria-label="Photo viewer"
+      aria-roledescription="carousel"
+      aria-describedby={hintId}
       aria-hidden={covered || undefined}
       inert={covered}
       tabIndex={-1}
@@ -383,14 +415,28 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
         {showControls && (
           <PhotoPageTitleBar title={photos[currentPage]?.title ?? ''} onBack={onBack} />
         )}
-        {showControls && (
-          <PhotoControlsOverlay
-            photos={photos}
-            currentPage={currentPage}
-            pageController={pageController}
-            onZoom={onZoom}
-          />
+        {!showControls && (
+          <button
+            ref={showControlsButton}
+            type="button"
+            className="photo-page-show-controls"
+            onClick={bringControlsBack}
+          >
+            Show controls
+          </button>
         )}
+        {/* The buttons stand on the snack bar while it shows, as floating buttons do. */}
+        <div className="photo-page-bottom">
+          {showControls && (
+            <PhotoControlsOverlay
+              photos={photos}
+              currentPage={currentPage}
+              pageController={pageController}
+              onZoom={onZoom}
+            />
+          )}
+          {props.notice}
+        </div>
         {props.cropLoading && (
           <div className="photo-page-progress">
             <CircularSpinner
@@ -400,7 +446,13 @@ function PhotoViewerScreen(props: ViewerScreenProps): ReactNode {
             />
           </div>
         )}
-        {props.notice}
+        <span id={hintId} className="photo-page-hint">
+          The left and right arrow keys move between the photos.
+        </span>
+        {/* Says which photo a swipe or an arrow key has brought. */}
+        <span className="photo-page-hint" aria-live="polite">
+          {`${currentPage + 1} of ${photos.length}: ${photos[currentPage]?.title ?? ''}`}
+        </span>
       </div>
       <BannerStrip model={model} />
     </section>

@@ -251,6 +251,7 @@ export const PhotoViewerGallery = memo(function PhotoViewerGallery(
             <PhotoViewerPage
               key={index}
               index={index}
+              count={photos.length}
               photo={photo}
               current={index === page}
               deferPhoto={index < firstMounted.first || index > firstMounted.last}

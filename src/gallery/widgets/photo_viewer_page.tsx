@@ -20,6 +20,8 @@ import type { Size } from './photo_scale_bounds';
 
 export interface PhotoViewerPageProps {
   readonly index: number;
+  /** How many photos the pager holds. */
+  readonly count: number;
   readonly photo: Photo;
   /** The page nearest to the centre (the others are hidden from assistive technology). */
   readonly current: boolean;
@@ -90,6 +92,9 @@ export const PhotoViewerPage = memo(function PhotoViewerPage(
       data-page={index}
       data-current={props.current ? '' : undefined}
       aria-hidden={props.current ? undefined : true}
+      role="group"
+      aria-roledescription="slide"
+      aria-label={`${index + 1} of ${props.count}: ${photo.title}`}
     >
       <div className="photo-viewer-slot">
         <div

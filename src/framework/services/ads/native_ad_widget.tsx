@@ -68,7 +68,7 @@ function NativeAdError(): ReactNode {
         <path d={MATERIAL_ICONS.cancel} />
       </svg>
       <div style={{ height: 8 }} />
-      <span style={{ fontSize: 16 }}>Ad failed to load</span>
+      <span style={{ fontSize: '1rem' }}>Ad failed to load</span>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useRouteScope } from '../../navigator/navigator_context';
-import { cssColor } from '../../models/app_theme';
+import { alphaOf, cssColor, type Argb } from '../../models/app_theme';
 import { useAppTheme } from '../../models/app_theme_context';
 import { textStyleCss } from '../../models/text_style_css';
 import { useAppServices } from '../../services/app_services';
@@ -14,6 +14,14 @@ import './dashboard_card_view.css';
 
 /** The card colour of every dashboard card. */
 const CARD_COLOR = 0xffb5daea;
+
+/**
+ * Whether a title block of this colour lets the cover show through it: its title then lies on
+ * a dark scrim, as on Material's image-list title bars, so it reads on a light cover too.
+ */
+function seeThrough(background: Argb): boolean {
+  return alphaOf(background) < 0x80;
+}
 
 /** An activity card: tapping it opens its activity through the navigation controller. */
 export function ActivityCardView({ card }: { readonly card: ActivityCard }): ReactNode {
@@ -88,7 +96,7 @@ export function DashboardCardView(props: {
           </span>
         )}
         <span
-          className="dashboard-card-title"
+          className={`dashboard-card-title${coverSrcSet && seeThrough(card.titleBackground) ? ' has-scrim' : ''}`}
           style={{ backgroundColor: cssColor(card.titleBackground) }}
         >
           <span style={textStyleCss(card.titleStyle)}>{card.title}</span>

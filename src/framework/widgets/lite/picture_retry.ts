@@ -11,6 +11,9 @@ export const PictureRefreshContext = createContext(0);
 // again later like any failure.
 export { PICTURE_TIMEOUT_MS } from '../../../platform/assets/picture_retry_book';
 
+/** Told each time a picture of the screen around fails (its load, or its hang timer). */
+export const PictureFailureContext = createContext<() => void>(() => undefined);
+
 export interface PictureRetry {
   /**
    * Whether the picture's last attempt failed. Leave the image element without its address
@@ -43,6 +46,7 @@ export function usePictureRetry(key: string, options: PictureRetryOptions = {}):
   const { connectivity, clock, images } = usePlatform();
   const book = images.retries;
   const refreshes = use(PictureRefreshContext);
+  const onFailure = use(PictureFailureContext);
   const [state, setState] = useState(() => {
     const next = book.nextAttemptAt(key);
     return { failed: next !== undefined && next > clock.now(), attempt: 0, refreshes };
@@ -62,7 +66,8 @@ export function usePictureRetry(key: string, options: PictureRetryOptions = {}):
   const fail = useCallback(() => {
     book.failed(key, clock.now());
     setState((s) => ({ ...s, failed: true }));
-  }, [book, key, clock]);
+    onFailure();
+  }, [book, key, clock, onFailure]);
   // Kept out of the state: a picture arriving draws nothing again.
   const arrived = useRef(false);
   const loaded = useCallback(() => {

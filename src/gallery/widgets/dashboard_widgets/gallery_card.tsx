@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import {
   DashboardWidget,
   type StaggeredTile,
@@ -66,13 +66,16 @@ function GalleryCardView({ card }: { readonly card: GalleryCard }): ReactNode {
       <span
         aria-hidden="true"
         className="gallery-card-count"
-        style={{
-          left: margin.left + p.left + 15,
-          top: margin.top + p.top + 15,
-          ...textStyleCss(activityCard.secondaryStyle),
-          // The configured black reads on the dark covers only with a ring around it.
-          textShadow: textHalo(activityCard.secondaryStyle.color),
-        }}
+        style={
+          {
+            // At the start corner: top-right when the layout runs right to left.
+            '--count-inset-start': `${margin.left + p.left + 15}px`,
+            '--count-inset-top': `${margin.top + p.top + 15}px`,
+            ...textStyleCss(activityCard.secondaryStyle),
+            // The configured black reads on the dark covers only with a ring around it.
+            textShadow: textHalo(activityCard.secondaryStyle.color),
+          } as CSSProperties
+        }
       >
         {card.countText}
       </span>

@@ -1,7 +1,5 @@
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../framework/models/app_theme';
-import { useAppTheme } from '../../../framework/models/app_theme_context';
 import { useHolder } from '../../../framework/state/holder_provider';
 import { usePlatform } from '../../../platform/platform_context';
 import type { WallpaperReach } from '../../../platform/wallpaper/wallpaper_channel';
@@ -23,7 +21,6 @@ export const CROP_BUTTON_LABELS: Readonly<Record<WallpaperReach, string>> = {
  */
 export function CropButton(props: { readonly controller: CropEditorController }): ReactNode {
   const cubit = useHolder(CropCubit);
-  const scheme = useAppTheme().colorScheme;
   const label = CROP_BUTTON_LABELS[usePlatform().wallpaper.reach()];
   const onClick = () => void cubit.crop((signal) => props.controller.crop(signal));
   return (
@@ -34,10 +31,15 @@ export function CropButton(props: { readonly controller: CropEditorController })
       className="crop-button"
       onClick={onClick}
       sx={{
-        whiteSpace: 'nowrap',
+        // One line while it fits; with large text it wraps inside the screen rather than run off it.
+        width: 'max-content',
+        maxWidth: 'calc(100% - 32px)',
+        height: 'auto',
+        minHeight: 48,
+        whiteSpace: 'normal',
         textTransform: 'none',
-        // Filled with the focus ring's colour: the ring takes the label's.
-        '&.Mui-focusVisible': { outlineColor: `${cssColor(scheme.onSecondary)} !important` },
+        // Filled with the focus ring's colour, on the black page: the ring stands off it.
+        '&.Mui-focusVisible': { outlineOffset: '2px !important' },
       }}
     >
       <PagerIcon name="crop" style={{ marginInlineEnd: 8 }} />

@@ -6,6 +6,7 @@ import { focusInto } from '../../../platform/dom/focus';
 import { cssColor } from '../../../framework/models/app_theme';
 import { useAppTheme } from '../../../framework/models/app_theme_context';
 import { MuiThemeScope } from '../../../framework/models/mui_theme';
+import { useRouteScope } from '../../../framework/navigator/navigator_context';
 import { BannerStrip } from '../../../framework/services/ads/banner_state/banner_strip';
 import type { GalleryModel } from '../../models/gallery_model';
 import { CropBackButton } from './crop_back_button';
@@ -35,6 +36,7 @@ export function CropScreen(props: CropScreenProps): ReactNode {
   useTapsHeldUnderFinger(root, true);
   const theme = useAppTheme();
   const scheme = theme.colorScheme;
+  const { navigator } = useRouteScope();
   return (
     <MuiThemeScope>
       <section
@@ -42,6 +44,12 @@ export function CropScreen(props: CropScreenProps): ReactNode {
         tabIndex={-1}
         className="crop-screen"
         aria-label="Crop"
+        // Escape is Back here, as it is on the pager: the photo again, at the same place.
+        onKeyDown={(event) => {
+          if (event.key !== 'Escape' || event.defaultPrevented) return;
+          event.preventDefault();
+          void navigator.maybePop();
+        }}
         style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}
       >
         <AppBar

@@ -50,8 +50,17 @@ export const WallpaperSnackBar = memo(function WallpaperSnackBar(props: {
             },
           } as object,
         }}
-        // Inside the pager's body, so it sits on the photos' bottom edge above the banner.
-        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, transform: 'none', zIndex: 3 }}
+        // In the flow of the pager's bottom edge, above the banner and under the buttons, which
+        // it lifts while it shows rather than covering them.
+        // (Doubled class: above MUI's own placement for wider screens, which sets its offsets.)
+        sx={{
+          '&&': {
+            position: 'static',
+            inset: 'auto',
+            transform: 'none',
+            zIndex: 'auto',
+          },
+        }}
       />
     </MuiThemeScope>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { BANNER_SIZE, type BannerAd } from '../../../../platform/ads/mobile_ads';
 import { usePlatform } from '../../../../platform/platform_context';
+import { useViewportSize } from '../../../../platform/viewport/use_viewport_size';
 import { AdViewSlot } from './ad_view_slot';
 
 type BannerViewState =
@@ -18,6 +19,7 @@ export function AdmobBannerWidget(props: {
 }): ReactNode {
   const { adUnitId } = props;
   const platform = usePlatform();
+  const { width } = useViewportSize();
   const [state, setState] = useState<BannerViewState>({ kind: 'loading' });
   const impression = useEffectEvent((ad: BannerAd) => {
     props.onImpression();
@@ -47,6 +49,8 @@ export function AdmobBannerWidget(props: {
     return () => ad.dispose();
   }, [platform, adUnitId]);
 
+  // A window narrower than the banner (a zoomed page) shows it smaller rather than cut.
+  const fit = Math.min(1, width / BANNER_SIZE.width);
   if (state.kind === 'failed')
     return <div data-banner-state="failed" style={{ width: 0, height: 0 }} />;
   return (
@@ -58,6 +62,7 @@ export function AdmobBannerWidget(props: {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        zoom: fit,
       }}
     >
       {state.kind === 'loaded' ? <AdViewSlot ad={state.ad} /> : null}

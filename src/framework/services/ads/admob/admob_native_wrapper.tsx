@@ -2,10 +2,14 @@ import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import type { NativeAd } from '../../../../platform/ads/mobile_ads';
 import { afterNextPaint } from '../../../../platform/animation/after_next_paint';
 import { usePlatform } from '../../../../platform/platform_context';
+import { useViewportSize } from '../../../../platform/viewport/use_viewport_size';
 import { useAppTheme } from '../../../models/app_theme_context';
 import type { NativeAdController } from '../ads_init';
 import { AdViewSlot } from './ad_view_slot';
 import { nativeAdCustomOptions } from './native_ad_options';
+
+/** The narrowest window the host's native-ad layout fits at its own size. */
+const NATIVE_LAYOUT_WIDTH = 360;
 
 /** The host app's native-ad layout, registered under this id. */
 export const NATIVE_AD_FACTORY_ID = 'lumetixNativeAd';
@@ -22,6 +26,7 @@ export function AdmobNativeWrapper(props: {
 }): ReactNode {
   const { adUnitId } = props;
   const platform = usePlatform();
+  const { width } = useViewportSize();
   const theme = useAppTheme();
   const [loaded, setLoaded] = useState<NativeAd | undefined>(undefined);
   const onLoaded = useEffectEvent((ad: NativeAd) => {
@@ -51,6 +56,9 @@ export function AdmobNativeWrapper(props: {
     };
   }, [platform, adUnitId]);
 
+  // The host lays its ad out for a phone's width: on a narrower window (a zoomed page) it is
+  // drawn smaller rather than cut.
+  const fit = Math.min(1, width / NATIVE_LAYOUT_WIDTH);
   if (!loaded) return <div style={{ width: '100%', height: '100%' }} />;
   return (
     <div
@@ -62,7 +70,7 @@ export function AdmobNativeWrapper(props: {
         justifyContent: 'center',
       }}
     >
-      <AdViewSlot ad={loaded} style={{ width: '100%', height: '100%' }} />
+      <AdViewSlot ad={loaded} style={{ width: '100%', height: '100%', zoom: fit }} />
     </div>
   );
 }

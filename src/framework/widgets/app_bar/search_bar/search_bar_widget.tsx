@@ -32,6 +32,8 @@ export function SearchBarWidget(props: {
       className={`search-bar${open ? ' is-open' : ''}`}
       style={{ height: props.barHeight }}
       aria-hidden={!open || undefined}
+      // Closed, its buttons are out of the keyboard's way too.
+      inert={!open}
     >
       {/* Kept once built. */}
       {(open || everOpened) && <SearchTextField onSearch={props.onSearch} />}

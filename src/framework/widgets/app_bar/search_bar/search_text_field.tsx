@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { afterNextPaint } from '../../../../platform/animation/after_next_paint';
+import { focusedElement, restoreFocus } from '../../../../platform/dom/focus';
 import { usePlatform } from '../../../../platform/platform_context';
 import { useHolder, useHolderListener, useHolderState } from '../../../state/holder_provider';
 import { useStableCallback } from '../../../state/use_stable_callback';
@@ -59,12 +60,22 @@ export function SearchTextField({
   // that shows it, so that letters typed right after the tap on Search land in it rather than
   // on the page behind.
   const open = state.kind === 'SearchBarOpenState';
+  // The control that opened the bar (the search button) gets the keyboard back when it closes.
+  const opener = useRef<HTMLElement | undefined>(undefined);
+  const field = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (open) input.current?.focus({ preventScroll: true });
+    if (!open) return;
+    const before = focusedElement();
+    if (!field.current?.contains(before ?? null)) opener.current = before;
+    input.current?.focus({ preventScroll: true });
   }, [open]);
 
   useHolderListener(SearchBarBloc, (next) => {
-    if (next.kind === 'SearchBarClosedState') clear();
+    if (next.kind !== 'SearchBarClosedState') return;
+    clear();
+    // Unless the focus has gone on elsewhere (a result that opened its page).
+    restoreFocus(opener.current, field.current ?? undefined);
+    opener.current = undefined;
   });
 
   const clear = () => {
@@ -76,7 +87,7 @@ export function SearchTextField({
   };
 
   return (
-    <div className="search-text-field">
+    <div ref={field} className="search-text-field">
       <LiteIconButton
         icon="arrowBack"
         label="Close search"
