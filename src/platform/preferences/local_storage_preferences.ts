@@ -8,6 +8,8 @@ export interface LocalStoragePreferencesOptions {
   readonly storage?: () => KeyValueStorage;
   /** Told once, at the store's first failure: what it could not keep lasts for the run. */
   readonly onUnavailable?: (error: unknown) => void;
+  /** The tabs' shared locks (the Web Locks API); where there are none, work runs at once. */
+  readonly locks?: () => LockManager | undefined;
 }
 
 /**
@@ -17,8 +19,10 @@ export interface LocalStoragePreferencesOptions {
  */
 export class LocalStoragePreferences implements Preferences {
   readonly #storage: ResilientStorage;
+  readonly #locks: () => LockManager | undefined;
 
   constructor(options: LocalStoragePreferencesOptions = {}) {
+    this.#locks = options.locks ?? (() => globalThis.navigator?.locks);
     this.#storage = new ResilientStorage(options.storage ?? (() => window.localStorage), {
       onFailure: options.onUnavailable,
     });
@@ -44,5 +48,11 @@ export class LocalStoragePreferences implements Preferences {
 
   async remove(key: string): Promise<void> {
     this.#storage.removeItem(PREFIX + key);
+  }
+
+  exclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
+    const locks = this.#locks();
+    // Tabs started together would each read the same stored values and write back their own.
+    return locks ? locks.request(PREFIX + name, work) : work();
   }
 }
