@@ -1,6 +1,14 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { openApp } from './support/app_page';
-import { applyWallpaperFromPager, openPagerAt, wallpaperSnackBarOf } from './support/pager';
+import {
+  applyWallpaperFromPager,
+  cropScreenOf,
+  locationDialogOf,
+  openPagerAt,
+  pagerOf,
+  wallpaperSnackBarOf,
+} from './support/pager';
+import { OPEN_LIMIT_MS } from '../platform/wallpaper/indexed_db_wallpaper_store';
 
 const consentForm = (page: Page) => page.getByRole('dialog', { name: /asks for your consent/ });
 
@@ -105,3 +113,50 @@ for (const [fault, breakIndexedDb] of Object.entries(INDEXED_DB_FAULTS)) {
     expect(await storedHomeAppliedAt(context)).toBe(stored);
   });
 }
+
+test('site data cleared under the app: the next apply is stored and shown on the device page', async ({
+  page,
+  context,
+}) => {
+  await openPagerAt(page);
+  await applyWallpaperFromPager(page);
+  await expect(wallpaperSnackBarOf(page)).toHaveText('😊 Wallpaper applied successfully.');
+  const first = await storedHomeAppliedAt(context);
+  expect(first).not.toBeNull();
+  // As the browser's "clear site data" does: the database goes, its connections are closed.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(page.url()).origin,
+    storageTypes: 'indexeddb',
+  });
+  await expect(pagerOf(page)).toBeVisible();
+  await applyWallpaperFromPager(page);
+  await expect(wallpaperSnackBarOf(page).last()).toHaveText('😊 Wallpaper applied successfully.');
+  const second = await storedHomeAppliedAt(context);
+  expect(second).not.toBeNull();
+  expect(second).not.toBe(first);
+  expect(await developerLines(page, 'Wallpaper store:')).toEqual([]);
+});
+
+test('an IndexedDB open that never answers: the apply ends after its limit, kept for the run', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const opens = ((window as unknown as { __opens: number }).__opens = 0);
+    IDBFactory.prototype.open = () => {
+      (window as unknown as { __opens: number }).__opens = opens + 1;
+      return {} as IDBOpenDBRequest;
+    };
+  });
+  await page.clock.install();
+  await openPagerAt(page);
+  await pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }).click();
+  await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await locationDialogOf(page).getByRole('button', { name: 'Home screen' }).click();
+  await expect(locationDialogOf(page)).toHaveCount(0);
+  // The store has asked to open; from then on its limit runs.
+  await page.waitForFunction(() => (window as unknown as { __opens: number }).__opens > 0);
+  await page.clock.runFor(OPEN_LIMIT_MS);
+  await expect(wallpaperSnackBarOf(page)).toHaveText('😊 Wallpaper applied successfully.');
+  expect(await developerLines(page, 'Wallpaper store:')).toHaveLength(1);
+});
