@@ -54,6 +54,27 @@ test('a full storage at the consent answer: the form closes, nothing is thrown, 
   await expect(consentForm(page)).toHaveCount(0);
 });
 
+test('a nearly full storage at "Do not consent": after a reload the form asks again', async ({
+  page,
+}) => {
+  await openApp(page, '', '?consent=unknown');
+  await expect(consentForm(page)).toBeVisible();
+  // Room left for the short records only: the status and the choice fit, the consent string not.
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (value.length > 12)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await consentForm(page).getByRole('button', { name: 'Do not consent' }).click();
+  await expect(consentForm(page)).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('UMP_consentChoice'))).toBe('declined');
+  await page.reload();
+  await expect(consentForm(page)).toBeVisible();
+});
+
 // Each way an IndexedDB that is there can fail, set up before the app's code runs.
 const INDEXED_DB_FAULTS: Record<string, () => void> = {
   'open throws': () => {
