@@ -9,6 +9,7 @@ import {
   wallpaperSnackBarOf,
 } from './support/pager';
 import { OPEN_LIMIT_MS } from '../platform/wallpaper/indexed_db_wallpaper_store';
+import { WRITE_LIMIT_MS } from '../platform/files/opfs_local_files';
 
 const consentForm = (page: Page) => page.getByRole('dialog', { name: /asks for your consent/ });
 
@@ -181,3 +182,30 @@ test('an IndexedDB open that never answers: the apply ends after its limit, kept
   await expect(wallpaperSnackBarOf(page)).toHaveText('😊 Wallpaper applied successfully.');
   expect(await developerLines(page, 'Wallpaper store:')).toHaveLength(1);
 });
+
+for (const [fault, written] of [
+  ['is refused', 'reject'],
+  ['never answers', 'hang'],
+] as const) {
+  test(`a temporary-file write that ${fault}: the picture is kept in memory and applied`, async ({
+    page,
+  }) => {
+    await page.addInitScript((how) => {
+      const seen = ((window as unknown as { __writes: number }).__writes = 0);
+      FileSystemFileHandle.prototype.createWritable = () => {
+        (window as unknown as { __writes: number }).__writes = seen + 1;
+        return how === 'hang'
+          ? new Promise(() => {})
+          : Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+      };
+    }, written);
+    await page.clock.install();
+    await openPagerAt(page);
+    await pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }).click();
+    await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page.waitForFunction(() => (window as unknown as { __writes: number }).__writes > 0);
+    if (written === 'hang') await page.clock.runFor(WRITE_LIMIT_MS);
+    await locationDialogOf(page).getByRole('button', { name: 'Home screen' }).click();
+    await expect(wallpaperSnackBarOf(page)).toHaveText('😊 Wallpaper applied successfully.');
+  });
+}
