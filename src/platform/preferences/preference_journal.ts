@@ -55,14 +55,14 @@ export class PreferenceJournal {
     });
   }
 
-  async #transaction(mode: IDBTransactionMode, use: (store: IDBObjectStore) => void) {
+  async #transaction(mode: IDBTransactionMode, work: (store: IDBObjectStore) => void) {
     const db = await this.#open();
     if (!db) return;
     await this.#limited(
       new Promise<void>((resolve) => {
         try {
           const transaction = db.transaction(STORE, mode);
-          use(transaction.objectStore(STORE));
+          work(transaction.objectStore(STORE));
           transaction.oncomplete = () => resolve();
           transaction.onerror = () => resolve();
           transaction.onabort = () => resolve();
