@@ -46,7 +46,7 @@ const TYPES = {
  * from a page framed in the app (and their popups) get no handle on it.
  */
 const SECURITY_HEADERS = {
-  'content-security-policy': "frame-ancestors 'self'; base-uri 'self'; object-src 'none'",
+  'content-security-policy': "frame-ancestors 'self'; base-uri 'self'",
   'x-frame-options': 'SAMEORIGIN',
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'strict-origin-when-cross-origin',

@@ -12,8 +12,11 @@ const PORT = Number(process.env.E2E_PORT ?? 4174);
  */
 class BaitSite {
   readonly #server: Server = createServer((request, answer) => {
-    const route = new URL(request.url ?? '/', 'http://localhost').searchParams.get('route') ?? '';
+    const query = new URL(request.url ?? '/', 'http://localhost').searchParams;
+    const route = query.get('route') ?? '';
     answer.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    if (query.has('plain'))
+      return answer.end('<!doctype html><title>Plain</title><h1>A plain page</h1>');
     answer.end(
       `<!doctype html><title>Bait</title><button>Win a prize</button><iframe style="opacity:0.01;position:fixed;inset:0;width:100%;height:100%" src="http://127.0.0.1:${PORT}/${route}"></iframe>`,
     );
@@ -21,8 +24,14 @@ class BaitSite {
   start = () => new Promise<void>((resolve) => this.#server.listen(0, '127.0.0.1', resolve));
   stop = () => new Promise<void>((resolve) => this.#server.close(() => resolve()));
   page(route: string): string {
-    const address = this.#server.address() as AddressInfo;
-    return `http://127.0.0.1:${address.port}/?route=${encodeURIComponent(route)}`;
+    return `${this.origin()}/?route=${encodeURIComponent(route)}`;
+  }
+  /** A page that lets anyone frame it, as most sites do. */
+  plainPage(): string {
+    return `${this.origin()}/?plain`;
+  }
+  origin(): string {
+    return `http://127.0.0.1:${(this.#server.address() as AddressInfo).port}`;
   }
 }
 
@@ -47,11 +56,11 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
   };
 }
 
-test.describe('framed by another site', () => {
-  const bait = new BaitSite();
-  test.beforeAll(() => bait.start());
-  test.afterAll(() => bait.stop());
+const bait = new BaitSite();
+test.beforeAll(() => bait.start());
+test.afterAll(() => bait.stop());
 
+test.describe('framed by another site', () => {
   for (const route of ['', `#${ROUTES.about}`]) {
     test(`the app refuses to show (${route || 'dashboard'})`, async ({ page }) => {
       await page.goto(bait.page(route));
@@ -80,6 +89,15 @@ test('the app runs under its policy on every page, the page framed in it include
   const web = page.locator(`[data-route="${ROUTES.webView}"]`);
   await expect(
     web.frameLocator('iframe.web-view-frame-shown').getByRole('heading').first(),
+  ).toBeVisible();
+  // Another site's page, which the web page first checks it may frame.
+  await page.evaluate((url) => window.__zenara?.openWebPage(url), bait.plainPage());
+  await expect(
+    page
+      .locator('.navigator-page')
+      .last()
+      .frameLocator('iframe.web-view-frame-shown')
+      .getByRole('heading', { name: 'A plain page' }),
   ).toBeVisible();
   await openActivity(page, ROUTES.about);
   await expect(page.getByLabel('About page')).toBeVisible();
