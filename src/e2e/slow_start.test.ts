@@ -51,43 +51,40 @@ test.describe('while the app is not up on the drawn dashboard', () => {
     const release = await holdEntry(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.clock.install();
+    // The page's clock stands still: the progress that shows after a second doesn't come first.
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
     await page.goto('./', { waitUntil: 'commit' });
     const gallery = card(page, 'Gallery 3');
     await expect(gallery).toBeVisible();
     await expect(progress(page)).toHaveCount(0);
     // What the page shows as the click is handled: a listener on the card itself runs after
-    // the page's own capturing ones. The delay to the next frame is noted, not judged.
+    // the page's own capturing ones, so both are drawn in the frame after the tap.
     const seen = page.evaluate(
       () =>
-        new Promise<{ pressed: boolean; bar: boolean; toFrameMs: number }>((resolve) => {
+        new Promise<{ pressed: boolean; bar: boolean }>((resolve) => {
           const target = document.querySelector('#root button[aria-label="Gallery 3"]')!;
           target.addEventListener(
             'click',
-            (event) => {
-              const pressed = target.hasAttribute('data-launch-pressed');
+            () => {
               const bar = document.getElementById('launch-progress');
-              const shown = bar !== null && getComputedStyle(bar).display !== 'none';
-              requestAnimationFrame(() =>
-                resolve({ pressed, bar: shown, toFrameMs: performance.now() - event.timeStamp }),
-              );
+              resolve({
+                pressed: target.hasAttribute('data-launch-pressed'),
+                bar: bar !== null && getComputedStyle(bar).display !== 'none',
+              });
             },
             { once: true },
           );
         }),
     );
     await gallery.click();
-    const { pressed, bar, toFrameMs } = await seen;
-    testInfo.annotations.push({
-      type: 'tap to next frame (ms)',
-      description: toFrameMs.toFixed(1),
-    });
-    expect({ pressed, bar }).toEqual({ pressed: true, bar: true });
+    expect(await seen).toEqual({ pressed: true, bar: true });
     await expect(progress(page)).toBeVisible();
     await expect(progress(page)).toHaveClass('over-drawn-page');
     await page.screenshot({ path: testInfo.outputPath('tap_taken.png') });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // The app, once up, opens the card that was tapped, and the marks are gone.
+    await page.clock.resume();
     release();
     await expect(page.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
     await expect(progress(page)).toHaveCount(0);
@@ -96,7 +93,8 @@ test.describe('while the app is not up on the drawn dashboard', () => {
 
   test('progress shows after a second without a tap', async ({ page }, testInfo) => {
     const release = await holdEntry(page);
-    await page.clock.install();
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
     await page.goto('./', { waitUntil: 'commit' });
     await expect(card(page, 'Gallery 3')).toBeVisible();
     await page.clock.runFor(LAUNCH_GUARD_OPTIONS.progressAfterMs - 100);
@@ -122,11 +120,14 @@ test.describe('while the app is not up on the drawn dashboard', () => {
       await coversReleased;
       await route.continue();
     });
-    await page.clock.install();
+    // The page's clock stands still but for the test's steps: the hold runs out between them.
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
     await page.goto('./', { waitUntil: 'commit' });
     const gallery = card(page, 'Gallery 6');
     await expect(gallery).toBeVisible();
     await page.clock.runFor(COVER_HOLD_MS - 100);
+    await expect(page.locator('#root img[srcset]')).toHaveCount(6);
     const waiting = await gallery.screenshot();
     await page.clock.runFor(200);
     // Given up: the drawn covers have no source now.
