@@ -3,6 +3,7 @@ import { readAppSettings } from './scripts/app_settings.ts';
 import { aliasedInBundle } from './scripts/aliased_in_bundle_plugin.ts';
 import { compileEagerly } from './scripts/compile_eagerly_plugin.ts';
 import { compressedCopies } from './scripts/compressed_copies_plugin.ts';
+import { launchGuard } from './scripts/launch_guard_plugin.ts';
 import { inlineFirstScreenStyles } from './scripts/inline_first_screen_styles_plugin.ts';
 import { packagedPhotosSummary } from './scripts/packaged_photos_summary_plugin.ts';
 import { packagedTestPages } from './scripts/packaged_test_pages_plugin.ts';
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       packagedPhotosSummary(),
       preloadDashboardCovers(),
+      launchGuard(),
       inlineFirstScreenStyles(),
       predrawDashboard({ aliases: PREACT_ALIASES }),
       compileEagerly(),

@@ -39,6 +39,23 @@ const TYPES = {
   '.woff': 'font/woff',
 };
 
+/**
+ * Sent with every answer, pages, files and errors alike. The app may be framed only by its own
+ * pages (a page of another site could lay it, invisible, over a bait and take its clicks); every
+ * file is only what its type says; other sites learn the app's origin at most; and windows opened
+ * from a page framed in the app (and their popups) get no handle on it.
+ */
+const SECURITY_HEADERS = {
+  'content-security-policy': "frame-ancestors 'self'; base-uri 'self'",
+  'x-frame-options': 'SAMEORIGIN',
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'cross-origin-opener-policy': 'same-origin',
+};
+
+/** A static site is read, never written: every other method is refused. */
+const READ_METHODS = new Set(['GET', 'HEAD']);
+
 /** Says in one line which port is taken and how to choose another, then stops. */
 function portTaken() {
   console.error(
@@ -57,9 +74,21 @@ if (options['check-port']) {
 }
 
 const server = createServer(async (req, res) => {
+  for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+  if (!READ_METHODS.has(req.method ?? '')) {
+    res.writeHead(405, { allow: 'GET, HEAD' }).end();
+    return;
+  }
+  let requested;
   try {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let path = normalize(join(dir, decodeURIComponent(url.pathname)));
+    requested = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+  } catch {
+    // A path that doesn't decode ("/%") names no file: the request is at fault, not the server.
+    res.writeHead(400, { 'content-type': 'text/plain' }).end('Bad request');
+    return;
+  }
+  try {
+    let path = normalize(join(dir, requested));
     if (path !== dir && !path.startsWith(dir + sep)) {
       res.writeHead(403).end();
       return;
@@ -81,8 +110,6 @@ const server = createServer(async (req, res) => {
       'content-length': info.size,
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
-    // Windows opened from a page framed in the app (and their popups) get no handle on it.
-    if (extname(path) === '.html') headers['cross-origin-opener-policy'] = 'same-origin';
     // Text goes out as the build's brotli or gzip copy when the browser takes it.
     let file = path;
     if (TEXT_EXTENSIONS.has(extname(path))) {

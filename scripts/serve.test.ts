@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { get } from 'node:http';
+import { request as httpRequest } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,11 +17,11 @@ const freePort = () =>
     });
   });
 
-function request(port: number, path: string, acceptEncoding?: string) {
+function request(port: number, path: string, acceptEncoding?: string, method = 'GET') {
   return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
     (resolve, reject) => {
       const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
-      get({ host: '127.0.0.1', port, path, headers }, (res) => {
+      const sent = httpRequest({ host: '127.0.0.1', port, path, headers, method }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () =>
@@ -31,7 +31,8 @@ function request(port: number, path: string, acceptEncoding?: string) {
             body: Buffer.concat(chunks),
           }),
         );
-      }).on('error', reject);
+      });
+      sent.on('error', reject).end();
     },
   );
 }
@@ -82,5 +83,43 @@ describe('the static server', () => {
     expect(picture.headers['content-encoding']).toBeUndefined();
     expect(picture.headers.vary).toBeUndefined();
     expect(picture.body).toEqual(Buffer.from([1, 2, 3]));
+  });
+
+  it.each(['/', '/assets/index-abc.js', '/assets/cover.webp', '/missing.js', '/%', '/../x'])(
+    'answers %s with the headers that keep the app its own',
+    async (path) => {
+      const res = await request(port, path);
+      expect(res.headers).toMatchObject({
+        'content-security-policy': expect.stringContaining("frame-ancestors 'self'"),
+        'x-frame-options': 'SAMEORIGIN',
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'strict-origin-when-cross-origin',
+        'cross-origin-opener-policy': 'same-origin',
+      });
+    },
+  );
+
+  it.each(['/%', '/assets/%E0%A4%A', '/%zz'])(
+    'answers the malformed path %s with 400',
+    async (path) => {
+      expect((await request(port, path)).status).toBe(400);
+    },
+  );
+
+  it.each(['PUT', 'DELETE', 'TRACE', 'OPTIONS', 'PROPFIND', 'POST'])(
+    'refuses %s with 405, sending no file',
+    async (method) => {
+      const res = await request(port, '/index.html', undefined, method);
+      expect(res.status).toBe(405);
+      expect(res.headers.allow).toBe('GET, HEAD');
+      expect(res.body.length).toBe(0);
+    },
+  );
+
+  it('answers HEAD like GET, without the body', async () => {
+    const res = await request(port, '/assets/index-abc.js', undefined, 'HEAD');
+    expect(res.status).toBe(200);
+    expect(Number(res.headers['content-length'])).toBe(script.length);
+    expect(res.body.length).toBe(0);
   });
 });

@@ -27,6 +27,7 @@ import { MyApp } from './my_app';
 import { RootErrorBoundary } from './root_error_boundary';
 import { GalleryModel } from '../gallery/models/gallery_model';
 import { afterNextPaint } from '../platform/animation/after_next_paint';
+import { RUN_FAILURE_MESSAGE, START_FAILURE_MESSAGE } from './start_failure_message';
 
 type AppServicesOfRun = ReturnType<typeof createAppServices>;
 
@@ -39,10 +40,7 @@ export interface StartedApp {
   unmount(): void;
 }
 
-/** Said on the screen that replaces the app when it can't start or go on. */
-export const START_FAILURE_MESSAGE = 'Zenara Tower Wallpapers could not start. Reloading may help.';
-export const RUN_FAILURE_MESSAGE =
-  'Zenara Tower Wallpapers stopped after an error. Reloading may help.';
+export { RUN_FAILURE_MESSAGE, START_FAILURE_MESSAGE };
 
 export interface MainOptions {
   /** Hands the page navigator out once the root has made it (browser tests drive it). */

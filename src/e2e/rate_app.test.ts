@@ -162,3 +162,13 @@ test('with storage refusing writes the app starts and the prompt works for the r
   await openScreen(page, ROUTES.about, 'About page');
   expect(await promptIsOpen(page)).toBe(false);
 });
+
+test('tabs started together count a launch each', async ({ context }) => {
+  const tabs = await Promise.all([1, 2, 3, 4].map(() => context.newPage()));
+  await Promise.all(tabs.map((tab) => openApp(tab)));
+  // Each has read and written back its start.
+  for (const tab of tabs)
+    await tab.waitForFunction(() => window.__zenara?.started.services.rateApp.hasReadStoredState);
+  // Another tab's write reaches this tab's copy of localStorage a moment later.
+  await expect.poll(() => stored(tabs[0]!, 'launches')).toBe(4);
+});

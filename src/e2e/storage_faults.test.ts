@@ -1,6 +1,15 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { openApp } from './support/app_page';
-import { applyWallpaperFromPager, openPagerAt, wallpaperSnackBarOf } from './support/pager';
+import {
+  applyWallpaperFromPager,
+  cropScreenOf,
+  locationDialogOf,
+  openPagerAt,
+  pagerOf,
+  wallpaperSnackBarOf,
+} from './support/pager';
+import { OPEN_LIMIT_MS } from '../platform/wallpaper/indexed_db_wallpaper_store';
+import { WRITE_LIMIT_MS } from '../platform/files/opfs_local_files';
 
 const consentForm = (page: Page) => page.getByRole('dialog', { name: /asks for your consent/ });
 
@@ -44,6 +53,27 @@ test('a full storage at the consent answer: the form closes, nothing is thrown, 
   await page.reload();
   await page.waitForFunction(() => window.__zenara !== undefined);
   await expect(consentForm(page)).toHaveCount(0);
+});
+
+test('a nearly full storage at "Do not consent": after a reload the form asks again', async ({
+  page,
+}) => {
+  await openApp(page, '', '?consent=unknown');
+  await expect(consentForm(page)).toBeVisible();
+  // Room left for the short records only: the status and the choice fit, the consent string not.
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (value.length > 12)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await consentForm(page).getByRole('button', { name: 'Do not consent' }).click();
+  await expect(consentForm(page)).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('UMP_consentChoice'))).toBe('declined');
+  await page.reload();
+  await expect(consentForm(page)).toBeVisible();
 });
 
 // Each way an IndexedDB that is there can fail, set up before the app's code runs.
@@ -103,5 +133,79 @@ for (const [fault, breakIndexedDb] of Object.entries(INDEXED_DB_FAULTS)) {
     expect(await developerLines(broken, 'Wallpaper store:')).toHaveLength(1);
     // The picture of the run lives in memory; the one stored before is untouched.
     expect(await storedHomeAppliedAt(context)).toBe(stored);
+  });
+}
+
+test('site data cleared under the app: the next apply is stored and shown on the device page', async ({
+  page,
+  context,
+}) => {
+  await openPagerAt(page);
+  await applyWallpaperFromPager(page);
+  await expect(wallpaperSnackBarOf(page)).toHaveText('😊 Wallpaper applied successfully.');
+  const first = await storedHomeAppliedAt(context);
+  expect(first).not.toBeNull();
+  // As the browser's "clear site data" does: the database goes, its connections are closed.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(page.url()).origin,
+    storageTypes: 'indexeddb',
+  });
+  await expect(pagerOf(page)).toBeVisible();
+  await applyWallpaperFromPager(page);
+  await expect(wallpaperSnackBarOf(page).last()).toHaveText('😊 Wallpaper applied successfully.');
+  const second = await storedHomeAppliedAt(context);
+  expect(second).not.toBeNull();
+  expect(second).not.toBe(first);
+  expect(await developerLines(page, 'Wallpaper store:')).toEqual([]);
+});
+
+test('an IndexedDB open that never answers: the apply ends after its limit, kept for the run', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const opens = ((window as unknown as { __opens: number }).__opens = 0);
+    IDBFactory.prototype.open = () => {
+      (window as unknown as { __opens: number }).__opens = opens + 1;
+      return {} as IDBOpenDBRequest;
+    };
+  });
+  await page.clock.install();
+  await openPagerAt(page);
+  await pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }).click();
+  await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await locationDialogOf(page).getByRole('button', { name: 'Home screen' }).click();
+  await expect(locationDialogOf(page)).toHaveCount(0);
+  // The store has asked to open; from then on its limit runs.
+  await page.waitForFunction(() => (window as unknown as { __opens: number }).__opens > 0);
+  await page.clock.runFor(OPEN_LIMIT_MS);
+  await expect(wallpaperSnackBarOf(page)).toHaveText('😊 Wallpaper applied successfully.');
+  expect(await developerLines(page, 'Wallpaper store:')).toHaveLength(1);
+});
+
+for (const [fault, written] of [
+  ['is refused', 'reject'],
+  ['never answers', 'hang'],
+] as const) {
+  test(`a temporary-file write that ${fault}: the picture is kept in memory and applied`, async ({
+    page,
+  }) => {
+    await page.addInitScript((how) => {
+      const seen = ((window as unknown as { __writes: number }).__writes = 0);
+      FileSystemFileHandle.prototype.createWritable = () => {
+        (window as unknown as { __writes: number }).__writes = seen + 1;
+        return how === 'hang'
+          ? new Promise(() => {})
+          : Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+      };
+    }, written);
+    await page.clock.install();
+    await openPagerAt(page);
+    await pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }).click();
+    await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page.waitForFunction(() => (window as unknown as { __writes: number }).__writes > 0);
+    if (written === 'hang') await page.clock.runFor(WRITE_LIMIT_MS);
+    await locationDialogOf(page).getByRole('button', { name: 'Home screen' }).click();
+    await expect(wallpaperSnackBarOf(page)).toHaveText('😊 Wallpaper applied successfully.');
   });
 }

@@ -169,6 +169,15 @@ test('another site’s page is boxed in: the app can’t reach into it', async (
   const { layer, frame } = await openPackagedPage(page);
   // The same server under another name is another origin.
   const foreign = `${baseURL!.replace('127.0.0.1', 'localhost')}${PACKAGED}/help.html`;
+  // The app's server lets only the app's own origin frame its pages; the site it stands in for
+  // here lets anyone.
+  await page.route(/^http:\/\/localhost:\d+\//, async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    for (const name of ['content-security-policy', 'x-frame-options', 'content-encoding'])
+      delete headers[name];
+    await route.fulfill({ response, headers });
+  });
   await frame.locator('body').evaluate((body, href) => {
     const link = body.ownerDocument.createElement('a');
     link.href = href;

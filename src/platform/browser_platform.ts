@@ -9,6 +9,7 @@ import { BrowserAppLifecycle } from './lifecycle/app_lifecycle';
 import { BrowserDeviceLocales } from './locales/device_locales';
 import { Logs } from './logs/logs';
 import { LocalStoragePreferences } from './preferences/local_storage_preferences';
+import { PreferenceJournal } from './preferences/preference_journal';
 import { BrowserDocumentShell } from './shell/document_shell';
 import { BrowserLinkLauncher } from './link_launcher/browser_link_launcher';
 import { LazyMobileAds } from './ads/lazy_mobile_ads';
@@ -157,6 +158,7 @@ export function createBrowserPlatform(): Platform {
     ...laterServices({ assets, idle, history, logs }),
     assets,
     preferences: new LocalStoragePreferences({
+      journal: new PreferenceJournal(),
       onUnavailable: (error) =>
         logs.developer(
           `Preferences: site storage failed (${String(error)}); what it could not keep lasts for this run only`,

@@ -49,8 +49,11 @@ export class HangingPicturesProxy {
     });
   }
 
+  /** Where it answers; with port 0 the system picks a free port as it starts. */
   get origin(): string {
-    return `http://127.0.0.1:${this.port}/`;
+    const address = this.#server.address();
+    const port = typeof address === 'object' && address ? address.port : this.port;
+    return `http://127.0.0.1:${port}/`;
   }
 
   start(): Promise<void> {

@@ -79,6 +79,16 @@ describe.each(platforms)('%s consent platform', (_name, make) => {
     expect(await loadForm(ump)).toBe('failed');
   });
 
+  it.each([
+    ['without its consent string', [CONSENT_KEYS.tcString]],
+    ['without its choice', [CONSENT_KEYS.choice]],
+  ])('takes an answer stored %s as no answer: the form asks again', async (_, lost) => {
+    const store = new MemoryConsentStore();
+    recordConsentAnswer(store, false, 0);
+    for (const key of lost) store.removeItem(key);
+    expect(await make(store, {}).ump.getConsentStatus()).toBe('unknown');
+  });
+
   it('a first run takes its status from the script', async () => {
     const { ump } = make(new MemoryConsentStore(), { firstStatus: 'notRequired' });
     expect(await ump.getConsentStatus()).toBe('notRequired');

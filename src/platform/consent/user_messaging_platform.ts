@@ -71,17 +71,26 @@ export const CONSENT_KEYS = {
 const STATUSES: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
 
 export function readConsentStatus(store: ConsentStore, fallback: ConsentStatus): ConsentStatus {
-  const stored = store.getItem(CONSENT_KEYS.status);
-  return STATUSES.find((s) => s === stored) ?? fallback;
+  const stored = STATUSES.find((s) => s === store.getItem(CONSENT_KEYS.status));
+  if (stored !== 'obtained') return stored ?? fallback;
+  // An answer is its status, its choice and its consent string together. One the store took
+  // only in part (its quota ran out half-way) is no answer: the form asks again, rather than
+  // the app going on as if "Do not consent" had never been said.
+  const whole =
+    store.getItem(CONSENT_KEYS.choice) !== null && store.getItem(CONSENT_KEYS.tcString) !== null;
+  return whole ? stored : fallback;
 }
 
-/** Records the user's answer the way the platform does: status, choice and a consent string. */
+/**
+ * Records the user's answer the way the platform does: choice, consent string, and the status
+ * last, so a write cut off half-way leaves no answer behind.
+ */
 export function recordConsentAnswer(store: ConsentStore, consented: boolean, nowMs: number): void {
-  store.setItem(CONSENT_KEYS.status, 'obtained');
   store.setItem(CONSENT_KEYS.choice, consented ? 'consented' : 'declined');
   store.setItem(
     CONSENT_KEYS.tcString,
     `SIMULATED.${consented ? 'YES' : 'NO'}.${nowMs.toString(36)}`,
   );
   store.setItem(CONSENT_KEYS.tcStringWrittenAt, String(nowMs));
+  store.setItem(CONSENT_KEYS.status, 'obtained');
 }

@@ -9,11 +9,22 @@ import { MemoryLocalFiles } from './memory_local_files';
 type Root = () => Promise<FileSystemDirectoryHandle>;
 
 /**
+ * A picture of a few megabytes is written in well under a second; a write that hasn't finished
+ * by this is taken as one that never will (the file system stopped answering).
+ */
+export const WRITE_LIMIT_MS = 5000;
+
+/**
  * Local files in the browser's origin-private file system; where the browser has none (or
  * refuses it, as some private windows do) they are kept in memory for the run instead.
  */
 export class OpfsLocalFiles implements LocalFiles {
   #backing: Promise<MemoryLocalFiles | FileSystemDirectoryHandle> | undefined;
+  /**
+   * Files whose write the file system refused (its quota is full) or never finished: each is
+   * kept here for the run instead, and read, checked and deleted here.
+   */
+  readonly #spilled = new MemoryLocalFiles();
 
   constructor(private readonly root: Root | undefined = browserRoot()) {}
 
@@ -32,7 +43,18 @@ export class OpfsLocalFiles implements LocalFiles {
   async write(path: string, bytes: Uint8Array): Promise<void> {
     const backend = await this.#backend();
     if (backend instanceof MemoryLocalFiles) return backend.write(path, bytes);
-    const { dir, name } = await this.#dirOf(backend, path, true);
+    localPathParts(path);
+    try {
+      await withinLimit(this.#writeFile(backend, path, bytes));
+      await this.#spilled.delete(path).catch(() => undefined);
+    } catch {
+      // The picture still has to reach the wallpaper or the share sheet: memory takes it.
+      await this.#spilled.write(path, bytes);
+    }
+  }
+
+  async #writeFile(root: FileSystemDirectoryHandle, path: string, bytes: Uint8Array) {
+    const { dir, name } = await this.#dirOf(root, path, true);
     const handle = await dir.getFileHandle(name, { create: true });
     const writable = await handle.createWritable();
     try {
@@ -47,6 +69,7 @@ export class OpfsLocalFiles implements LocalFiles {
   async read(path: string): Promise<Uint8Array> {
     const backend = await this.#backend();
     if (backend instanceof MemoryLocalFiles) return backend.read(path);
+    if (this.#spilled.files.has(path)) return this.#spilled.read(path);
     const file = await notFoundAs(path, async () => {
       const { dir, name } = await this.#dirOf(backend, path, false);
       return (await dir.getFileHandle(name)).getFile();
@@ -57,6 +80,16 @@ export class OpfsLocalFiles implements LocalFiles {
   async delete(path: string): Promise<void> {
     const backend = await this.#backend();
     if (backend instanceof MemoryLocalFiles) return backend.delete(path);
+    if (this.#spilled.files.has(path)) {
+      await this.#spilled.delete(path);
+      // What the refused write may have left of it goes too.
+      await this.#removeFile(backend, path).catch(() => undefined);
+      return;
+    }
+    await this.#removeFile(backend, path);
+  }
+
+  async #removeFile(backend: FileSystemDirectoryHandle, path: string): Promise<void> {
     await notFoundAs(path, async () => {
       const { dir, name } = await this.#dirOf(backend, path, false);
       // A directory of that name is not a file and stays.
@@ -68,6 +101,7 @@ export class OpfsLocalFiles implements LocalFiles {
   async exists(path: string): Promise<boolean> {
     const backend = await this.#backend();
     if (backend instanceof MemoryLocalFiles) return backend.exists(path);
+    if (this.#spilled.files.has(path)) return true;
     try {
       const { dir, name } = await this.#dirOf(backend, path, false);
       await dir.getFileHandle(name);
@@ -117,4 +151,16 @@ async function notFoundAs<T>(path: string, run: () => Promise<T>): Promise<T> {
     if (isNotFound(error)) throw new LocalFileNotFoundError(path);
     throw error;
   }
+}
+
+/** Fails with a timeout when `work` hasn't settled within the write limit. */
+function withinLimit<T>(work: Promise<T>): Promise<T> {
+  let limit: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    limit = setTimeout(
+      () => reject(new Error(`The file was not written within ${WRITE_LIMIT_MS} ms`)),
+      WRITE_LIMIT_MS,
+    );
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(limit));
 }

@@ -11,4 +11,13 @@ export class FakePreferences implements Preferences {
   async remove(key: string): Promise<void> {
     this.values.delete(key);
   }
+  readonly #sections = new Map<string, Promise<unknown>>();
+  exclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
+    const turn = (this.#sections.get(name) ?? Promise.resolve()).then(work, work);
+    this.#sections.set(
+      name,
+      turn.catch(() => undefined),
+    );
+    return turn;
+  }
 }

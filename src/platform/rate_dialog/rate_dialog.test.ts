@@ -31,8 +31,10 @@ class RecordingPreferences extends FakePreferences {
   }
 }
 
-function makeDialog(stored: Record<string, PreferenceValue> = {}) {
-  const preferences = new RecordingPreferences();
+function makeDialog(
+  stored: Record<string, PreferenceValue> = {},
+  preferences = new RecordingPreferences(),
+) {
   for (const [key, value] of Object.entries(stored)) preferences.values.set(key, value);
   const clock = { now: () => NOW, setTimeout: () => () => {} } satisfies Clock;
   const linkLauncher = new FakeLinkLauncher();
@@ -83,6 +85,23 @@ describe('RateDialog', () => {
     const { dialog, values } = makeDialog(stored);
     await dialog.init();
     expect(values()).toEqual({ minimumDate: NOW + DAY, launches: 1, doNotOpenAgain: false });
+  });
+
+  it.each([
+    ['five days ahead, as "Maybe later" leaves it', NOW + 5 * DAY, NOW + 5 * DAY],
+    ['a day of clock drift past that', NOW + 6 * DAY, NOW + 6 * DAY],
+    ['stored under a clock 100 years ahead', NOW + 36_525 * DAY, NOW + DAY],
+  ])('takes a stored date %s as it should', async (_, date, taken) => {
+    const { dialog, values } = makeDialog({ rateApp_minimumDate: date });
+    await dialog.init();
+    expect(values().minimumDate).toBe(taken);
+  });
+
+  it('counts one launch for each of the runs started together on the same store', async () => {
+    const preferences = new RecordingPreferences();
+    const runs = [1, 2, 3, 4].map(() => makeDialog({ rateApp_launches: 2 }, preferences));
+    await Promise.all(runs.map(({ dialog }) => dialog.init()));
+    expect(preferences.values.get('rateApp_launches')).toBe(6);
   });
 
   it('takes unreadable storage as empty and still counts the start', async () => {

@@ -38,15 +38,20 @@ export class RateDialog {
     return this.#options.conditions;
   }
 
-  /** Reads every condition's stored state, then raises the start event. */
-  async init(): Promise<void> {
-    const { conditions, clock } = this.#options;
-    const names = conditions.flatMap((condition) => condition.names);
-    const values = await Promise.all(names.map((name) => this.#read(name)));
-    const stored = new Map(names.map((name, i) => [name, values[i]]));
-    const now = clock.now();
-    for (const condition of conditions) condition.load((name) => stored.get(name), now);
-    await this.raise('start');
+  /**
+   * Reads every condition's stored state, then raises the start event and writes it back, all
+   * in one exclusive turn: tabs started together count one launch each.
+   */
+  init(): Promise<void> {
+    const { conditions, clock, preferences, preferencesPrefix } = this.#options;
+    return preferences.exclusive(preferencesPrefix, async () => {
+      const names = conditions.flatMap((condition) => condition.names);
+      const values = await Promise.all(names.map((name) => this.#read(name)));
+      const stored = new Map(names.map((name, i) => [name, values[i]]));
+      const now = clock.now();
+      for (const condition of conditions) condition.load((name) => stored.get(name), now);
+      await this.raise('start');
+    });
   }
 
   /** Whether every condition is met now. */

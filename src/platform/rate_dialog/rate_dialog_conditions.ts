@@ -37,7 +37,12 @@ export class MinimumDaysCondition implements RateDialogCondition {
   ) {}
 
   load(stored: (name: string) => PreferenceValue | undefined, now: number): void {
-    this.minimumDate = storedInteger(stored('minimumDate')) ?? now + this.minDays * DAY_MS;
+    const date = storedInteger(stored('minimumDate'));
+    // Nothing this condition sets lies further ahead than its longest wait: a date beyond that
+    // (and a day of clock drift) was stored under a clock far ahead, and the prompt would wait
+    // for it for good once the clock is right.
+    const latest = now + (Math.max(this.minDays, this.remindDays) + 1) * DAY_MS;
+    this.minimumDate = date !== undefined && date <= latest ? date : now + this.minDays * DAY_MS;
   }
 
   save() {

@@ -1,4 +1,5 @@
 import { EARLY_INPUT_GLOBAL, type EarlyInput } from './launch_screen_script';
+import { drawFailureScreen } from './failure_screen';
 
 /** The page around the app: its title, language and direction, and the static launch screen. */
 export interface DocumentShell {
@@ -28,16 +29,6 @@ export interface DocumentShell {
   takeOverLaunchScreen(): void;
 }
 
-/** The failure screen's markup; its one button reloads the page. */
-const FAILURE_STYLE =
-  'position:fixed;inset:0;z-index:20;display:flex;flex-direction:column;align-items:center;' +
-  'justify-content:center;gap:24px;padding:24px;background:#000;color:#fff;text-align:center;' +
-  'font:16px/1.5 Roboto,system-ui,sans-serif';
-const BUTTON_STYLE =
-  'min-width:96px;padding:10px 24px;border:0;border-radius:4px;background:#35be40;color:#000;' +
-  'font:500 14px Roboto,system-ui,sans-serif;letter-spacing:1.25px;text-transform:uppercase;' +
-  'cursor:pointer';
-
 export class BrowserDocumentShell implements DocumentShell {
   setTitle(title: string): void {
     if (document.title !== title) document.title = title;
@@ -50,6 +41,10 @@ export class BrowserDocumentShell implements DocumentShell {
   }
   hideLaunchScreen(): void {
     document.getElementById('launch-screen')?.remove();
+    // The launch guard's progress bar goes with it: the app is up. A failure screen the guard
+    // drew when the app's code came late goes too, or it would cover the app that did start.
+    document.getElementById('launch-progress')?.remove();
+    document.querySelector('#fatal-failure[data-launch-guard]')?.remove();
     // Tells the page's launch guard that the first screen is up.
     document.documentElement.setAttribute('data-app-started', '');
   }
@@ -59,23 +54,7 @@ export class BrowserDocumentShell implements DocumentShell {
     return element;
   }
   showFatalFailure(message: string): void {
-    document.getElementById('launch-screen')?.remove();
-    if (document.getElementById('fatal-failure')) return;
-    const screen = document.createElement('div');
-    screen.id = 'fatal-failure';
-    screen.setAttribute('role', 'alert');
-    screen.style.cssText = FAILURE_STYLE;
-    const text = document.createElement('p');
-    text.style.margin = '0';
-    text.textContent = message;
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.textContent = 'Reload';
-    button.style.cssText = BUTTON_STYLE;
-    button.addEventListener('click', () => window.location.reload());
-    screen.append(text, button);
-    document.body.append(screen);
-    button.focus();
+    drawFailureScreen(document, { message });
   }
   setFocusRingColor(color: string): void {
     document.documentElement.style.setProperty('--focus-ring-color', color);
@@ -88,6 +67,9 @@ export class BrowserDocumentShell implements DocumentShell {
     (window as unknown as Record<string, EarlyInput | undefined>)[EARLY_INPUT_GLOBAL]?.claim();
   }
   replayEarlyInput(): void {
+    // The cards the guard marked as tapped are answered now, by the app.
+    for (const pressed of document.querySelectorAll('[data-launch-pressed]'))
+      pressed.removeAttribute('data-launch-pressed');
     const early = (window as unknown as Record<string, EarlyInput | undefined>)[EARLY_INPUT_GLOBAL];
     if (!early) return;
     early.stop();

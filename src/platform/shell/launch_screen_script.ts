@@ -109,6 +109,14 @@ export function launchScreenScript(
     const first = (languages && languages[0]) || win.navigator.language || '';
     const language = first.toLowerCase().split(/[-_]/)[0] ?? '';
     if (deepLink || options.rtlLanguages.indexOf(language) >= 0) {
+      // The drawn covers give up their downloads first, as they do on the dashboard once the
+      // hold is over: an image taken out of the page still loads, and six that hang would hold
+      // every connection the app's code needs. The app asks for them when it draws them.
+      const covers = root.getElementsByTagName('img');
+      for (let i = 0; i < covers.length; i++) {
+        covers[i]!.removeAttribute('srcset');
+        covers[i]!.removeAttribute('src');
+      }
       root.textContent = '';
       return requestEntry();
     }
@@ -144,6 +152,8 @@ export function launchScreenScript(
     win.addEventListener('keydown', keep, true);
     // Covers still loading when the hold runs out give up their downloads (an image without a
     // source is cancelled), and ask again once the app is up, which then watches them itself.
+    // Meanwhile each stays out of sight, as while it was loading: an image without a source
+    // would draw the browser's broken-image icon.
     const covers = root.getElementsByTagName('img');
     const released: { img: HTMLImageElement; srcset: string; src: string }[] = [];
     const hold = win.setTimeout(() => {
@@ -155,6 +165,7 @@ export function launchScreenScript(
           srcset: img.getAttribute('srcset') || '',
           src: img.getAttribute('src') || '',
         });
+        img.style.visibility = 'hidden';
         img.removeAttribute('srcset');
         img.removeAttribute('src');
       }
@@ -180,6 +191,8 @@ export function launchScreenScript(
         for (const { img, srcset, src } of released.splice(0)) {
           if (srcset) img.setAttribute('srcset', srcset);
           if (src) img.setAttribute('src', src);
+          img.style.removeProperty('visibility');
+          if (!img.getAttribute('style')) img.removeAttribute('style');
         }
       },
     };

@@ -5,6 +5,11 @@ import type { StoredWallpaper, WallpaperStore } from './wallpaper_store';
 const DATABASE = 'zenara-device';
 const STORE = 'wallpapers';
 const CHANNEL = 'zenara-device-wallpapers';
+/**
+ * An open answers in milliseconds; one that doesn't answer at all (a browser in trouble, or an
+ * open left `blocked`) would hold the apply for good.
+ */
+export const OPEN_LIMIT_MS = 5000;
 
 export interface IndexedDbWallpaperStoreOptions {
   /** Told once, at IndexedDB's first failure: the pictures it could not keep last the run. */
@@ -43,9 +48,7 @@ export class IndexedDbWallpaperStore implements WallpaperStore {
 
   async put(screens: readonly WallpaperScreen[], wallpaper: StoredWallpaper): Promise<void> {
     try {
-      const db = await this.#open();
-      if (!db) throw new Error('This browser has no IndexedDB');
-      await request(db, 'readwrite', (store) => {
+      await this.#use('readwrite', (store) => {
         for (const screen of screens) store.put(wallpaper, screen);
       });
       for (const screen of screens) this.#memory.delete(screen);
@@ -61,10 +64,9 @@ export class IndexedDbWallpaperStore implements WallpaperStore {
     const kept = this.#memory.get(screen);
     if (kept) return kept;
     try {
-      const db = await this.#open();
-      if (!db) return undefined;
+      if (!this.#factory) return undefined;
       let found: StoredWallpaper | undefined;
-      await request(db, 'readonly', (store) => {
+      await this.#use('readonly', (store) => {
         const read = store.get(screen);
         read.onsuccess = () => (found = read.result as StoredWallpaper | undefined);
       });
@@ -89,22 +91,58 @@ export class IndexedDbWallpaperStore implements WallpaperStore {
     this.#changes.emit();
   }
 
-  #open(): Promise<IDBDatabase | undefined> {
+  /**
+   * Runs `use` in a transaction. A connection the browser closed under the app (site data
+   * cleared) is dropped, and the work runs once more on a new one: the database is there again,
+   * empty, and takes it.
+   */
+  async #use(mode: IDBTransactionMode, use: (store: IDBObjectStore) => void): Promise<void> {
+    const db = await this.#open();
+    try {
+      await request(db, mode, use);
+    } catch (error) {
+      if (!(error instanceof DOMException) || error.name !== 'InvalidStateError') throw error;
+      const current = this.#db;
+      if (current && (await current.catch(() => undefined)) === db && this.#db === current)
+        this.#db = undefined;
+      await request(await this.#open(), mode, use);
+    }
+  }
+
+  #open(): Promise<IDBDatabase> {
     const factory = this.#factory;
-    if (!factory) return Promise.resolve(undefined);
-    this.#db ??= new Promise<IDBDatabase>((resolve, reject) => {
+    if (!factory) return Promise.reject(new Error('This browser has no IndexedDB'));
+    if (this.#db) return this.#db;
+    const opening = new Promise<IDBDatabase>((resolve, reject) => {
       // A browser that refuses storage here throws at once; that rejects this promise.
       const open = factory.open(DATABASE, 1);
+      let late = false;
+      const limit = setTimeout(() => {
+        late = true;
+        reject(new Error(`The device storage did not open within ${OPEN_LIMIT_MS} ms`));
+      }, OPEN_LIMIT_MS);
       open.onupgradeneeded = () => open.result.createObjectStore(STORE);
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () =>
+      open.onsuccess = () => {
+        clearTimeout(limit);
+        const db = open.result;
+        // Given up on already: the next use opens its own.
+        if (late) return db.close();
+        // The browser closes it when the site's data is cleared: the next use opens anew.
+        db.onclose = () => {
+          if (this.#db === opening) this.#db = undefined;
+        };
+        resolve(db);
+      };
+      open.onerror = () => {
+        clearTimeout(limit);
         reject(open.error ?? new Error('The device storage could not be opened'));
+      };
     });
-    const db = this.#db;
-    db.catch(() => {
-      if (this.#db === db) this.#db = undefined;
+    this.#db = opening;
+    opening.catch(() => {
+      if (this.#db === opening) this.#db = undefined;
     });
-    return db;
+    return opening;
   }
 }
 
