@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { afterNextPaint } from '../../../platform/animation/after_next_paint';
+import { useDisposable } from '../../state/use_disposable';
 import { useAppServices } from '../app_services';
 
 /**
@@ -9,17 +10,16 @@ import { useAppServices } from '../app_services';
  */
 export function useRateAppCheck(): void {
   const { rateApp, platform } = useAppServices();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The screen's lifetime: aborted once it has unmounted for good (not between React's two runs
+  // of its effects).
+  const life = useDisposable(
+    () => new AbortController(),
+    (ended) => ended.abort(),
+  );
   useEffect(() => {
     const screen = {
       get mounted() {
-        return mounted.current;
+        return !life.signal.aborted;
       },
     };
     afterNextPaint(platform, () => rateApp.showIfDue(screen));

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useDisposable } from '../../../framework/state/use_disposable';
 import type { Photo } from '../../../gallery_common/models/photo';
 import { usePlatform } from '../../../platform/platform_context';
 import type { PhotoPageController } from '../photo_page_controller';
@@ -16,21 +17,19 @@ export interface ShareButtonProps {
 export function ShareButton(props: ShareButtonProps): ReactNode {
   const platform = usePlatform();
   const dialogs = usePagerDialogs();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The button's lifetime: a share under way when it has gone for good says nothing.
+  const life = useDisposable(
+    () => new AbortController(),
+    (ended) => ended.abort(),
+  );
   const onTap = async () => {
     const close = dialogs.openSharing();
     // The page nearest to the centre, also while the pager is still settling.
     const index = Math.round(props.pageController.page ?? 0);
     const photo = props.photos[index];
-    const outcome = photo && (await sharePhoto(photo, platform, () => mounted.current));
+    const outcome = photo && (await sharePhoto(photo, platform, life.signal));
     close();
-    if (!mounted.current) return;
+    if (life.signal.aborted) return;
     if (outcome === 'failed') dialogs.tell(SHARE_FAILED_MESSAGE, 'error');
     else if (outcome === 'downloaded') dialogs.tell(PHOTO_DOWNLOADED_MESSAGE, 'success');
   };

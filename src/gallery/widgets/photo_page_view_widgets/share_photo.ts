@@ -16,19 +16,19 @@ export function sharedFileName(assetPath: string): string {
 
 /**
  * Shares `photo` as an image file and tells how it ended; `undefined` when the button left the
- * screen before the photo was there. Ordinary failures (loading, the temporary file, the share
+ * screen (`life` aborted) before the photo was there. Ordinary failures (loading, the temporary file, the share
  * sheet) end as 'failed' with a debug line, so the user can be told; programming errors go on
  * to the caller.
  */
 export async function sharePhoto(
   photo: Photo,
   platform: Pick<Platform, 'assets' | 'files' | 'shareSheet' | 'logs'>,
-  isMounted: () => boolean,
+  life: AbortSignal,
 ): Promise<ShareOutcome | 'failed' | undefined> {
   try {
     const fileName = sharedFileName(photo.image);
     const bytes = await platform.assets.load(photo.image);
-    if (!isMounted()) return undefined;
+    if (life.aborted) return undefined;
     return await new ShareHelper(platform.files, platform.shareSheet).shareImage(bytes, fileName);
   } catch (error) {
     if (isProgrammingError(error)) throw error;
