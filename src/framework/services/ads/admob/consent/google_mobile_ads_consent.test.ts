@@ -4,7 +4,10 @@ import type {
   ConsentScript,
   ConsentStatus,
 } from '../../../../../platform/consent/user_messaging_platform';
-import { CONSENT_KEYS } from '../../../../../platform/consent/user_messaging_platform';
+import {
+  CONSENT_KEYS,
+  recordConsentAnswer,
+} from '../../../../../platform/consent/user_messaging_platform';
 import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
 import { GdprConsent } from './gdpr_consent';
 
@@ -12,7 +15,9 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(script: Partial<ConsentScript>, status?: ConsentStatus) {
   const ump = new FakeUmp(undefined, script);
-  if (status) ump.store.setItem(CONSENT_KEYS.status, status);
+  // An obtained status is stored with its choice and consent string, as a real answer is.
+  if (status === 'obtained') recordConsentAnswer(ump.store, true, 0);
+  else if (status) ump.store.setItem(CONSENT_KEYS.status, status);
   const calls = ump.calls;
   const gdpr = new GdprConsent();
   gdpr.requestConsent = async () => {
