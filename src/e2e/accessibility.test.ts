@@ -87,6 +87,8 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
     await expect(
       routeOf(page, ROUTES.dashboard).getByRole('button', { name: 'Gallery 1' }),
     ).toBeVisible();
+    // The first launch is counted and stored before the second start.
+    await page.waitForFunction(() => window.__zenara?.started.services.rateApp.hasReadStoredState);
     await page.clock.setFixedTime(T0 + DAY + 60_000);
     await openApp(page);
     await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();

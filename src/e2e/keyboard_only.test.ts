@@ -139,6 +139,8 @@ test('the rate prompt and Sharing keep the focus inside, and give it back when t
   await page.clock.setFixedTime(T0);
   await openApp(page);
   await expect(page.getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+  // The first launch is counted and stored before the second start.
+  await page.waitForFunction(() => window.__zenara?.started.services.rateApp.hasReadStoredState);
   await page.clock.setFixedTime(T0 + 24 * 60 * 60 * 1000 + 60_000);
   await openApp(page);
   const prompt = page.getByRole('dialog', { name: 'Rate app' });
