@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pagesRisen } from './support/app_page';
 import {
   cropFrameOf,
   cropScreenOf,
@@ -344,8 +345,16 @@ for (const viewport of [
       const button = pagerOf(page).getByRole('button', { name: 'Set as wallpaper' });
       const before = (await button.boundingBox())!;
       await pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }).click();
-      await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-      await locationDialogOf(page).getByRole('button', { name: 'Home screen' }).click();
+      // Sideways the crop button stands where the finger was: a press before the screen is up
+      // would be taken as a double tap's second one.
+      const crop = cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+      await expect(crop).toBeVisible();
+      await pagesRisen(page);
+      await crop.click();
+      const home = locationDialogOf(page).getByRole('button', { name: 'Home screen' });
+      await expect(home).toBeVisible();
+      await pagesRisen(page);
+      await home.click();
       const snackBar = wallpaperSnackBarOf(page);
       await expect(snackBar).toHaveText('😊 Wallpaper applied successfully.');
       // Once the snack bar has grown to its size.

@@ -33,7 +33,8 @@ export function CropButton(props: { readonly controller: CropEditorController })
       sx={{
         // One line while it fits; with large text it wraps inside the screen rather than run off it.
         width: 'max-content',
-        maxWidth: 'calc(100% - 32px)',
+        // The screen's width, not the bar's: beside the photo the bar is only as wide as the button.
+        maxWidth: 'calc(100vw - 32px)',
         height: 'auto',
         minHeight: 48,
         whiteSpace: 'normal',
