@@ -73,23 +73,44 @@ export default defineConfig(({ mode }) => {
       },
     },
     test: {
-      environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
-      exclude: ['src/e2e/**', 'node_modules/**'],
-      setupFiles: ['src/testing/setup.ts'],
       css: false,
       // A limit for a test that hangs, not a wait: on a busy machine a worker may get a small
       // share of a core, and a component test drawing several screens takes many times longer.
       testTimeout: 30_000,
       hookTimeout: 30_000,
-      server: { deps: { inline: [/@testing-library\//, /@mui\//, /@emotion\//] } },
-      // Every test runs on both renderers: Preact, which the app ships with, and React, whose
-      // <StrictMode> really mounts, cleans up and mounts again, so lifetimes are checked there.
+      // Tests that draw nothing run once, in Node, or in a document for the platform's services
+      // that work on one (`dom`). Tests that render run on both renderers: Preact, which
+      // the app ships with, and React, whose <StrictMode> really mounts, cleans up and mounts
+      // again, so lifetimes are checked there.
       projects: [
         {
           extends: true,
           test: {
+            name: 'node',
+            environment: 'node',
+            include: PURE_TESTS,
+            exclude: [
+              'src/e2e/**',
+              'node_modules/**',
+              ...IN_A_DOCUMENT.map((folder) => `${folder}**`),
+            ],
+            setupFiles: ['src/testing/setup_unit.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            environment: 'jsdom',
+            include: IN_A_DOCUMENT.map((folder) => `${folder}**/*.test.ts`),
+            setupFiles: ['src/testing/setup_unit.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
             name: 'preact',
+            ...RENDERING,
             provide: { renderer: 'preact' },
             alias: [...PREACT_ALIASES, ...ES_MODULE_BUILDS],
             deps: {
@@ -107,6 +128,7 @@ export default defineConfig(({ mode }) => {
           extends: true,
           test: {
             name: 'react',
+            ...RENDERING,
             provide: { renderer: 'react' },
             deps: { optimizer: { client: { enabled: true, include: PREBUNDLED } } },
           },
@@ -115,6 +137,32 @@ export default defineConfig(({ mode }) => {
     },
   };
 });
+
+/** Tests that draw nothing: every test file but the components' (`.test.tsx`). */
+const PURE_TESTS = ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'];
+
+/** The folders whose tests draw nothing but work on a document: the browser's services. */
+const IN_A_DOCUMENT = [
+  'src/platform/ads/',
+  'src/platform/animation/',
+  'src/platform/consent/',
+  'src/platform/dom/',
+  'src/platform/idle/',
+  'src/platform/preferences/',
+  'src/platform/shell/',
+  'src/platform/view_transitions/',
+  'src/platform/viewport/',
+  'src/platform/web_views/',
+  'src/web_view/',
+];
+
+/** What both renderers' projects share: the component tests, in a document. */
+const RENDERING = {
+  environment: 'jsdom',
+  include: ['src/**/*.test.tsx'],
+  setupFiles: ['src/testing/setup.ts'],
+  server: { deps: { inline: [/@testing-library\//, /@mui\//, /@emotion\//] } },
+} as const;
 
 /**
  * The app renders with Preact through its React-compatible layer: the code and the libraries

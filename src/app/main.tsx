@@ -229,13 +229,16 @@ function renderRoot(
   if (!predrawn) reactRoot.render(tree);
   // Taps and keys on the pre-drawn launch screen reach the app now it is up, after its first
   // frame and effects.
-  afterNextPaint(platform, () => {
+  const cancelFirstPaint = afterNextPaint(platform, () => {
     platform.shell.replayEarlyInput();
     // Code and data fetched at idle moments wait for this: the page is often quiet before,
     // while the start-up waits.
     platform.idle.firstScreenShown();
   });
-  return () => reactRoot.unmount();
+  return () => {
+    cancelFirstPaint();
+    reactRoot.unmount();
+  };
 }
 
 /** The addresses of every gallery's full photos, in the order the galleries are configured. */
