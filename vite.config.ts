@@ -13,20 +13,6 @@ import { serviceWorker } from './scripts/service_worker_plugin.ts';
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   const e2e = mode === 'e2e';
-  // The browser tests' crash-report ingest listens next to their server's port.
-  if (e2e && process.env.E2E_PORT && env.VITE_SENTRY_DSN) {
-    env.VITE_SENTRY_DSN = env.VITE_SENTRY_DSN.replace(
-      /:\d+\//,
-      `:${Number(process.env.E2E_PORT) + 1}/`,
-    );
-  }
-  // So does the ad-reporting stand-in, two ports above.
-  if (e2e && process.env.E2E_PORT && env.VITE_AD_REPORTER_BASE_URL) {
-    env.VITE_AD_REPORTER_BASE_URL = env.VITE_AD_REPORTER_BASE_URL.replace(
-      /:\d+$/,
-      `:${Number(process.env.E2E_PORT) + 2}`,
-    );
-  }
   const settings = readAppSettings(env);
   return {
     base: './',
@@ -43,7 +29,7 @@ export default defineConfig(({ mode }) => {
     // Under Vitest each test project picks its renderer.
     resolve: { alias: mode === 'test' ? [] : PREACT_ALIASES },
     define: {
-      __APP_SETTINGS__: JSON.stringify(settings),
+      __APP_SETTINGS__: e2e ? besideTheTestServer(settings) : JSON.stringify(settings),
       __E2E_HOOKS__: JSON.stringify(e2e),
     },
     build: {
@@ -225,6 +211,26 @@ const PREACT = [
 /** A file inside node_modules by its path, past the package's exports map. */
 function modulePath(path: string): string {
   return new URL(`./node_modules/${path}`, import.meta.url).pathname;
+}
+
+/**
+ * The test build's settings, read when it runs: the stand-ins of the crash-report ingest and the
+ * ad-reporting service listen on the two ports after the test server's, which the browser tests
+ * choose when they start and hand to the page in the "zenara-e2e-port" cookie. Without it (the
+ * build served by hand) the ports written in `.env.e2e` stay.
+ */
+function besideTheTestServer(settings: object): string {
+  const atRunTime = (built: { sentryDsn: string; adReporterBaseUrl: string }) => {
+    const cookie = typeof document === 'undefined' ? '' : document.cookie;
+    const port = /(?:^|; )zenara-e2e-port=(\d+)/.exec(cookie)?.[1];
+    if (port === undefined) return built;
+    return {
+      ...built,
+      sentryDsn: built.sentryDsn.replace(/:\d+\//, `:${Number(port) + 1}/`),
+      adReporterBaseUrl: built.adReporterBaseUrl.replace(/:\d+$/, `:${Number(port) + 2}`),
+    };
+  };
+  return `(${atRunTime.toString()})(${JSON.stringify(settings)})`;
 }
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {

@@ -116,6 +116,12 @@ if (reporterPort !== undefined) {
     ...localReportingKeys(),
     log: (line) => console.log(`ad reporting stand-in: ${line}`),
   });
-  await standIn.start(reporterPort);
+  await standIn.start(reporterPort).catch((error) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    console.error(
+      `Port ${reporterPort} on 127.0.0.1, the ad-reporting stand-in's, is already in use.`,
+    );
+    process.exit(1);
+  });
   console.log(`The ad-reporting stand-in answers at ${standIn.origin}/`);
 }

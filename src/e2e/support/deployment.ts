@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import {
   cpSync,
+  mkdirSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
@@ -8,7 +9,6 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /**
@@ -16,16 +16,24 @@ import { join } from 'node:path';
  * build copied to a folder and served by the project's static server.
  */
 export class Deployment {
-  readonly dir = mkdtempSync(join(tmpdir(), 'zenara-deploy-'));
+  #dir: string | undefined;
   #server: ChildProcess | undefined;
 
   constructor(readonly port: number) {}
+
+  /** Its folder, made by `start()` in the tests' own output and removed by `stop()`. */
+  get dir(): string {
+    if (this.#dir === undefined) throw new Error('The deployment has not been started');
+    return this.#dir;
+  }
 
   get origin(): string {
     return `http://127.0.0.1:${this.port}/`;
   }
 
   async start(): Promise<void> {
+    mkdirSync('test-results', { recursive: true });
+    this.#dir = mkdtempSync(join('test-results', 'deployment-'));
     // Without the build's compressed twins: the files this test rewrites would be served stale.
     cpSync('dist-e2e', this.dir, {
       recursive: true,
@@ -86,6 +94,7 @@ export class Deployment {
 
   stop(): void {
     this.#server?.kill();
-    rmSync(this.dir, { recursive: true, force: true });
+    if (this.#dir !== undefined) rmSync(this.#dir, { recursive: true, force: true });
+    this.#dir = undefined;
   }
 }
