@@ -25,11 +25,14 @@ export function anyFreePort() {
   });
 }
 
-/** The first port of `count` consecutive free ones. */
+/**
+ * The first port of `count` consecutive free ones. They are looked for below the range the system
+ * hands out for outgoing connections (32768 and up on Linux), where a port free now may be taken
+ * by a browser's connection before the server that is to listen on it starts.
+ */
 export async function freePortRun(count) {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const first = await anyFreePort();
-    if (first + count > 65536) continue;
+  for (let attempt = 0; attempt < 200; attempt++) {
+    const first = 20000 + Math.floor(Math.random() * (12000 - count));
     const ports = Array.from({ length: count }, (_, i) => first + i);
     if ((await Promise.all(ports.map(isFree))).every(Boolean)) return first;
   }

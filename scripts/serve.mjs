@@ -108,7 +108,8 @@ server.once('error', (error) => {
   throw error;
 });
 server.listen(port, '127.0.0.1', () => {
-  console.log(`Zenara Tower Wallpapers is served at http://127.0.0.1:${port}/`);
+  // Port 0 takes any free one: the address says which.
+  console.log(`Zenara Tower Wallpapers is served at http://127.0.0.1:${server.address().port}/`);
 });
 
 if (reporterPort !== undefined) {

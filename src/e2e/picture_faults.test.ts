@@ -6,8 +6,7 @@ const PORT = Number(process.env.E2E_PORT ?? 4174);
 const coverErrors = (page: Page) => page.getByTestId('cover-error');
 
 test.describe('pictures that hang', () => {
-  // The proxy takes the port after the test deployment's.
-  const proxy = new HangingPicturesProxy(PORT + 4, PORT);
+  const proxy = new HangingPicturesProxy(PORT);
   test.beforeAll(() => proxy.start());
   test.afterAll(() => proxy.stop());
 

@@ -18,8 +18,7 @@ import { join } from 'node:path';
 export class Deployment {
   #dir: string | undefined;
   #server: ChildProcess | undefined;
-
-  constructor(readonly port: number) {}
+  #origin: string | undefined;
 
   /** Its folder, made by `start()` in the tests' own output and removed by `stop()`. */
   get dir(): string {
@@ -27,8 +26,10 @@ export class Deployment {
     return this.#dir;
   }
 
+  /** Where it is served, on a free port, once started. */
   get origin(): string {
-    return `http://127.0.0.1:${this.port}/`;
+    if (this.#origin === undefined) throw new Error('The deployment has not been started');
+    return this.#origin;
   }
 
   async start(): Promise<void> {
@@ -39,18 +40,17 @@ export class Deployment {
       recursive: true,
       filter: (source) => !/\.(br|gz)$/.test(source),
     });
-    const server = spawn(
-      process.execPath,
-      ['scripts/serve.mjs', this.dir, '--port', String(this.port)],
-      {
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
+    const server = spawn(process.execPath, ['scripts/serve.mjs', this.dir, '--port', '0'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     this.#server = server;
     await new Promise<void>((resolve, reject) => {
       server.once('exit', (code) => reject(new Error(`The server exited (${code})`)));
       server.stdout?.on('data', (chunk) => {
-        if (String(chunk).includes('served at')) resolve();
+        const served = /served at (\S+)/.exec(String(chunk));
+        if (!served) return;
+        this.#origin = served[1];
+        resolve();
       });
     });
     server.removeAllListeners('exit');

@@ -11,10 +11,10 @@ export class HangingPicturesProxy {
   readonly #sockets = new Set<Socket>();
   hung = 0;
 
-  constructor(
-    readonly port: number,
-    private readonly target: number,
-  ) {
+  #port = 0;
+
+  /** A proxy of the server on `target`, on a free port of its own once started. */
+  constructor(private readonly target: number) {
     this.#server = createServer((incoming, answer) => {
       if (/^\/(renditions|downloaded_assets)\//.test(incoming.url ?? '')) {
         this.hung++;
@@ -43,11 +43,17 @@ export class HangingPicturesProxy {
   }
 
   get origin(): string {
-    return `http://127.0.0.1:${this.port}/`;
+    return `http://127.0.0.1:${this.#port}/`;
   }
 
   start(): Promise<void> {
-    return new Promise((resolve) => this.#server.listen(this.port, '127.0.0.1', resolve));
+    return new Promise((resolve) =>
+      this.#server.listen(0, '127.0.0.1', () => {
+        const address = this.#server.address();
+        this.#port = typeof address === 'object' && address ? address.port : 0;
+        resolve();
+      }),
+    );
   }
 
   stop(): Promise<void> {
