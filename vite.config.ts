@@ -14,20 +14,6 @@ import { serviceWorker } from './scripts/service_worker_plugin.ts';
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   const e2e = mode === 'e2e';
-  // The browser tests' crash-report ingest listens next to their server's port.
-  if (e2e && process.env.E2E_PORT && env.VITE_SENTRY_DSN) {
-    env.VITE_SENTRY_DSN = env.VITE_SENTRY_DSN.replace(
-      /:\d+\//,
-      `:${Number(process.env.E2E_PORT) + 1}/`,
-    );
-  }
-  // So does the ad-reporting stand-in, two ports above.
-  if (e2e && process.env.E2E_PORT && env.VITE_AD_REPORTER_BASE_URL) {
-    env.VITE_AD_REPORTER_BASE_URL = env.VITE_AD_REPORTER_BASE_URL.replace(
-      /:\d+$/,
-      `:${Number(process.env.E2E_PORT) + 2}`,
-    );
-  }
   const settings = readAppSettings(env);
   return {
     base: './',
@@ -45,7 +31,7 @@ export default defineConfig(({ mode }) => {
     // Under Vitest each test project picks its renderer.
     resolve: { alias: mode === 'test' ? [] : PREACT_ALIASES },
     define: {
-      __APP_SETTINGS__: JSON.stringify(settings),
+      __APP_SETTINGS__: e2e ? besideTheTestServer(settings) : JSON.stringify(settings),
       __E2E_HOOKS__: JSON.stringify(e2e),
     },
     build: {
@@ -75,23 +61,44 @@ export default defineConfig(({ mode }) => {
       },
     },
     test: {
-      environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
-      exclude: ['src/e2e/**', 'node_modules/**'],
-      setupFiles: ['src/testing/setup.ts'],
       css: false,
       // A limit for a test that hangs, not a wait: on a busy machine a worker may get a small
       // share of a core, and a component test drawing several screens takes many times longer.
       testTimeout: 30_000,
       hookTimeout: 30_000,
-      server: { deps: { inline: [/@testing-library\//, /@mui\//, /@emotion\//] } },
-      // Every test runs on both renderers: Preact, which the app ships with, and React, whose
-      // <StrictMode> really mounts, cleans up and mounts again, so lifetimes are checked there.
+      // Tests that draw nothing run once, in Node, or in a document for the platform's services
+      // that work on one (`dom`). Tests that render run on both renderers: Preact, which
+      // the app ships with, and React, whose <StrictMode> really mounts, cleans up and mounts
+      // again, so lifetimes are checked there.
       projects: [
         {
           extends: true,
           test: {
+            name: 'node',
+            environment: 'node',
+            include: PURE_TESTS,
+            exclude: [
+              'src/e2e/**',
+              'node_modules/**',
+              ...IN_A_DOCUMENT.map((folder) => `${folder}**`),
+            ],
+            setupFiles: ['src/testing/setup_unit.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            environment: 'jsdom',
+            include: IN_A_DOCUMENT.map((folder) => `${folder}**/*.test.ts`),
+            setupFiles: ['src/testing/setup_unit.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
             name: 'preact',
+            ...RENDERING,
             provide: { renderer: 'preact' },
             alias: [...PREACT_ALIASES, ...ES_MODULE_BUILDS],
             deps: {
@@ -109,6 +116,7 @@ export default defineConfig(({ mode }) => {
           extends: true,
           test: {
             name: 'react',
+            ...RENDERING,
             provide: { renderer: 'react' },
             deps: { optimizer: { client: { enabled: true, include: PREBUNDLED } } },
           },
@@ -117,6 +125,32 @@ export default defineConfig(({ mode }) => {
     },
   };
 });
+
+/** Tests that draw nothing: every test file but the components' (`.test.tsx`). */
+const PURE_TESTS = ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'];
+
+/** The folders whose tests draw nothing but work on a document: the browser's services. */
+const IN_A_DOCUMENT = [
+  'src/platform/ads/',
+  'src/platform/animation/',
+  'src/platform/consent/',
+  'src/platform/dom/',
+  'src/platform/idle/',
+  'src/platform/preferences/',
+  'src/platform/shell/',
+  'src/platform/view_transitions/',
+  'src/platform/viewport/',
+  'src/platform/web_views/',
+  'src/web_view/',
+];
+
+/** What both renderers' projects share: the component tests, in a document. */
+const RENDERING = {
+  environment: 'jsdom',
+  include: ['src/**/*.test.tsx'],
+  setupFiles: ['src/testing/setup.ts'],
+  server: { deps: { inline: [/@testing-library\//, /@mui\//, /@emotion\//] } },
+} as const;
 
 /**
  * The app renders with Preact through its React-compatible layer: the code and the libraries
@@ -179,6 +213,26 @@ const PREACT = [
 /** A file inside node_modules by its path, past the package's exports map. */
 function modulePath(path: string): string {
   return new URL(`./node_modules/${path}`, import.meta.url).pathname;
+}
+
+/**
+ * The test build's settings, read when it runs: the stand-ins of the crash-report ingest and the
+ * ad-reporting service listen on the two ports after the test server's, which the browser tests
+ * choose when they start and hand to the page in the "zenara-e2e-port" cookie. Without it (the
+ * build served by hand) the ports written in `.env.e2e` stay.
+ */
+function besideTheTestServer(settings: object): string {
+  const atRunTime = (built: { sentryDsn: string; adReporterBaseUrl: string }) => {
+    const cookie = typeof document === 'undefined' ? '' : document.cookie;
+    const port = /(?:^|; )zenara-e2e-port=(\d+)/.exec(cookie)?.[1];
+    if (port === undefined) return built;
+    return {
+      ...built,
+      sentryDsn: built.sentryDsn.replace(/:\d+\//, `:${Number(port) + 1}/`),
+      adReporterBaseUrl: built.adReporterBaseUrl.replace(/:\d+$/, `:${Number(port) + 2}`),
+    };
+  };
+  return `(${atRunTime.toString()})(${JSON.stringify(settings)})`;
 }
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {

@@ -21,10 +21,12 @@ export function inlineFirstScreenStyles(): Plugin {
           throw new Error(`The style sheet ${file} names a relative address and can't be inlined`);
         const link = `<link rel="stylesheet" crossorigin href="./${file}">`;
         if (!inlined.includes(link)) throw new Error(`index.html doesn't link ${file}`);
-        // The disabled link is never fetched. It tells the loader of on-demand chunks, which
-        // list this sheet among their own (they import from the entry), that the page already
-        // holds it: without it, the first chunk would download the sheet again and apply it twice.
-        const held = `<link rel="stylesheet" crossorigin href="./${file}" disabled>`;
+        // The held link tells the loader of on-demand chunks, which list this sheet among their
+        // own (they import from the entry), that the page already holds it: without it, the
+        // first chunk would download the sheet again and apply it twice. Its type names no style
+        // language, so no browser fetches it; `disabled` alone is not enough, as the preload
+        // scanner of some Chromium builds (150) fetches a disabled sheet all the same.
+        const held = `<link rel="stylesheet" crossorigin href="./${file}" type="${HELD_INLINE_TYPE}" disabled>`;
         inlined = inlined.replace(
           link,
           () => `<style>${css.replaceAll('</', '<\\/')}</style>${held}`,
@@ -34,3 +36,6 @@ export function inlineFirstScreenStyles(): Plugin {
     },
   };
 }
+
+/** The type of the link that marks a sheet the page holds inline: one no browser fetches. */
+const HELD_INLINE_TYPE = 'text/x-held-inline';

@@ -135,7 +135,8 @@ server.once('error', (error) => {
   throw error;
 });
 server.listen(port, '127.0.0.1', () => {
-  console.log(`Zenara Tower Wallpapers is served at http://127.0.0.1:${port}/`);
+  // Port 0 takes any free one: the address says which.
+  console.log(`Zenara Tower Wallpapers is served at http://127.0.0.1:${server.address().port}/`);
 });
 
 if (reporterPort !== undefined) {
@@ -143,6 +144,12 @@ if (reporterPort !== undefined) {
     ...localReportingKeys(),
     log: (line) => console.log(`ad reporting stand-in: ${line}`),
   });
-  await standIn.start(reporterPort);
+  await standIn.start(reporterPort).catch((error) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    console.error(
+      `Port ${reporterPort} on 127.0.0.1, the ad-reporting stand-in's, is already in use.`,
+    );
+    process.exit(1);
+  });
   console.log(`The ad-reporting stand-in answers at ${standIn.origin}/`);
 }

@@ -14,11 +14,12 @@ export function entryFiles(html) {
     const isScript = tag.startsWith('<script') && attr('type') === 'module' && attr('src');
     const rel = attr('rel');
     if (isScript) files.push(attr('src'));
-    // A disabled style sheet link is never fetched (it marks a sheet the page holds inline).
+    // A style sheet link whose type is no style language is never fetched (it marks a sheet
+    // the page holds inline); a disabled one may be, by a browser's preload scanner.
     else if (
       tag.startsWith('<link') &&
       (rel === 'modulepreload' || rel === 'stylesheet') &&
-      !/\sdisabled\b/.test(tag)
+      !(rel === 'stylesheet' && attr('type') && attr('type') !== 'text/css')
     )
       files.push(attr('href'));
   }

@@ -53,9 +53,16 @@ describe('what the entry loads before it runs', () => {
       'assets/shared.js',
     ]);
     expect(inlineStyles(asking)).toBe('b{}');
-    // A disabled link only marks the sheet as held inline: nothing fetches it.
+    // A link of another type only marks the sheet as held inline: nothing fetches it. A
+    // disabled one alone still counts, as some browsers' preload scanners fetch it.
     expect(
-      loadedBeforeStart(dir, asking.replace('main.css">', 'main.css" disabled>')).sort(),
+      loadedBeforeStart(
+        dir,
+        asking.replace('main.css">', 'main.css" type="text/x-held-inline" disabled>'),
+      ).sort(),
     ).toEqual(['assets/host.js', 'assets/main.js', 'assets/shared.js']);
+    expect(loadedBeforeStart(dir, asking.replace('main.css">', 'main.css" disabled>'))).toContain(
+      'assets/main.css',
+    );
   });
 });

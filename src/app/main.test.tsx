@@ -9,8 +9,18 @@ const running: { unmount(): void }[] = [];
 // Nothing an app started here schedules may run after its test has ended.
 afterEach(() => act(() => running.splice(0).forEach((app) => app.unmount())));
 
-async function start(configure: (p: ReturnType<typeof createFakePlatform>) => void = () => {}) {
+/**
+ * A platform whose device answered the consent form at an earlier run: the form is the host's,
+ * drawn over the page, and would stay up after the test.
+ */
+function answeredPlatform() {
   const platform = createFakePlatform();
+  platform.consent.script.firstStatus = 'obtained';
+  return platform;
+}
+
+async function start(configure: (p: ReturnType<typeof createFakePlatform>) => void = () => {}) {
+  const platform = answeredPlatform();
   configure(platform);
   let started!: Awaited<ReturnType<typeof main>>;
   await act(async () => {
@@ -109,12 +119,12 @@ describe('main', () => {
     const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
     try {
-      const platform = createFakePlatform();
+      const platform = answeredPlatform();
       const broken = new Error('Locales unavailable');
       platform.locales.preferred = () => {
         throw broken;
       };
-      await main(platform);
+      running.push(await main(platform));
       await vi.waitFor(() => expect(platform.shell.fatalFailure).toBe(START_FAILURE_MESSAGE));
       expect(platform.crashReporter.reports).toEqual([
         { error: broken, extra: { key: 'exception', value: 'Uncaught error in the app root' } },

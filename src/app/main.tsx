@@ -204,13 +204,16 @@ function renderRoot(mountPoint: Element, run: RootRun): () => void {
   if (!predrawn) reactRoot.render(tree);
   // Taps and keys on the pre-drawn launch screen reach the app now it is up, after its first
   // frame and effects.
-  afterNextPaint(platform, () => {
+  const cancelFirstPaint = afterNextPaint(platform, () => {
     platform.shell.replayEarlyInput();
     // Code and data fetched at idle moments wait for this: the page is often quiet before,
     // while the start-up waits.
     platform.idle.firstScreenShown();
   });
-  return () => reactRoot.unmount();
+  return () => {
+    cancelFirstPaint();
+    reactRoot.unmount();
+  };
 }
 
 /** What the root of one run is drawn from. */

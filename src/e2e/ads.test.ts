@@ -23,6 +23,11 @@ async function watchRoot(page: Page): Promise<void> {
   });
 }
 
+/** Waits until the app's consent step has come to its end, whether a form came or not. */
+async function consentStepOver(page: Page): Promise<void> {
+  await page.evaluate(() => window.__zenara?.ads.consent.settled);
+}
+
 async function printLog(page: Page): Promise<string[]> {
   return page.evaluate(
     () =>
@@ -93,8 +98,7 @@ test.describe('consent', () => {
       await expect(dashboard(page).getByLabel('Dashboard page')).toBeVisible();
       if (shown) await expect(consentForm(page)).toBeVisible();
       else {
-        // Long enough for the update and the form load to have come back.
-        await page.waitForTimeout(300);
+        await consentStepOver(page);
         await expect(consentForm(page)).toHaveCount(0);
       }
     });
@@ -106,7 +110,7 @@ test.describe('consent', () => {
     await expect(consentForm(page)).toHaveCount(0);
     await page.reload();
     await page.waitForFunction(() => window.__zenara !== undefined);
-    await page.waitForTimeout(300);
+    await consentStepOver(page);
     await expect(consentForm(page)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('UMP_consentStatus'))).toBe('obtained');
   });
@@ -154,7 +158,7 @@ test.describe('consent', () => {
 
   test('no form available: nothing shows', async ({ page }) => {
     await openApp(page, '', '?consent=unknown&consentForm=none');
-    await page.waitForTimeout(300);
+    await consentStepOver(page);
     await expect(consentForm(page)).toHaveCount(0);
   });
 
@@ -164,7 +168,7 @@ test.describe('consent', () => {
     );
     await openApp(page, '', '?consent=unknown');
     await expect(dashboard(page).getByLabel('Dashboard page')).toBeVisible();
-    await page.waitForTimeout(300);
+    await consentStepOver(page);
     await expect(consentForm(page)).toHaveCount(0);
     await openActivity(page, ROUTES.gallery1);
     await expect(
@@ -176,7 +180,8 @@ test.describe('consent', () => {
     await openApp(page, '', '?api=19&consent=unknown');
     const card = dashboard(page).getByTestId('native-ad-card');
     await expect(card).toBeVisible();
-    await page.waitForTimeout(300);
+    // The start-up has ended, before it would ask for consent.
+    await page.evaluate(() => window.__zenara?.started.shown);
     await expect(consentForm(page)).toHaveCount(0);
     await expect(card.locator('*')).toHaveCount(0);
     await openActivity(page, ROUTES.gallery1);

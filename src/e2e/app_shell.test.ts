@@ -127,13 +127,14 @@ test.describe('crash reporting', () => {
     await expect(page.getByRole('dialog', { name: /asks for your consent/ })).toHaveCount(0);
     const key = 'Exception in ads initialization: ';
     const reports = () => ingest.events.filter((e) => e.extra?.[key] !== undefined);
+    // The start-up has ended, its report handed over on the way: nothing more of it comes.
+    await page.evaluate(() => window.__zenara?.started.shown);
     await expect.poll(() => reports().length, { timeout: 10_000 }).toBe(1);
     // No ad manager joined the navigation listeners; analytics alone did.
     const listeners = await page.evaluate(
       () => window.__zenara?.started.services.navigationController.listeners.length,
     );
     expect(listeners).toBe(1);
-    await page.waitForTimeout(500);
     expect(reports()).toHaveLength(1);
     expect(String(reports()[0]?.extra?.[key])).toMatch(
       /^MissingPluginError: No implementation found for method deleteTCString on channel ump_outdate$/,

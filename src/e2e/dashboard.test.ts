@@ -162,16 +162,28 @@ test('a quick second tap on a card is not taken by the gallery rising under it',
   if (!box) throw new Error('No Gallery 2 card');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 3;
+  // Counts the clicks that reach the gallery's own elements (the window hears them last).
+  await page.evaluate((route) => {
+    const w = window as unknown as { galleryClicks: number };
+    w.galleryClicks = 0;
+    window.addEventListener('click', (event) => {
+      if ((event.target as Element).closest(`[data-route="${route}"]`)) w.galleryClicks++;
+    });
+  }, ROUTES.gallery2);
+  const galleryClicks = () =>
+    page.evaluate(() => (window as unknown as { galleryClicks: number }).galleryClicks);
   await page.mouse.click(x, y);
   await page.waitForTimeout(40);
+  // The click is handled by the time the mouse is up: none of it reached the gallery.
   await page.mouse.click(x, y);
+  expect(await galleryClicks()).toBe(0);
   await expect(gallery.getByRole('heading', { name: 'Gallery 2' }).last()).toBeVisible();
   await pagesRisen(page);
   const pager = page.getByRole('region', { name: 'Photo viewer' });
-  await page.waitForTimeout(300);
   await expect(pager).toHaveCount(0);
   // Once risen, the gallery takes taps again.
   await page.mouse.click(x, y);
+  expect(await galleryClicks()).toBe(1);
   await expect(pager).toBeVisible();
 });
 

@@ -55,7 +55,10 @@ test("the first screen's faces come with the app's code, after the covers; Robot
   // While the face loads, the title is drawn in the fallback font, at full size.
   const fallback = await title.boundingBox();
   expect(fallback?.width).toBeGreaterThan(100);
-  await page.waitForTimeout(600); // the drawer's slide is over
+  // The drawer's slide is over (or was cancelled, which ends it too).
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
   const settledBox = await title.boundingBox();
   const before = await page.evaluate(
     () => (window as unknown as { __shifts: unknown[] }).__shifts.length,

@@ -40,8 +40,8 @@ test('the navigations before the required count show nothing; the next one shows
 
   // The third shows the ad first; the gallery waits behind it.
   await dashboard(page).getByRole('button', { name: 'Gallery 3' }).click();
+  // Its navigation waits for the ad to close: the gallery is not there behind it.
   await expect(interstitial(page)).toBeVisible();
-  await page.waitForTimeout(300);
   await expect(page.locator(`[data-route="${ROUTES.gallery3}"]`)).toHaveCount(0);
   expect(await names(page, 'v3-navigation')).toHaveLength(2);
   await saveScreenshot(page, 'interstitial_over_gallery_opening');
@@ -88,10 +88,11 @@ test('going back from a gallery can show an ad; the drawer’s Dashboard entry n
     .getByRole('button', { name: 'Dashboard' })
     .click();
   await expect(page.locator(`[data-route="${ROUTES.dashboard}"]`)).toHaveCount(2);
-  await page.waitForTimeout(300);
+  // The navigation has passed its listeners, the interstitial manager among them: had it shown
+  // an ad, the page would have waited for it to close.
+  await expect.poll(async () => (await names(page, 'v3-navigation')).at(-1)).toBe('DashboardModel');
   await expect(interstitial(page)).toHaveCount(0);
   expect(await names(page, 'v3-imp-interstitial-ad')).toHaveLength(2);
-  expect((await names(page, 'v3-navigation')).at(-1)).toBe('DashboardModel');
 });
 
 test('the service switching ads off stops them until it switches them on again', async ({

@@ -1,37 +1,93 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, ROUTES } from './support/app_page';
 import { applyWallpaperFromPager, wallpaperSnackBarOf } from './support/pager';
 
 const galleryOf = (page: Page) => page.locator(`[data-route="${ROUTES.gallery3}"]`);
 
-/** Makes requests for the chunk named `name` fail; returns the count of requests it saw. */
-async function failChunk(page: Page, name: string): Promise<{ count: () => number }> {
+/**
+ * Makes requests for the chunk named `name` fail, as a dropped connection does or, with `404`, as
+ * a server does after a deploy removed it (its script alone with `only`); returns the count of
+ * requests it saw.
+ */
+async function failChunk(
+  page: Page,
+  name: string,
+  how: 'offline' | '404' = 'offline',
+  only?: 'js',
+): Promise<{ count: () => number }> {
   let count = 0;
   await page.route(new RegExp(`/assets/${name}-[^/]*\\.(js|css)(\\?.*)?$`), (route) => {
+    if (only && !new URL(route.request().url()).pathname.endsWith(`.${only}`)) {
+      return route.continue();
+    }
     count++;
-    return route.abort('internetdisconnected');
+    return how === 'offline'
+      ? route.abort('internetdisconnected')
+      : route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
   });
   return { count: () => count };
+}
+
+/** Two frames drawn: whatever the last change asked to draw has been drawn. */
+const framesDrawn = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+
+/**
+ * After the network is back, the user's second attempt: newer browsers fetch the code again and
+ * `shown` appears; one that keeps a failed module as failed for the page's life (Chromium 150)
+ * fails it again, and then `reload` (offered instead) opens the same page anew, where `shown`
+ * appears (after `again`, the user's tap there). Either way the user gets there.
+ */
+async function shownOrReloaded(
+  page: Page,
+  shown: Locator,
+  reload: Locator,
+  again?: () => Promise<void>,
+): Promise<void> {
+  await expect(shown.or(reload)).toBeVisible();
+  if (await shown.isVisible()) return;
+  const hash = new URL(page.url()).hash;
+  await Promise.all([page.waitForEvent('load'), reload.click()]);
+  expect(new URL(page.url()).hash).toBe(hash);
+  await page.waitForFunction(() => window.__zenara !== undefined);
+  await again?.();
+  await expect(shown).toBeVisible();
 }
 
 test("a gallery whose code can't be fetched shows its frame and the failure, and asks again only when told", async ({
   page,
 }) => {
-  const chunk = await failChunk(page, 'gallery_activity_widget');
+  // Its script alone: its style sheet is also among those of other chunks fetched at idle moments.
+  const chunk = await failChunk(page, 'gallery_activity_widget', 'offline', 'js');
   await openApp(page);
   await page.evaluate((id) => window.__zenara?.openActivity(id), ROUTES.gallery3);
   const gallery = galleryOf(page);
   await expect(gallery.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
   await expect(gallery.getByRole('alert')).toContainText('could not be loaded');
-  await page.waitForTimeout(5000);
-  expect(chunk.count()).toBeLessThan(10);
+  expect(chunk.count()).toBe(1);
+  // Drawn again (the window turned and back), the failure stays without a fetch; nor does the
+  // work of the idle moments (queued before this one, they have run) fetch it again.
+  await page.setViewportSize({ width: 915, height: 412 });
+  await framesDrawn(page);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await framesDrawn(page);
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  await expect(gallery.getByRole('button', { name: 'Try again' })).toBeVisible();
+  expect(chunk.count()).toBe(1);
 
   await page.unrouteAll();
   await gallery.getByRole('button', { name: 'Try again' }).click();
+  await shownOrReloaded(
+    page,
+    gallery.locator('img[data-hero-tag]').first(),
+    gallery.getByRole('button', { name: 'Reload' }),
+  );
   await expect(gallery.locator('img[data-hero-tag]')).toHaveCount(15);
 });
 
-test("a gallery whose photo list can't be fetched says so with its retry; told to, it reads the list and shows it", async ({
+test("a gallery whose photo list can't be fetched says so with a way on; taken, it reads the list and shows it", async ({
   page,
 }, testInfo) => {
   const chunk = await failChunk(page, 'packaged_photos');
@@ -40,14 +96,40 @@ test("a gallery whose photo list can't be fetched says so with its retry; told t
   await expect(page.getByText('15', { exact: true })).toHaveCount(6);
   await page.evaluate((id) => window.__zenara?.openActivity(id), ROUTES.gallery3);
   const gallery = galleryOf(page);
-  await expect(gallery.getByRole('button', { name: 'Try again' })).toBeVisible();
+  const tryAgain = gallery.getByRole('button', { name: 'Try again' });
+  // "Reload" at once where the list failed before already, read at an idle moment.
+  const reload = gallery.getByRole('button', { name: 'Reload' });
+  await expect(tryAgain.or(reload)).toBeVisible();
   expect(chunk.count()).toBeGreaterThan(0);
   await page.screenshot({ path: testInfo.outputPath('photo-list-failed.png') });
 
   await page.unrouteAll();
-  await gallery.getByRole('button', { name: 'Try again' }).click();
+  if (await tryAgain.isVisible()) await tryAgain.click();
+  await shownOrReloaded(page, gallery.locator('img[data-hero-tag]').first(), reload);
   await expect(gallery.locator('img[data-hero-tag]')).toHaveCount(15);
 });
+
+for (const how of ['offline', '404'] as const) {
+  test(`a gallery whose code fails again after its retry (${how}) offers "Reload", which opens the same gallery`, async ({
+    page,
+  }) => {
+    await failChunk(page, 'gallery_activity_widget', how);
+    await openApp(page, ROUTES.gallery3);
+    const gallery = galleryOf(page);
+    await gallery.getByRole('button', { name: 'Try again' }).click();
+    await expect(gallery.getByRole('alert')).toContainText(
+      'The gallery screen could not be loaded. Check the connection and reload the page.',
+    );
+    // The connection is back, or the new version's page names other files.
+    await page.unrouteAll();
+    await Promise.all([
+      page.waitForEvent('load'),
+      gallery.getByRole('button', { name: 'Reload' }).click(),
+    ]);
+    await expect(galleryOf(page).locator('img[data-hero-tag]')).toHaveCount(15);
+    expect(await page.evaluate(() => window.__zenara?.navigator.stack.length)).toBe(2);
+  });
+}
 
 test("a tap on a thumbnail while the pager's code can't be fetched leaves the gallery, with a snack bar; the next tap opens it", async ({
   page,
@@ -82,6 +164,12 @@ test('after one failed download of the pager’s code, the pager opens and sets 
   await expect(page.getByRole('status')).toHaveText(/The photo viewer could not be opened/);
   failing = false;
   await thumbnail.click();
+  await shownOrReloaded(
+    page,
+    page.getByRole('button', { name: 'Set as wallpaper' }),
+    page.getByRole('status').getByRole('button', { name: 'RELOAD' }),
+    () => thumbnail.click(),
+  );
   await applyWallpaperFromPager(page);
   await expect(wallpaperSnackBarOf(page)).toHaveText('😊 Wallpaper applied successfully.');
   // Every attempt asked for the one address the crop step's code imports too.

@@ -1,5 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
 import { findChromium } from '../../scripts/find_chromium.mjs';
@@ -154,9 +153,10 @@ test('without the service worker, an offline reload is the browser’s own failu
 
 test('the manifest and the worker meet the browser’s installability criteria', async ({
   baseURL,
-}) => {
+}, testInfo) => {
   // A browser never offers to install from a private window, which is what a test's context is.
-  const profile = mkdtempSync(join(tmpdir(), 'zenara-profile-'));
+  mkdirSync(testInfo.outputDir, { recursive: true });
+  const profile = mkdtempSync(join(testInfo.outputDir, 'profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     viewport: { width: 412, height: 915 },

@@ -2,7 +2,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { Deployment } from './support/deployment';
 import { ROUTES } from './support/app_page';
 
-const deployment = new Deployment(Number(process.env.E2E_PORT ?? 4174) + 3);
+const deployment = new Deployment();
 test.beforeAll(() => deployment.start());
 test.afterAll(() => deployment.stop());
 

@@ -1,9 +1,7 @@
 import '@testing-library/jest-dom/vitest';
-import { configure } from '@testing-library/react';
-import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { options, type Options } from 'preact';
-import { renderer } from './renderer';
+import { cleanup, configure } from '@testing-library/react';
+import { afterEach, expect, vi } from 'vitest';
+import { leftBehind, settle, watchPendingWork } from './pending_work';
 
 // Every component test renders inside <StrictMode>, as the app does in development. On the
 // `react` test project effects run, clean up and run again, so a lifetime that does not survive
@@ -40,45 +38,23 @@ if (typeof HTMLDialogElement !== 'undefined' && !('showModal' in HTMLDialogEleme
 }
 let modalsShown = 0;
 
-// Preact runs effects after the next frame: at the frame, or after a short timer should no frame
-// come. A test file whose last render leaves that timer pending can have it fire after the test
-// environment has gone, where the frame functions no longer exist, and the error is then blamed
-// on the run. The same schedule, but one that finds its environment gone does nothing: there is
-// no page left for those effects.
-if (renderer === 'preact') {
-  const FRAME_TIMEOUT_MS = 35;
-  (await appPreactOptions()).requestAnimationFrame = (callback) => {
-    const done = () => {
-      clearTimeout(timeout);
-      if (typeof cancelAnimationFrame !== 'function') return;
-      cancelAnimationFrame(frame);
-      setTimeout(callback);
-    };
-    const timeout = setTimeout(done, FRAME_TIMEOUT_MS);
-    const frame = requestAnimationFrame(done);
-  };
-}
+// A test ends with nothing of it left running: work still pending once its trees are unmounted
+// would run after the test, or after the test environment is gone, and fail someone else's run.
+// The renderers' own scheduling (the effects Preact runs after the next frame, React's
+// scheduler) is let finish first, as it ends by itself once nothing is mounted; what is still
+// pending then fails the test that left it, by name, with where each piece was started.
+watchPendingWork();
 
-/**
- * The `options` of the Preact copy the app's code runs on. The test project pre-bundles Preact;
- * inside that bundle compat imports Preact by the bundle's own file name, while an import of
- * "preact" from here gets the same file with a version query, which the module runner loads as a
- * second copy: setting its options would change nothing the app draws. So the copy is found by
- * its hooks, the ones "react" (compat) hands out.
- */
-async function appPreactOptions(): Promise<Options> {
-  const { useState } = await import('react');
-  // Vitest runs from the project's root, where it keeps its pre-bundled dependencies.
-  const cache = join(process.cwd(), 'node_modules/.vite/vitest');
-  for (const dir of existsSync(cache) ? readdirSync(cache) : []) {
-    const deps = `/node_modules/.vite/vitest/${dir}/deps`;
-    if (!existsSync(`${cache}/${dir}/deps/preact_hooks.js`)) continue;
-    const hooks = (await import(/* @vite-ignore */ `${deps}/preact_hooks.js`)) as {
-      useState?: unknown;
-    };
-    if (hooks.useState !== useState) continue;
-    return ((await import(/* @vite-ignore */ `${deps}/preact.js`)) as { options: Options }).options;
+afterEach(async () => {
+  cleanup();
+  const fakeTimers = vi.isFakeTimers() ? vi.getTimerCount() : 0;
+  vi.useRealTimers();
+  await settle();
+  const left = leftBehind();
+  if (fakeTimers > 0) left.unshift(`${fakeTimers} timer(s) of the fake clock`);
+  if (left.length > 0) {
+    throw new Error(
+      `"${expect.getState().currentTestName}" left work running after its end:\n${left.join('\n')}`,
+    );
   }
-  // Not pre-bundled: there is one copy.
-  return options;
-}
+});

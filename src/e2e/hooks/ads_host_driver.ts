@@ -22,6 +22,49 @@ class TimedMobileAds extends SimulatedMobileAds {
 }
 
 /**
+ * The consent platform that tells when the app's consent step has come to its end: the update
+ * failed, no form is available, the form could not load, or the app has read the status it
+ * decides on once the form is loaded (it shows the form, or not, in that same task).
+ */
+class WatchedUmp extends SimulatedUmp {
+  #formLoaded = false;
+  #settle!: () => void;
+  /** Settles at the end of the consent step; a test then sees whether a form came. */
+  readonly settled = new Promise<void>((resolve) => (this.#settle = resolve));
+
+  override requestConsentInfoUpdate(
+    ...[params, onSuccess, onFailure]: Parameters<SimulatedUmp['requestConsentInfoUpdate']>
+  ): void {
+    super.requestConsentInfoUpdate(params, onSuccess, (error) => {
+      onFailure(error);
+      this.#settle();
+    });
+  }
+  override async isConsentFormAvailable(): Promise<boolean> {
+    const available = await super.isConsentFormAvailable();
+    if (!available) queueMicrotask(() => this.#settle());
+    return available;
+  }
+  override loadConsentForm(...[onLoaded, onFailure]: Parameters<SimulatedUmp['loadConsentForm']>) {
+    super.loadConsentForm(
+      (form) => {
+        this.#formLoaded = true;
+        onLoaded(form);
+      },
+      (error) => {
+        onFailure(error);
+        this.#settle();
+      },
+    );
+  }
+  override async getConsentStatus() {
+    const status = await super.getConsentStatus();
+    if (this.#formLoaded) this.#settle();
+    return status;
+  }
+}
+
+/**
  * The simulated ads host, consent platform, ump_outdate host and device of the test build, set up
  * from the page's query:
  * `sdk=hang|<ms>` (initialisation), `banner=fail`, `native=fail`, `interstitial=fail`,
@@ -33,7 +76,7 @@ class TimedMobileAds extends SimulatedMobileAds {
 export class AdsHostDriver {
   private constructor(
     readonly mobileAds: TimedMobileAds,
-    readonly consent: SimulatedUmp,
+    readonly consent: WatchedUmp,
     readonly channels: HostMethodChannels,
     readonly device: SimulatedDeviceInfo,
   ) {}
@@ -65,7 +108,7 @@ export class AdsHostDriver {
     const api = params.get('api');
     return new AdsHostDriver(
       new TimedMobileAds(script, host),
-      new SimulatedUmp(store, { script: consentScript }),
+      new WatchedUmp(store, { script: consentScript }),
       channels,
       new SimulatedDeviceInfo(api === null ? undefined : Number(api)),
     );

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import {
   cpSync,
+  mkdirSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
@@ -8,7 +9,6 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /**
@@ -16,33 +16,41 @@ import { join } from 'node:path';
  * build copied to a folder and served by the project's static server.
  */
 export class Deployment {
-  readonly dir = mkdtempSync(join(tmpdir(), 'zenara-deploy-'));
+  #dir: string | undefined;
   #server: ChildProcess | undefined;
+  #origin: string | undefined;
 
-  constructor(readonly port: number) {}
+  /** Its folder, made by `start()` in the tests' own output and removed by `stop()`. */
+  get dir(): string {
+    if (this.#dir === undefined) throw new Error('The deployment has not been started');
+    return this.#dir;
+  }
 
+  /** Where it is served, on a free port, once started. */
   get origin(): string {
-    return `http://127.0.0.1:${this.port}/`;
+    if (this.#origin === undefined) throw new Error('The deployment has not been started');
+    return this.#origin;
   }
 
   async start(): Promise<void> {
+    mkdirSync('test-results', { recursive: true });
+    this.#dir = mkdtempSync(join('test-results', 'deployment-'));
     // Without the build's compressed twins: the files this test rewrites would be served stale.
     cpSync('dist-e2e', this.dir, {
       recursive: true,
       filter: (source) => !/\.(br|gz)$/.test(source),
     });
-    const server = spawn(
-      process.execPath,
-      ['scripts/serve.mjs', this.dir, '--port', String(this.port)],
-      {
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
+    const server = spawn(process.execPath, ['scripts/serve.mjs', this.dir, '--port', '0'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     this.#server = server;
     await new Promise<void>((resolve, reject) => {
       server.once('exit', (code) => reject(new Error(`The server exited (${code})`)));
       server.stdout?.on('data', (chunk) => {
-        if (String(chunk).includes('served at')) resolve();
+        const served = /served at (\S+)/.exec(String(chunk));
+        if (!served) return;
+        this.#origin = served[1];
+        resolve();
       });
     });
     server.removeAllListeners('exit');
@@ -86,6 +94,7 @@ export class Deployment {
 
   stop(): void {
     this.#server?.kill();
-    rmSync(this.dir, { recursive: true, force: true });
+    if (this.#dir !== undefined) rmSync(this.#dir, { recursive: true, force: true });
+    this.#dir = undefined;
   }
 }

@@ -13,15 +13,18 @@ export interface ContentFailureDialogProps {
   /** The failure's detail; no content area is drawn when it is empty. */
   readonly message: string;
   readonly onRetry: () => void;
+  /** Given when trying again can't help: the button reads "Reload" and calls this instead. */
+  readonly onReload?: () => void;
 }
 
 /**
  * The panel a screen shows in place of its content when the content could not be loaded: an
- * alert-style panel with the failure's title and detail and one "Try again" button. It is placed
+ * alert-style panel with the failure's title and detail and one "Try again" button ("Reload"
+ * where trying again can't help). It is placed
  * in the page body, not opened over it, so it goes away as soon as the screen draws something else.
  */
 export function ContentFailureDialog(props: ContentFailureDialogProps): ReactNode {
-  const { title, message, onRetry } = props;
+  const { title, message, onRetry, onReload } = props;
   const theme = useAppTheme();
   const titleId = useId();
   const messageId = useId();
@@ -63,8 +66,8 @@ export function ContentFailureDialog(props: ContentFailureDialogProps): ReactNod
           </DialogContent>
         )}
         <DialogActions>
-          <Button variant="text" onClick={onRetry} sx={{ textTransform: 'none' }}>
-            Try again
+          <Button variant="text" onClick={onReload ?? onRetry} sx={{ textTransform: 'none' }}>
+            {onReload ? 'Reload' : 'Try again'}
           </Button>
         </DialogActions>
       </Paper>

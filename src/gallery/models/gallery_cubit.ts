@@ -5,6 +5,7 @@ import {
   type HostResolver,
   type NetworkConnectivity,
 } from '../../platform/connectivity/network_connectivity';
+import { ChunkLoadError } from '../../platform/chunks/lazy_chunk';
 import { isNetworkFailure } from '../../platform/connectivity/network_failure';
 import { reportUncaught } from '../../platform/events/report_uncaught';
 import type { Logs } from '../../platform/logs/logs';
@@ -67,7 +68,11 @@ export class GalleryCubit extends Cubit<GalleryState> {
       await this.#loadContent(load);
     } catch (error) {
       if (load !== this.#loads) return;
-      this.#emitWhileOpen({ kind: 'GalleryFirstPageFailure', ...this.#describeFailure(error) });
+      this.#emitWhileOpen({
+        kind: 'GalleryFirstPageFailure',
+        ...this.#describeFailure(error),
+        ...(error instanceof ChunkLoadError && error.retried && { reloadNeeded: true }),
+      });
     }
   }
 

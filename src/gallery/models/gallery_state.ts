@@ -21,6 +21,8 @@ export interface GalleryFirstPageFailure {
   readonly kind: 'GalleryFirstPageFailure';
   readonly title: string;
   readonly message: string;
+  /** Code the load needs failed again after a retry: only a reload of the page can help. */
+  readonly reloadNeeded?: boolean;
 }
 
 /** A reload is running; `photos` stay on screen meanwhile. */

@@ -196,7 +196,7 @@ function GalleryBody(props: {
 }): ReactNode {
   const { state, model, scrollController } = props;
   const cubit = useHolder(GalleryCubit);
-  const { idle } = usePlatform();
+  const { idle, shell } = usePlatform();
   const theme = useAppTheme();
   const showsGrid = photosOf(state).length > 0;
   const [pagerOpener] = useState(() => new PhotoPagerOpener());
@@ -258,6 +258,7 @@ function GalleryBody(props: {
             title={state.title}
             message={state.message}
             onRetry={() => void cubit.loadFirstPage()}
+            onReload={state.reloadNeeded ? () => shell.reload() : undefined}
           />
         </Suspense>
       );

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { useRouteScope } from '../../framework/navigator/navigator_context';
 import { useAppServices } from '../../framework/services/app_services';
-import { useNotice } from '../../framework/widgets/lite/notice_host';
+import { useChunkFailureNotice } from '../../framework/widgets/lazy/chunk_view';
 import type { Photo } from '../../gallery_common/models/photo';
 import { ImageThumbnail } from '../../gallery_common/widgets/image_thumbnail';
 import { thumbnailWidth } from '../../gallery_common/widgets/thumbnail_width';
@@ -27,7 +27,7 @@ export function GridPhotoItem(props: GridPhotoItemProps): ReactNode {
   const { photos, index, model } = props;
   const { navigator } = useRouteScope();
   const { navigationController } = useAppServices();
-  const notice = useNotice();
+  const tellUnavailable = useChunkFailureNotice();
   const { viewport, viewTransitions } = usePlatform();
   const image = useRef<HTMLImageElement>(null);
   const photo = photos[index];
@@ -45,7 +45,7 @@ export function GridPhotoItem(props: GridPhotoItemProps): ReactNode {
           navigator,
           navigationController,
           thumbnail: image.current,
-          onUnavailable: notice,
+          onUnavailable: tellUnavailable,
           viewTransitions,
         })
       }

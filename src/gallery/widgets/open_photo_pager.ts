@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { PageRoute } from '../../framework/navigator/app_route';
-import { couldNotOpen } from '../../framework/widgets/lazy/chunk_view';
 import { lazyChunk } from '../../platform/chunks/lazy_chunk';
 import type { PageNavigator } from '../../framework/navigator/page_navigator';
 import type { NavigationController } from '../../framework/services/navigation_controller';
@@ -16,8 +15,8 @@ export interface OpenPhotoPagerArgs {
   readonly navigationController: NavigationController;
   /** The tapped thumbnail's image, where the hero flight starts. */
   readonly thumbnail: HTMLElement | null;
-  /** Told (with the snack bar's text) when the pager's code could not be fetched. */
-  readonly onUnavailable?: (text: string) => void;
+  /** Told (with what could not open, and why) when the pager's code could not be fetched. */
+  readonly onUnavailable?: (what: string, error: unknown) => void;
   readonly viewTransitions: ViewTransitions;
 }
 
@@ -55,9 +54,9 @@ export class PhotoPagerOpener {
         this.#waitingForCode = false;
         openWith(code, args);
       },
-      () => {
+      (error: unknown) => {
         this.#waitingForCode = false;
-        args.onUnavailable?.(couldNotOpen(pagerChunk.name));
+        args.onUnavailable?.(pagerChunk.name, error);
       },
     );
   }

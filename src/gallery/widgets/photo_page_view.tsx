@@ -29,7 +29,8 @@ import { CircularSpinner } from '../../framework/widgets/lite/lite_progress';
 import type { Photo } from '../../gallery_common/models/photo';
 import { useTextDirection } from '../../framework/models/text_direction';
 import { CropCubit, NETWORK_ERROR_MESSAGE } from '../models/crop_cubit';
-import { couldNotOpen } from '../../framework/widgets/lazy/chunk_view';
+import { couldNotOpen, useChunkFailureNotice } from '../../framework/widgets/lazy/chunk_view';
+import { ChunkLoadError } from '../../platform/chunks/lazy_chunk';
 import { useNotice } from '../../framework/widgets/lite/notice_host';
 import { holdsBackStep, type CropState } from '../models/crop_state';
 import type { WallpaperLocation } from '../models/wallpaper_location';
@@ -186,6 +187,7 @@ function PhotoPageViewState(
 
   const cropping = cropState.kind === 'ImageCropping';
   const liteNotice = useNotice();
+  const tellUnavailable = useChunkFailureNotice();
   const extras = useChunkWhile(
     photoPageExtrasChunk,
     cropping || asking !== undefined || sharing !== 0 || notice !== undefined,
@@ -198,6 +200,11 @@ function PhotoPageViewState(
       cropCubit.locationAnswered();
       setSharing(0);
       setNotice(undefined);
+      // Once a retry has failed too, the way on is a reload, which the snack bar offers.
+      if (error instanceof ChunkLoadError && error.retried) {
+        tellUnavailable(photoPageExtrasChunk.name, error);
+        return;
+      }
       liteNotice(
         notice?.message ??
           (wallpaperStep ? NETWORK_ERROR_MESSAGE : couldNotOpen(photoPageExtrasChunk.name)),

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useRouteScope } from '../../framework/navigator/navigator_context';
 import { useAppServices } from '../../framework/services/app_services';
-import { useNotice } from '../../framework/widgets/lite/notice_host';
+import { useChunkFailureNotice } from '../../framework/widgets/lazy/chunk_view';
 import type { Photo } from '../../gallery_common/models/photo';
 import { usePlatform } from '../../platform/platform_context';
 import type { GalleryModel } from '../models/gallery_model';
@@ -20,7 +20,7 @@ export function useResumedPhotoPager(
   const { session, viewTransitions } = usePlatform();
   const { navigator } = useRouteScope();
   const { navigationController } = useAppServices();
-  const notice = useNotice();
+  const tellUnavailable = useChunkFailureNotice();
   const ready = photos.length > 0;
   useEffect(() => {
     if (!ready) return;
@@ -36,7 +36,7 @@ export function useResumedPhotoPager(
         navigator,
         navigationController,
         thumbnail: null,
-        onUnavailable: notice,
+        onUnavailable: tellUnavailable,
         viewTransitions,
       });
     });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMobileAds } from './fake_mobile_ads';
 import { BANNER_SIZE, type AdsHostScript, type MobileAds } from './mobile_ads';
 import { SimulatedMobileAds } from './simulated_mobile_ads';
@@ -8,32 +8,38 @@ const hosts: [string, (script: Partial<AdsHostScript>) => MobileAds][] = [
   ['fake', (script) => new FakeMobileAds(script)],
 ];
 
-const settle = () => new Promise((r) => setTimeout(r, 5));
+// The hosts answer on timers: on the fake clock a test runs them all, so that what it then sees
+// is everything that will come.
+const settle = () => vi.runAllTimersAsync();
 
-/** The names of the callbacks heard, in order; `count(n)` settles once `n` of them have come. */
+/** The names of the callbacks heard, in order. */
 function heard() {
   const names: string[] = [];
-  let waiting: { readonly count: number; readonly resolve: () => void } | undefined;
-  return {
-    names,
-    push(name: string): void {
-      names.push(name);
-      if (waiting && names.length >= waiting.count) waiting.resolve();
-    },
-    count(count: number): Promise<readonly string[]> {
-      return new Promise((resolve) => {
-        if (names.length >= count) resolve(names);
-        else waiting = { count, resolve: () => resolve(names) };
-      });
-    },
-  };
+  return { names, push: (name: string) => void names.push(name) };
 }
 
-afterEach(() => document.body.replaceChildren());
+/**
+ * Runs the hosts' timers until `events` holds `expected`; a creative's code may load in
+ * between, so it tries again until the limit (a hang, not a wait).
+ */
+async function heardAll(events: { readonly names: string[] }, expected: readonly string[]) {
+  await vi.waitFor(async () => {
+    await settle();
+    expect(events.names).toEqual(expected);
+  });
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
 
 describe.each(hosts)('%s mobile-ads host', (_name, make) => {
   it('answers its initialisation with adapter statuses', async () => {
-    const status = await make({}).initialize();
+    const initialised = make({}).initialize();
+    await settle();
+    const status = await initialised;
     expect(status.adapterStatuses.size).toBeGreaterThan(0);
   });
 
@@ -51,7 +57,7 @@ describe.each(hosts)('%s mobile-ads host', (_name, make) => {
       },
     );
     ad.load();
-    expect(await seen.count(1)).toEqual(events);
+    await heardAll(seen, events);
     const container = document.createElement('div');
     document.body.append(container);
     const detach = ad.attach(container);
@@ -68,7 +74,7 @@ describe.each(hosts)('%s mobile-ads host', (_name, make) => {
         { onAdLoaded: () => seen.push('loaded'), onAdFailedToLoad: () => seen.push('failed') },
       );
       ad.load();
-      expect(await seen.count(1)).toEqual([native === 'fill' ? 'loaded' : 'failed']);
+      await heardAll(seen, [native === 'fill' ? 'loaded' : 'failed']);
     }
   });
 
@@ -99,12 +105,12 @@ describe.each(hosts)('%s mobile-ads host', (_name, make) => {
       },
       onAdFailedToLoad: () => events.push('failed'),
     });
-    expect(await events.count(2)).toEqual(['loaded', 'impression']);
+    await heardAll(events, ['loaded', 'impression']);
     make({ interstitial: 'fail' }).loadInterstitial('unit', {
       onAdLoaded: () => events.push('loaded'),
       onAdFailedToLoad: () => events.push('failed'),
     });
-    expect(await events.count(3)).toEqual(['loaded', 'impression', 'failed']);
+    await heardAll(events, ['loaded', 'impression', 'failed']);
   });
 });
 
@@ -124,7 +130,7 @@ describe('simulated mobile-ads host', () => {
       { onAdLoaded: () => loaded.push('loaded'), onAdFailedToLoad: () => loaded.push('failed') },
     );
     ad.load();
-    expect(await loaded.count(1)).toEqual(['loaded']);
+    await heardAll(loaded, ['loaded']);
     const container = document.createElement('div');
     ad.attach(container);
     const field = (name: string) => container.querySelector<HTMLElement>(`[data-field="${name}"]`);
@@ -142,7 +148,7 @@ describe('simulated mobile-ads host', () => {
         },
       )
       .load();
-    expect(await unknown.count(1)).toEqual(['failed']);
+    await heardAll(unknown, ['failed']);
   });
 
   it('a hanging initialisation never answers', async () => {

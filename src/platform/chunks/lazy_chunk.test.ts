@@ -35,6 +35,34 @@ describe('lazyChunk', () => {
     await expect(chunk.load()).resolves.toEqual({ module: 2 });
   });
 
+  it('a failure after a retry says so, as only a reload may get past it', async () => {
+    const chunk = lazyChunk('photo viewer', importer(['fail', 'fail', 'fail']).run);
+    const retried = async () =>
+      chunk.load().then(
+        () => undefined,
+        (e: unknown) => (e as ChunkLoadError).retried,
+      );
+    expect([await retried(), await retried(), await retried()]).toEqual([false, true, true]);
+  });
+
+  it("a preload's failure was heard by nobody: the load after it is no retry", async () => {
+    const chunk = lazyChunk('drawer', importer(['fail', 'fail', 'fail']).run);
+    chunk.preload();
+    await (chunk.status.kind === 'loading' ? chunk.status.settled : undefined);
+    const failure = (await chunk.load().catch((e: unknown) => e)) as ChunkLoadError;
+    expect(failure.retried).toBe(false);
+    const again = (await chunk.load().catch((e: unknown) => e)) as ChunkLoadError;
+    expect(again.retried).toBe(true);
+  });
+
+  it('"Try again" after a preload\'s failure is a retry', async () => {
+    const chunk = lazyChunk('gallery screen', importer(['fail', 'fail']).run);
+    chunk.preload();
+    await (chunk.status.kind === 'loading' ? chunk.status.settled : undefined);
+    const failure = (await chunk.retry().catch((e: unknown) => e)) as ChunkLoadError;
+    expect(failure.retried).toBe(true);
+  });
+
   it('a preload that fails is not an unhandled rejection, and leaves the failure to the next load', async () => {
     const source = importer(['fail', 'ok']);
     const chunk = lazyChunk('menu', source.run);

@@ -17,6 +17,8 @@ export interface DocumentShell {
   setFocusRingColor(color: string): void;
   /** Leaves the app (closes its window where the browser allows it). */
   closeApp(): void;
+  /** Loads the page again at its current address, which opens the same page of the app. */
+  reload(): void;
   /**
    * Hands the clicks and key presses made on the pre-drawn launch screen before the app was up
    * to the elements they were made on, now the app's own, in order; then stops keeping them.
@@ -62,6 +64,9 @@ export class BrowserDocumentShell implements DocumentShell {
   closeApp(): void {
     // An installed app's window may be closed by its script; a plain tab ignores this.
     window.close();
+  }
+  reload(): void {
+    window.location.reload();
   }
   takeOverLaunchScreen(): void {
     (window as unknown as Record<string, EarlyInput | undefined>)[EARLY_INPUT_GLOBAL]?.claim();
@@ -121,6 +126,10 @@ export class FakeDocumentShell implements DocumentShell {
   launchScreenTakenOver = false;
   takeOverLaunchScreen(): void {
     this.launchScreenTakenOver = true;
+  }
+  reloads = 0;
+  reload(): void {
+    this.reloads++;
   }
   earlyInputReplays = 0;
   replayEarlyInput(): void {

@@ -1,5 +1,6 @@
-import { Suspense, use, useEffect, useReducer, useState, type ReactNode } from 'react';
-import type { ChunkLoadError, LazyChunk } from '../../../platform/chunks/lazy_chunk';
+import { Suspense, use, useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { ChunkLoadError, type LazyChunk } from '../../../platform/chunks/lazy_chunk';
+import { usePlatform } from '../../../platform/platform_context';
 import { useNotice } from '../lite/notice_host';
 
 export interface ChunkViewProps<T> {
@@ -18,8 +19,9 @@ export interface ChunkViewProps<T> {
 export function ChunkView<T>(props: ChunkViewProps<T>): ReactNode {
   const { chunk } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The failure is kept in the status, which this draws.
   const retry = () => {
-    chunk.preload();
+    chunk.retry().catch(() => undefined);
     redraw();
   };
   const outcome = (): ReactNode => {
@@ -28,7 +30,7 @@ export function ChunkView<T>(props: ChunkViewProps<T>): ReactNode {
     if (status.kind === 'failed') return props.failed(retry, status.error);
     return props.loading ?? null;
   };
-  if (chunk.status.kind === 'idle') chunk.preload();
+  if (chunk.status.kind === 'idle') chunk.load().catch(() => undefined);
   const status = chunk.status;
   if (status.kind !== 'loading') return outcome();
   return (
@@ -50,7 +52,8 @@ function Settled(props: {
 /**
  * A component whose code loads on demand and that the user asked to see (a menu, a panel, a
  * notice). When the code can't be fetched, a snack bar says what could not be shown; the next
- * time it is drawn anew it fetches again.
+ * time it is drawn anew it fetches again. Once a retry has failed too, the snack bar offers to
+ * reload the page, which opens the same page anew.
  */
 export function lazyComponent<T, P extends object>(
   chunk: LazyChunk<T>,
@@ -59,10 +62,13 @@ export function lazyComponent<T, P extends object>(
   return function LazyComponent(props: P): ReactNode {
     // Being drawn anew after a failure is the user's next attempt.
     useState(() => {
-      if (chunk.status.kind === 'failed') chunk.preload();
+      if (chunk.status.kind === 'failed') chunk.load().catch(() => undefined);
     });
     return (
-      <ChunkView chunk={chunk} failed={() => <FailureNotice what={chunk.name} />}>
+      <ChunkView
+        chunk={chunk}
+        failed={(_retry, error) => <FailureNotice what={chunk.name} error={error} />}
+      >
         {(code) => {
           const Component = pick(code);
           return <Component {...props} />;
@@ -72,13 +78,40 @@ export function lazyComponent<T, P extends object>(
   };
 }
 
-function FailureNotice({ what }: { readonly what: string }): ReactNode {
-  const notice = useNotice();
-  useEffect(() => notice(couldNotOpen(what)), [notice, what]);
+function FailureNotice(props: {
+  readonly what: string;
+  readonly error: ChunkLoadError;
+}): ReactNode {
+  const { what, error } = props;
+  const tell = useChunkFailureNotice();
+  useEffect(() => tell(what, error), [tell, what, error]);
   return null;
+}
+
+/**
+ * Says in the snack bar that the code of `what` could not be fetched, so it can't open. Once a
+ * retry has failed too, fetching again may never help: the snack bar's "RELOAD" opens the same
+ * page anew.
+ */
+export function useChunkFailureNotice(): (what: string, error: unknown) => void {
+  const notice = useNotice();
+  const { shell } = usePlatform();
+  return useCallback(
+    (what: string, error: unknown) => {
+      if (error instanceof ChunkLoadError && error.retried) {
+        notice(couldNotOpenAgain(what), { label: 'RELOAD', run: () => shell.reload() });
+      } else notice(couldNotOpen(what));
+    },
+    [notice, shell],
+  );
 }
 
 /** The text of the snack bar for code that could not be fetched. */
 export function couldNotOpen(what: string): string {
   return `The ${what} could not be opened. Check the connection and try again.`;
+}
+
+/** The same once a retry has failed too: the snack bar's "RELOAD" is the way on. */
+export function couldNotOpenAgain(what: string): string {
+  return `The ${what} could not be opened. Check the connection and reload the page.`;
 }

@@ -5,8 +5,14 @@ import './lite_snack_bar.css';
 /** How long a notice stays on screen. */
 export const NOTICE_MS = 4000;
 
-/** Shows a short text in a snack bar at the bottom of the screen. */
-export type ShowNotice = (text: string) => void;
+/** A button beside a notice's text, such as "RELOAD". */
+export interface NoticeAction {
+  readonly label: string;
+  readonly run: () => void;
+}
+
+/** Shows a short text in a snack bar at the bottom of the screen, with an action if given. */
+export type ShowNotice = (text: string, action?: NoticeAction) => void;
 
 const NoticeContext = createContext<ShowNotice>(() => {});
 
@@ -21,9 +27,13 @@ export function useNotice(): ShowNotice {
  */
 export function NoticeHost({ children }: { readonly children: ReactNode }): ReactNode {
   const { clock } = usePlatform();
-  const [notice, setNotice] = useState<{ readonly text: string; readonly id: number }>();
+  const [notice, setNotice] = useState<{
+    readonly text: string;
+    readonly action?: NoticeAction;
+    readonly id: number;
+  }>();
   const show = useCallback<ShowNotice>(
-    (text) => setNotice((before) => ({ text, id: (before?.id ?? 0) + 1 })),
+    (text, action) => setNotice((before) => ({ text, action, id: (before?.id ?? 0) + 1 })),
     [],
   );
   useEffect(() => {
@@ -36,6 +46,18 @@ export function NoticeHost({ children }: { readonly children: ReactNode }): Reac
       {notice && (
         <div key={notice.id} className="lite-snack-bar" role="status">
           {notice.text}
+          {notice.action && (
+            <button
+              type="button"
+              className="lite-snack-bar-action"
+              onClick={() => {
+                setNotice(undefined);
+                notice.action?.run();
+              }}
+            >
+              {notice.action.label}
+            </button>
+          )}
         </div>
       )}
     </NoticeContext.Provider>

@@ -43,10 +43,13 @@ function GalleryCardView({ card }: { readonly card: GalleryCard }): ReactNode {
   const { idle } = platform;
   // The gallery screen's code is fetched once the dashboard has settled, so that a tap on a
   // card opens the gallery without waiting for it. Every card asks; the first to be told
-  // starts the fetch, and the others find it under way.
+  // starts the fetch, and the others find it under way, here or failed: a fetch that failed is
+  // tried again when someone needs the code, not by the next card.
   useEffect(() => {
     if (galleryScreenChunk.status.kind === 'loaded') return;
-    return idle.whenIdle(galleryScreenChunk.preload);
+    return idle.whenIdle(() => {
+      if (galleryScreenChunk.status.kind === 'idle') galleryScreenChunk.preload();
+    });
   }, [idle]);
   const model = activityCard.model;
   return (

@@ -1,0 +1,3 @@
+export function isFree(port: number): Promise<boolean>;
+export function anyFreePort(): Promise<number>;
+export function freePortRun(count: number): Promise<number>;
