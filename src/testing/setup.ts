@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, expect, vi } from 'vitest';
+import './modal_dialogs_in_jsdom';
 import { leftBehind, settle, watchPendingWork } from './pending_work';
 
 // Every component test renders inside <StrictMode>, as the app does in development. On the
@@ -11,32 +12,6 @@ import { leftBehind, settle, watchPendingWork } from './pending_work';
 // decides when a test that will never see it gives up. A worker of a busy machine may get a
 // small share of a core, so the limit leaves room for that (as does the test time limit).
 configure({ reactStrictMode: true, asyncUtilTimeout: 5_000 });
-
-// jsdom has no modal dialogs. What the app uses of them, as a browser does it: `showModal` and
-// `close` set and clear `open` (closing sends "close"), and Escape sends the last dialog opened
-// a cancelable "cancel", closing it unless that is cancelled. No top layer, no inert page.
-if (typeof HTMLDialogElement !== 'undefined' && !('showModal' in HTMLDialogElement.prototype)) {
-  Object.assign(HTMLDialogElement.prototype, {
-    showModal(this: HTMLDialogElement) {
-      if (this.open) return;
-      this.setAttribute('open', '');
-      this.dataset.modalAt = String(++modalsShown);
-    },
-    close(this: HTMLDialogElement) {
-      if (!this.open) return;
-      this.removeAttribute('open');
-      this.dispatchEvent(new Event('close'));
-    },
-  });
-  document.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape' || event.defaultPrevented) return;
-    const top = [...document.querySelectorAll<HTMLDialogElement>('dialog[open]')].sort(
-      (a, b) => Number(b.dataset.modalAt) - Number(a.dataset.modalAt),
-    )[0];
-    if (top?.dispatchEvent(new Event('cancel', { cancelable: true }))) top.close();
-  });
-}
-let modalsShown = 0;
 
 // A test ends with nothing of it left running: work still pending once its trees are unmounted
 // would run after the test, or after the test environment is gone, and fail someone else's run.
