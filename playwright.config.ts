@@ -3,7 +3,7 @@ import { findChromium } from './scripts/find_chromium.mjs';
 
 // Parallel checkouts on one machine pick their own ports (E2E_PORT; the crash-report ingest
 // stand-in listens on the next one, the ad-reporting stand-in on the one after, a test's own
-// deployment on the fourth, the web page's second site on the fifth).
+// deployment on the fourth; the web page's second site on one the system picks, per worker).
 const port = Number(process.env.E2E_PORT ?? 4174);
 
 export default defineConfig({
