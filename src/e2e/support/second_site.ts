@@ -102,7 +102,7 @@ export class SecondSite {
     this.#server = createServer((req, res) => {
       const path = new URL(req.url ?? '/', this.origin).pathname;
       this.requests.push(`${req.method ?? ''} ${path}`);
-      if (path.startsWith('/hang')) return; // never answers
+      if (path === '/hang.png') return; // never answers
       if (req.method === 'HEAD' && path === '/no_head.html') {
         req.socket.destroy();
         return;

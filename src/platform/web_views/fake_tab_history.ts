@@ -50,11 +50,12 @@ export class FakeTabHistory implements TabHistory {
   }
 
   mark(onLeft: () => void): HistoryMark {
+    const before = this.entries.length;
     const entry = this.#push('mark', this.document);
     const mark = { entry, onLeft };
     this.#mark = mark;
     return {
-      pushed: Promise.resolve(),
+      pushed: Promise.resolve(Math.max(0, before + 1 - this.entries.length)),
       drop: () => {
         if (this.#mark === mark) this.#mark = undefined;
       },
@@ -89,8 +90,9 @@ export class FakeTabHistory implements TabHistory {
     const before = this.document;
     this.index--;
     const loaded = this.document !== before;
-    const left = this.#appEntryAt(from);
-    if (left && left !== this.#appEntryAt(this.index) && this.#mark?.entry === left) {
+    // As in a browser, the app hears a Back that changes its own document's entry, and takes it
+    // for one that left the mark, wherever the mark was.
+    if (this.#mark && this.#appEntryAt(from) !== this.#appEntryAt(this.index)) {
       const { onLeft } = this.#mark;
       this.#mark = undefined;
       onLeft();

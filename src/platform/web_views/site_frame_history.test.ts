@@ -183,10 +183,15 @@ describe('SiteFrameHistory', () => {
     expect(site.tab.entries[site.tab.index]?.owner).not.toBe('site');
   });
 
-  it('puts its mark back on top of entries a site adds without loading, at the next look', async () => {
+  it('puts its mark back on top of entries a site adds without loading, once it adds more', async () => {
     const site = siteOn();
     await site.settle();
+    // Growth once may be a page on its way: no mark on it yet.
     site.tab.sitePushes(3);
+    site.time.advance(100);
+    await site.settle();
+    expect(site.tab.entries[site.tab.index]?.owner).toBe('site');
+    site.tab.sitePushes(1);
     site.time.advance(100);
     await site.settle();
     expect(site.tab.entries[site.tab.index]?.owner).toBe('mark');
@@ -204,4 +209,48 @@ describe('SiteFrameHistory', () => {
     await site.settle();
     expect(site.tab.length).toBe(length + 2);
   });
+});
+
+describe('SiteFrameHistory, a site adding entries without loads', () => {
+  it('answers a Back that walked one of them unseen, before the mark was back on top, as a Back', async () => {
+    const site = siteOn();
+    await site.settle();
+    await site.link('B');
+    site.tab.sitePushes(1);
+    site.time.advance(100);
+    site.tab.sitePushes(1);
+    // The browser's Back comes before the next look: it walks the site's entry, and the app
+    // hears nothing of it.
+    await site.back();
+    expect(site.shown).toBe('B');
+    site.time.advance(100);
+    await site.settle();
+    expect(site.shown).toBe('A');
+    expect(site.left).toBe(false);
+    await site.back();
+    expect(site.left).toBe(true);
+  });
+
+  // A site adding entries faster than the looks (every display frame while it adds them) can
+  // hide a Back that walked one unseen: its next entry takes that one's place.
+  it.each([50, 100, 250])(
+    'is left by the browser’s Back within 2 presses when it adds one every %i ms',
+    async (every) => {
+      const site = siteOn();
+      await site.settle();
+      let presses = 0;
+      for (let t = 1; t <= 3000 && !site.left; t++) {
+        site.time.advance(1);
+        if (t % every === 0) site.tab.sitePushes(1);
+        // A press every 300 ms from the first second on, just after the site's own step.
+        if (t >= 1000 && t % 300 === 1 % every) {
+          presses++;
+          await site.back();
+        }
+        await site.settle();
+      }
+      expect(site.left).toBe(true);
+      expect(presses).toBeLessThanOrEqual(2);
+    },
+  );
 });

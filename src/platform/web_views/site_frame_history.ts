@@ -3,6 +3,13 @@ import type { HistoryMark } from '../history/browser_history';
 
 /** How often the tab's history is looked at for steps a site took without loading a page. */
 const GROWTH_CHECK_MS = 100;
+/**
+ * How often while the site is adding entries without loads (for this long after the last):
+ * the browser's Back walks one of them unseen if it comes before the mark is back on top of
+ * them, so the mark follows within a display frame.
+ */
+const PUSHING_CHECK_MS = 16;
+const PUSHING_MS = 2000;
 
 /** A move of the view's that hasn't landed by then (no page loaded) no longer holds marks back. */
 const MOVE_LANDS_MS = 2000;
@@ -72,6 +79,14 @@ export class SiteFrameHistory {
   #backPending = false;
 
   #disposed = false;
+  #pushedAt = -Infinity;
+  /**
+   * Looks that found the history grown since the frame last loaded. Growth once may be the entry
+   * of a page on its way (its load comes later, and it may still replace itself): a mark put on
+   * top of it before then would keep the page's first document below, to be shown again by Back
+   * and redirect anew. Growth again with no load between is the site adding entries itself.
+   */
+  #growthsSinceLoad = 0;
 
   constructor(
     private readonly tab: TabHistory,
@@ -85,12 +100,24 @@ export class SiteFrameHistory {
 
   /** Looks at the tab's history now and then for entries the site added without a load. */
   #check(): void {
-    this.#stopTimer = this.clock.setTimeout(() => {
-      if (this.#disposed) return;
-      this.#noticeGrowth(false);
-      this.#markTop();
-      this.#check();
-    }, GROWTH_CHECK_MS);
+    const pushing = this.clock.now() - this.#pushedAt < PUSHING_MS;
+    this.#stopTimer = this.clock.setTimeout(
+      () => {
+        if (this.#disposed) return;
+        const length = this.#length;
+        this.#noticeGrowth(false);
+        if (this.#length > length) {
+          this.#pushedAt = this.clock.now();
+          this.#growthsSinceLoad++;
+        }
+        // A full history keeps its length as the site adds entries: the mark goes back on top
+        // at every look.
+        if (this.#full) this.#markTop(true);
+        else if (this.#growthsSinceLoad >= 2) this.#markTop();
+        this.#check();
+      },
+      pushing ? PUSHING_CHECK_MS : GROWTH_CHECK_MS,
+    );
   }
 
   /** The site's page shown: how many pages it went on from its first. */
@@ -101,6 +128,7 @@ export class SiteFrameHistory {
   /** A new page in the frame after its first: answers whether it took a step of its own. */
   pageLoaded(): boolean {
     this.#arrived();
+    this.#growthsSinceLoad = 0;
     this.#backPending = false;
     const stepped = this.#noticeGrowth(true);
     if (stepped && this.#steppedBack) this.#movesOn.add(this.page - 1);
@@ -231,14 +259,17 @@ export class SiteFrameHistory {
     return true;
   }
 
-  /** Puts a mark on top of the site's entries, unless the one there still is. */
-  #markTop(): void {
+  /**
+   * Puts a mark on top of the site's entries, unless the one there still is (as far as the
+   * length tells; `again` puts one there all the same).
+   */
+  #markTop(again = false): void {
     // No mark while a move is under way (it would land where the move started from, and drop
     // the entries the move goes to) or while the app answers a Back (it moves next).
     const moving = this.#landed && this.clock.now() - this.#movedAt < MOVE_LANDS_MS;
     if (this.#marking) this.#markAgain = true;
     if (this.#disposed || this.#marking || moving || this.#backPending) return;
-    if (this.tab.length === this.#lengthAtMark) return;
+    if (!again && this.tab.length === this.#lengthAtMark) return;
     this.#marking = true;
     this.#mark?.drop();
     const mark = this.tab.mark(() => {
@@ -250,15 +281,25 @@ export class SiteFrameHistory {
       this.onBack();
     });
     this.#mark = mark;
-    void mark.pushed.then(() => {
+    const full = this.tab.length >= this.tab.maxLength;
+    void mark.pushed.then((dropped) => {
       this.#marking = false;
       if (this.#mark !== mark) return;
+      // The push took entries away ahead of it: the browser's Back had walked a site's entry
+      // unseen before the mark was back on top (a full history drops the oldest instead, and
+      // can't tell). That was a Back all the same, and the app answers it now.
+      const ahead = this.#entries.length - 1 - this.#at;
+      const walked = full ? 0 : Math.max(0, Math.min(dropped - ahead, this.#at));
+      this.#at -= walked;
       // The mark's entry takes the place of any entries ahead.
       this.#entries.splice(this.#at + 1, Infinity, { page: this.page, mark: true });
       this.#at++;
       this.#length = this.tab.length;
       this.#lengthAtMark = this.#length;
-      if (this.#markAgain) {
+      if (walked > 0) {
+        this.#backPending = true;
+        this.onBack();
+      } else if (this.#markAgain) {
         this.#markAgain = false;
         this.#markTop();
       }
