@@ -25,7 +25,7 @@ import './browser_web_view.css';
  */
 const LOAD_TIMEOUT_MS = 20_000;
 /** How long that question waits for the site's answer. */
-const ANSWER_TIMEOUT_MS = 10_000;
+const ANSWER_TIMEOUT_MS = 5_000;
 /** How far a finger must pull the page down (CSS pixels) to refresh it. */
 const PULL_DISTANCE = PULL_TRIGGER_DISTANCE_PX;
 

@@ -44,9 +44,9 @@ interface Entry {
 /**
  * Where a site's frame stands in the tab's history. The site's own steps are entries of the
  * tab's history that the app never sees made: they are told by the growth of its length, at
- * each load of the frame and every quarter second (steps without a load). Each entry keeps the
+ * each load of the frame and at regular looks (steps without a load). Each entry keeps the
  * site's page there (0 the first, one more per page loaded with a new entry), so Back can step
- * back one page however many entries lie between. A mark (`BrowserHistory.mark`) is kept on
+ * back one page however many entries lie between. A mark (`TabHistory.mark`) is kept on
  * top of them, so the browser's Back reaches the app (`onBack`), which steps as the app bar's
  * Back does, instead of walking the site's entries unseen.
  */
