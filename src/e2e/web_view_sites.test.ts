@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openActivity, openApp, ROUTES } from './support/app_page';
 import { SecondSite, secondSitePage } from './support/second_site';
+import { tap } from './support/frame_tap';
 
 // One site on one port for the whole file.
 test.describe.configure({ mode: 'serial' });
@@ -38,7 +39,7 @@ test('Refresh reloads the site’s page on screen; Back walks its steps, a redir
 }, testInfo) => {
   const { web, gallery } = await openSite(page, site.url('a.html'));
   await expect(heading(web, 'Site page A')).toBeVisible();
-  await web.frame.getByRole('link', { name: 'To page B' }).click();
+  await tap(web.frame.getByRole('link', { name: 'To page B' }));
   await expect(heading(web, 'Site page B')).toBeVisible();
 
   const before = site.hits.get('/b.html') ?? 0;
@@ -48,7 +49,7 @@ test('Refresh reloads the site’s page on screen; Back walks its steps, a redir
   await expect(web.refresh).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('site_page_after_refresh.png') });
 
-  await web.frame.getByRole('link', { name: 'A link that redirects' }).click();
+  await tap(web.frame.getByRole('link', { name: 'A link that redirects' }));
   await expect(heading(web, 'Site page C')).toBeVisible();
   await web.back.click();
   await expect(heading(web, 'Site page B')).toBeVisible();
@@ -68,9 +69,9 @@ test('the browser’s Back walks the site’s steps as the app bar’s does, the
   page,
 }) => {
   const { web, gallery } = await openSite(page, site.url('a.html'));
-  await web.frame.getByRole('link', { name: 'To page B' }).click();
+  await tap(web.frame.getByRole('link', { name: 'To page B' }));
   await expect(heading(web, 'Site page B')).toBeVisible();
-  await web.frame.getByRole('link', { name: 'A link that redirects' }).click();
+  await tap(web.frame.getByRole('link', { name: 'A link that redirects' }));
   await expect(heading(web, 'Site page C')).toBeVisible();
   const systemBack = () => page.evaluate(() => history.back());
   await systemBack();
@@ -93,7 +94,7 @@ test('a site that adds 50 entries without loading a page can’t hold the browse
   await expect(heading(web, 'Site page A')).toBeVisible();
   const currentKey = () => page.evaluate(() => window.navigation.currentEntry?.key);
   const before = await currentKey();
-  await web.frame.getByRole('link', { name: 'A page that pushes' }).click();
+  await tap(web.frame.getByRole('link', { name: 'A page that pushes' }));
   await expect(heading(web, 'Pushed')).toBeVisible();
   // The view has seen the new entries once it has marked their top.
   await expect.poll(currentKey).not.toBe(before);
@@ -111,7 +112,7 @@ for (const kind of ['data', 'blob']) {
       page,
     }) => {
       const { web, gallery } = await openSite(page, site.url('a.html'));
-      await web.frame.getByRole('link', { name: `A page that moves on to ${kind}` }).click();
+      await tap(web.frame.getByRole('link', { name: `A page that moves on to ${kind}` }));
       await expect(heading(web, 'Made page')).toBeVisible();
       const press = () =>
         back === 'app bar' ? web.back.click() : page.evaluate(() => history.back());
@@ -166,7 +167,7 @@ test('popups of a site’s page and of a page on the app’s origin outside the 
     const sandbox = await web.layer.locator('iframe.web-view-frame-shown').getAttribute('sandbox');
     expect(sandbox).not.toMatch(/allow-same-origin|allow-popups-to-escape-sandbox|allow-top/);
     const popupOpened = page.context().waitForEvent('page');
-    await web.frame.getByRole('button', { name: 'Open a popup' }).click();
+    await tap(web.frame.getByRole('button', { name: 'Open a popup' }));
     const popup = await popupOpened;
     await expect(popup.locator('#opener')).toHaveText('no opener');
     expect(await popup.evaluate(() => window.opener)).toBeNull();
@@ -274,8 +275,8 @@ test('a foreign page can’t download files or open dialogs over the app, and it
   page.on('download', (download) => downloads.push(download.suggestedFilename()));
   const { web } = await openSite(page, site.url('nasty.html'));
   await expect(heading(web, 'Nasty page')).toBeVisible();
-  await web.frame.getByRole('link', { name: 'Free wallpaper' }).click();
-  await web.frame.getByRole('button', { name: 'Alert' }).click();
+  await tap(web.frame.getByRole('link', { name: 'Free wallpaper' }));
+  await tap(web.frame.getByRole('button', { name: 'Alert' }));
   // The alerts' script ran to its end: nothing it asked for is still to come.
   await expect
     .poll(() =>
@@ -289,7 +290,7 @@ test('a foreign page can’t download files or open dialogs over the app, and it
   expect(downloads).toEqual([]);
 
   const popupOpened = page.context().waitForEvent('page');
-  await web.frame.getByRole('link', { name: 'B in a new tab' }).click();
+  await tap(web.frame.getByRole('link', { name: 'B in a new tab' }));
   const popup = await popupOpened;
   await expect(popup.getByRole('heading', { name: 'Site page B' })).toBeVisible();
   expect(await popup.evaluate(() => window.opener)).toBeNull();
