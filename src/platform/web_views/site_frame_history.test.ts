@@ -123,7 +123,8 @@ describe('SiteFrameHistory', () => {
     await site.settle();
     await site.link('B');
     site.tab.sitePushes(50);
-    site.time.advance(100);
+    // One burst and no load after it: the site's own entries, marked a second on.
+    site.time.advance(1200);
     await site.settle();
     expect(site.tab.length).toBe(50);
     await site.back();

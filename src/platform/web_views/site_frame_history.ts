@@ -10,6 +10,8 @@ const GROWTH_CHECK_MS = 100;
  */
 const PUSHING_CHECK_MS = 16;
 const PUSHING_MS = 2000;
+/** Growth seen once and still not followed by a load after this long is the site's own. */
+const UNEXPLAINED_MS = 1000;
 
 /** A move of the view's that hasn't landed by then (no page loaded) no longer holds marks back. */
 const MOVE_LANDS_MS = 2000;
@@ -84,9 +86,11 @@ export class SiteFrameHistory {
    * Looks that found the history grown since the frame last loaded. Growth once may be the entry
    * of a page on its way (its load comes later, and it may still replace itself): a mark put on
    * top of it before then would keep the page's first document below, to be shown again by Back
-   * and redirect anew. Growth again with no load between is the site adding entries itself.
+   * and redirect anew. Growth again with no load between, or growth that no load follows within
+   * a second, is the site adding entries itself.
    */
   #growthsSinceLoad = 0;
+  #grewAt = 0;
 
   constructor(
     private readonly tab: TabHistory,
@@ -108,12 +112,15 @@ export class SiteFrameHistory {
         this.#noticeGrowth(false);
         if (this.#length > length) {
           this.#pushedAt = this.clock.now();
-          this.#growthsSinceLoad++;
+          if (this.#growthsSinceLoad++ === 0) this.#grewAt = this.clock.now();
         }
-        // A full history keeps its length as the site adds entries: the mark goes back on top
-        // at every look.
-        if (this.#full) this.#markTop(true);
-        else if (this.#growthsSinceLoad >= 2) this.#markTop();
+        // A full history keeps its length as the site adds entries, so looks can't follow it
+        // any more (Back leaves the site at once from there); marks put on top at every look
+        // would only race the user's Back.
+        const own =
+          this.#growthsSinceLoad >= 2 ||
+          (this.#growthsSinceLoad === 1 && this.clock.now() - this.#grewAt >= UNEXPLAINED_MS);
+        if (own) this.#markTop();
         this.#check();
       },
       pushing ? PUSHING_CHECK_MS : GROWTH_CHECK_MS,
@@ -259,17 +266,14 @@ export class SiteFrameHistory {
     return true;
   }
 
-  /**
-   * Puts a mark on top of the site's entries, unless the one there still is (as far as the
-   * length tells; `again` puts one there all the same).
-   */
-  #markTop(again = false): void {
+  /** Puts a mark on top of the site's entries, unless the one there still is. */
+  #markTop(): void {
     // No mark while a move is under way (it would land where the move started from, and drop
     // the entries the move goes to) or while the app answers a Back (it moves next).
     const moving = this.#landed && this.clock.now() - this.#movedAt < MOVE_LANDS_MS;
     if (this.#marking) this.#markAgain = true;
     if (this.#disposed || this.#marking || moving || this.#backPending) return;
-    if (!again && this.tab.length === this.#lengthAtMark) return;
+    if (this.tab.length === this.#lengthAtMark) return;
     this.#marking = true;
     this.#mark?.drop();
     const mark = this.tab.mark(() => {
