@@ -5,8 +5,8 @@ import { freePortRun, isFree } from './scripts/free_port.mjs';
 
 /**
  * The browser tests' five ports: the server's, then the crash-report ingest stand-in's, the
- * ad-reporting stand-in's, one kept free, and the web page's second site's (a test's own servers,
- * the deployment and the proxy, take any free port when they start). Chosen
+ * ad-reporting stand-in's, and two kept free (a test's own servers, the deployment, the proxy and
+ * the web page's second site, take any free port when they start). Chosen
  * free when the run starts (or E2E_PORT and the four after it), so that checkouts run side by
  * side; the workers inherit the choice.
  */

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CONTRACT_LOG } from '../platform/web_views/web_view_contract';
 import { flurryEvents, openApp, ROUTES } from './support/app_page';
+import { tap } from './support/frame_tap';
 import { saveScreenshot } from './support/screenshots';
 
 const PACKAGED = `downloaded_assets${ROUTES.webView}`;
@@ -199,11 +200,11 @@ test('another site’s page is boxed in: the app can’t reach into it', async (
   // button and by the browser's (the page's own address does not change for it, so the test
   // presses Back through the page).
   const browserBack = () => page.evaluate(() => history.back());
-  await frame.getByRole('link', { name: 'Back to the start' }).click();
+  await tap(frame.getByRole('link', { name: 'Back to the start' }));
   await expect(frame.getByRole('heading', { name: 'Packaged test page' })).toBeVisible();
   await layer.getByRole('button', { name: 'Back' }).click();
   await expect(frame.getByRole('heading', { name: 'Packaged help' })).toBeVisible();
-  await frame.getByRole('link', { name: 'Back to the start' }).click();
+  await tap(frame.getByRole('link', { name: 'Back to the start' }));
   await expect(frame.getByRole('heading', { name: 'Packaged test page' })).toBeVisible();
   await browserBack();
   await expect(frame.getByRole('heading', { name: 'Packaged help' })).toBeVisible();

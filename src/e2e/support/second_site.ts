@@ -45,6 +45,24 @@ const PAGES: Record<string, { body: string; headers?: Record<string, string> }> 
       `<output id="opener"></output><script>document.getElementById('opener').textContent = window.opener === null ? 'no opener' : 'has an opener'</script>`,
     ),
   },
+  // Its document arrives; one of its images never does.
+  '/hanging.html': { body: page('Page with a hanging image', `<img src="hang.png" alt="">`) },
+  // The server drops HEAD requests for it (GET works).
+  '/no_head.html': { body: page('Page without HEAD') },
+  // Adds an entry to the tab's history every 100 ms, for as long as it is shown.
+  '/pusher.html': {
+    body: page(
+      'Pushing page',
+      `<script>let n = 0; setInterval(() => history.pushState(null, '', '#' + ++n), 100)</script>`,
+    ),
+  },
+  // Tries what a framed page must not do over the app: a download and a stack of alerts.
+  '/nasty.html': {
+    body: page(
+      'Nasty page',
+      `<a href="data:application/octet-stream,MZ" download="free-wallpaper.exe">Free wallpaper</a><button type="button" onclick="for (let i = 0; i < 3; i++) alert('Alert ' + i); document.title = 'alerted'">Alert</button><a href="b.html" target="_blank">B in a new tab</a>`,
+    ),
+  },
   '/deny.html': { body: page('Refusing page'), headers: { 'x-frame-options': 'DENY' } },
   '/ancestors.html': {
     body: page('Refusing page'),
@@ -59,9 +77,18 @@ const PAGES: Record<string, { body: string; headers?: Record<string, string> }> 
  */
 export class SecondSite {
   readonly hits = new Map<string, number>();
+  /** Requests in the order they came, as "METHOD /path". */
+  readonly requests: string[] = [];
   #server: Server | undefined;
+  #port = 0;
 
-  constructor(readonly port = Number(process.env.E2E_PORT ?? 4174) + 4) {}
+  /**
+   * Each worker's site listens on a port of its own the system picks (a worker runs the file's
+   * tests once per repeat, and two workers would take turns on one port).
+   */
+  get port(): number {
+    return this.#port;
+  }
 
   get origin(): string {
     return `http://127.0.0.1:${this.port}`;
@@ -74,6 +101,12 @@ export class SecondSite {
   async start(): Promise<void> {
     this.#server = createServer((req, res) => {
       const path = new URL(req.url ?? '/', this.origin).pathname;
+      this.requests.push(`${req.method ?? ''} ${path}`);
+      if (path === '/hang.png') return; // never answers
+      if (req.method === 'HEAD' && path === '/no_head.html') {
+        req.socket.destroy();
+        return;
+      }
       this.hits.set(path, (this.hits.get(path) ?? 0) + 1);
       const found = PAGES[path];
       if (!found) {
@@ -88,7 +121,10 @@ export class SecondSite {
         })
         .end(found.body);
     });
-    await new Promise<void>((resolve) => this.#server?.listen(this.port, '127.0.0.1', resolve));
+    const server = this.#server;
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const address = server.address();
+    this.#port = typeof address === 'object' && address ? address.port : 0;
   }
 
   async stop(): Promise<void> {

@@ -8,8 +8,11 @@ interface StoredState {
 
 /** A mark on top of a framed page's own entries (see `mark`). */
 export interface HistoryMark {
-  /** Settles once the mark's entry is in the tab's history. */
-  readonly pushed: Promise<void>;
+  /**
+   * Settles once the mark's entry is in the tab's history, with how many entries ahead of the
+   * current one its push took away (0 unless a Back came first), where the length tells it.
+   */
+  readonly pushed: Promise<number>;
   /** Forgets the mark; its entry stays, and stepping back passes over it. */
   drop(): void;
 }
@@ -162,16 +165,22 @@ export class BrowserHistory implements NavigationHistory {
   mark(onLeft: () => void): HistoryMark {
     const mark: LiveMark = { key: undefined, depth: undefined, onLeft };
     this.#mark = mark;
+    let dropped = 0;
     this.#then(() => {
       if (this.#mark !== mark) return;
       const state = window.history.state as Partial<StoredState> | null;
+      const before = window.history.length;
+      const keyBefore = currentEntryKey();
       window.history.pushState(state, '', window.location.href);
+      // A browser that throttles a flood of history changes ignores the push: nothing dropped.
+      const ignored = keyBefore !== undefined && currentEntryKey() === keyBefore;
+      dropped = ignored ? 0 : Math.max(0, before + 1 - window.history.length);
       mark.key = currentEntryKey();
       mark.depth = state?.zenaraDepth;
       if (mark.key !== undefined) this.#uncounted.add(mark.key);
     });
     return {
-      pushed: this.#pending,
+      pushed: this.#pending.then(() => dropped),
       drop: () => {
         if (this.#mark === mark) this.#mark = undefined;
       },

@@ -3,7 +3,10 @@ import {
   PULL_TRIGGER_DISTANCE_PX,
   PullToRefreshRecogniser,
 } from '../dom/pull_to_refresh_recogniser';
+import { systemClock } from '../clock/clock';
 import type { BrowserHistory } from '../history/browser_history';
+import { browserTabHistory } from './browser_tab_history';
+import { isPackagedPath } from './packaged_path';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import {
   WEB_VIEW_ERRORS,
@@ -13,14 +16,16 @@ import {
   type WebViewInstance,
   type WebViewOptions,
 } from './web_views';
-import { SiteFrameHistory } from './site_frame_history';
+import { SiteFrameHistory, type TabHistory } from './site_frame_history';
 import './browser_web_view.css';
 
 /**
- * How long a page may take to answer (the reachability check of its address, then its frame's
- * first load) before it counts as failed.
+ * How long a page may take to load before the view asks whether it started to arrive at all:
+ * one that never did counts as failed, one whose document came is shown as it stands.
  */
 const LOAD_TIMEOUT_MS = 20_000;
+/** How long that question waits for the site's answer. */
+const ANSWER_TIMEOUT_MS = 5_000;
 /** How far a finger must pull the page down (CSS pixels) to refresh it. */
 const PULL_DISTANCE = PULL_TRIGGER_DISTANCE_PX;
 
@@ -28,13 +33,15 @@ const PULL_DISTANCE = PULL_TRIGGER_DISTANCE_PX;
  * What a frame may do, chosen for each page the view loads. Packaged pages keep the app's origin
  * (the app has to see their navigations; they ship with the app and are trusted like its code),
  * and open no popups of their own (the view takes every new-window request). Every other page,
- * on the app's own origin or not, runs in an opaque origin with no top navigation, and its popups
- * stay in the same box (an app origin page can't escape through them). The app's document is
- * served with `Cross-Origin-Opener-Policy: same-origin`, so those popups have no opener either.
+ * on the app's own origin or not, runs in an opaque origin with no top navigation, no downloads
+ * and no modal dialogs (nothing the app offers needs a site to save files or stack alerts over
+ * it), and its popups stay in the same box (an app origin page can't escape through them).
+ * Those popups open in a tab of their own with no opener: the sandbox keeps them out of reach,
+ * and the app's document is served with `Cross-Origin-Opener-Policy: same-origin` as well.
  */
 const SANDBOX = {
   packaged: 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads',
-  site: 'allow-scripts allow-forms allow-modals allow-downloads allow-popups',
+  site: 'allow-scripts allow-forms allow-popups',
 } as const;
 
 type PageKind = keyof typeof SANDBOX | 'unsupported';
@@ -46,14 +53,20 @@ interface NavigateEventLike extends Event {
 
 /** In-app web views drawn as frames, with a history of their own that the tab's never sees. */
 export class BrowserWebViewFactory implements WebViewFactory {
+  readonly #tab: TabHistory;
+  /** Sites' pages seen framed this run: loading them again needs no framing check. */
+  readonly #framable = new Set<string>();
+
   constructor(
     private readonly assets: AssetBundle,
     /** The tab's history, where the view marks the top of a site's own entries. */
-    private readonly history?: BrowserHistory,
-  ) {}
+    history: BrowserHistory,
+  ) {
+    this.#tab = browserTabHistory(history);
+  }
 
   create(host: HTMLElement, options: WebViewOptions): WebViewInstance {
-    return new FrameWebView(host, options, this.assets, this.history);
+    return new FrameWebView(host, options, this.assets, this.#tab, this.#framable);
   }
 }
 
@@ -70,7 +83,9 @@ class FrameWebView implements WebViewInstance, WebViewController {
   readonly #pull: PullToRefreshController | undefined;
   readonly #root: HTMLElement;
   readonly #indicator: HTMLElement;
+  /** The paths of the two packaged folders ("downloaded_assets/", "assets/") on the app's origin. */
   readonly #packagedRoots: readonly string[];
+  readonly #framable: Set<string>;
   readonly #entries: string[] = [];
   #index = -1;
   /** The frame of the page loaded last, and the one on screen (they differ while it loads). */
@@ -80,9 +95,10 @@ class FrameWebView implements WebViewInstance, WebViewController {
   #loadToken = 0;
   /** Where the site shown stands in the tab's history, where a site is shown. */
   #site: SiteFrameHistory | undefined;
-  readonly #history: BrowserHistory | undefined;
+  readonly #tab: TabHistory;
   /** A reload of a site's page on screen: steps back (so far) and forward again in its frame. */
   #reloadPhase: { readonly phase: 'back' | 'forward'; readonly distance: number } | undefined;
+  readonly #watched = new WeakSet<Document>();
   /** A navigation the view starts inside a packaged page itself, let through once. */
   #passThrough: string | undefined;
   #disposed = false;
@@ -92,10 +108,12 @@ class FrameWebView implements WebViewInstance, WebViewController {
     host: HTMLElement,
     options: WebViewOptions,
     assets: AssetBundle,
-    history: BrowserHistory | undefined,
+    tab: TabHistory,
+    framable: Set<string>,
   ) {
     this.#callbacks = options.callbacks;
-    this.#history = history;
+    this.#tab = tab;
+    this.#framable = framable;
     this.#pull = options.pullToRefresh;
     const doc = host.ownerDocument;
     this.#root = doc.createElement('div');
@@ -105,9 +123,11 @@ class FrameWebView implements WebViewInstance, WebViewController {
     this.#indicator.setAttribute('aria-hidden', 'true');
     this.#root.append(this.#indicator);
     host.append(this.#root);
-    this.#packagedRoots = ['downloaded_assets/', 'assets/'].map((folder) =>
-      absolute(assets.url(folder)),
+    this.#packagedRoots = ['downloaded_assets/', 'assets/'].map(
+      (folder) => new URL(absolute(assets.url(folder))).pathname,
     );
+    // The focus going into a site's frame is the user's tap there (a frame can't be seen into).
+    doc.defaultView?.addEventListener('blur', this.#onBlur);
     this.#stopPullWatch =
       this.#pull?.onChange((refreshing) => this.#showPull(refreshing ? PULL_DISTANCE : 0)) ??
       (() => {});
@@ -136,7 +156,10 @@ class FrameWebView implements WebViewInstance, WebViewController {
     if (steps === -1 && site && site.page > 0) {
       const pages = site.backPages;
       if (pages > 0) {
-        // Retrace the site's own steps in its frame.
+        // Retrace the site's own steps in its frame. The focus comes back to the app, so a tap
+        // in the page Back lands on tells the user's doing from the page's own.
+        const shown = this.#shownFrame;
+        if (shown && shown.ownerDocument.activeElement === shown) shown.blur();
         site.stepBack();
         this.#index -= pages;
         return;
@@ -171,10 +194,16 @@ class FrameWebView implements WebViewInstance, WebViewController {
   dispose(): void {
     this.#disposed = true;
     this.#loadToken++;
+    this.#root.ownerDocument.defaultView?.removeEventListener('blur', this.#onBlur);
     this.#site?.dispose();
     this.#stopPullWatch();
     this.#root.remove();
   }
+
+  readonly #onBlur = () => {
+    const shown = this.#shownFrame;
+    if (shown && shown.ownerDocument.activeElement === shown) this.#site?.frameFocused();
+  };
 
   /** Addresses without a scheme are the app's own files. */
   #resolve(url: string): string {
@@ -191,7 +220,7 @@ class FrameWebView implements WebViewInstance, WebViewController {
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return 'unsupported';
     const packaged =
       parsed.origin === window.location.origin &&
-      this.#packagedRoots.some((root) => parsed.href.startsWith(root));
+      isPackagedPath(parsed.pathname, this.#packagedRoots);
     return packaged ? 'packaged' : 'site';
   }
 
@@ -211,62 +240,24 @@ class FrameWebView implements WebViewInstance, WebViewController {
       return;
     }
     this.#callbacks.onProgressChanged(10);
-    const problem = await this.#probe(url, kind);
-    if (token !== this.#loadToken) return;
-    if (problem || kind === 'unsupported') {
+    if (kind === 'unsupported') {
       this.#callbacks.onLoadError(
         url,
-        problem?.code ?? WEB_VIEW_ERRORS.unknown,
-        problem?.message ?? '',
+        WEB_VIEW_ERRORS.unsupportedScheme,
+        'net::ERR_UNKNOWN_URL_SCHEME',
       );
       return;
     }
+    if (kind === 'packaged') {
+      const problem = await packagedProblem(url);
+      if (token !== this.#loadToken) return;
+      if (problem) {
+        this.#callbacks.onLoadError(url, problem.code, problem.message);
+        return;
+      }
+    }
     this.#callbacks.onProgressChanged(50);
     this.#mountFrame(url, kind, token);
-  }
-
-  /** Why the address can't be shown, before a frame is made for it. */
-  async #probe(
-    url: string,
-    kind: PageKind,
-  ): Promise<{ code: number; message: string } | undefined> {
-    if (kind === 'unsupported') {
-      return { code: WEB_VIEW_ERRORS.unsupportedScheme, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
-    }
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), LOAD_TIMEOUT_MS);
-    try {
-      if (kind === 'packaged') {
-        const response = await fetch(url, { signal: controller.signal });
-        if (!response.ok) {
-          return { code: WEB_VIEW_ERRORS.fileNotFound, message: 'net::ERR_FILE_NOT_FOUND' };
-        }
-      } else {
-        // A site's answer can't be read from here; that it answers at all is what counts, and
-        // whether it lets itself be framed (its page would show the browser's refusal).
-        const [, framable] = await Promise.all([
-          fetch(url, {
-            method: 'HEAD',
-            mode: 'no-cors',
-            credentials: 'omit',
-            signal: controller.signal,
-          }),
-          framingAllowed(this.#root, url, controller.signal),
-        ]);
-        if (controller.signal.aborted) throw new DOMException('Timed out', 'AbortError');
-        if (!framable) {
-          return { code: WEB_VIEW_ERRORS.unknown, message: 'net::ERR_BLOCKED_BY_RESPONSE' };
-        }
-      }
-      return undefined;
-    } catch (error) {
-      return {
-        code: WEB_VIEW_ERRORS.hostLookup,
-        message: controller.signal.aborted ? 'net::ERR_TIMED_OUT' : String(error),
-      };
-    } finally {
-      clearTimeout(timer);
-    }
   }
 
   #mountFrame(url: string, kind: Exclude<PageKind, 'unsupported'>, token: number): void {
@@ -279,48 +270,93 @@ class FrameWebView implements WebViewInstance, WebViewController {
     frame.src = url;
     // A frame still loading is dropped for the newer one; the one on screen stays until then.
     if (this.#frame !== this.#shownFrame) this.#frame?.remove();
+    // Whether a site lets itself be framed can't be seen from its frame (a refused frame loads
+    // the browser's refusal just as an allowed one loads the page): the first time a page is
+    // shown, a check asks beside it. A page seen framed before needs none, so a Refresh or a
+    // second visit asks the site once.
+    const checking = new AbortController();
+    const framing: Promise<boolean> =
+      kind === 'packaged' || this.#framable.has(withoutHash(url))
+        ? Promise.resolve(true)
+        : framingAllowed(
+            this.#root,
+            url,
+            AbortSignal.any([checking.signal, AbortSignal.timeout(LOAD_TIMEOUT_MS)]),
+          );
     let first = true;
-    // A page that never finishes loading counts as failed, as one that never answers does.
-    const timeout = setTimeout(() => {
-      if (!first || token !== this.#loadToken) return;
+    const fail = (code: number, message: string) => {
       this.#loadToken++;
+      checking.abort();
       frame.remove();
       this.#frame = this.#shownFrame;
-      this.#callbacks.onLoadError(url, WEB_VIEW_ERRORS.hostLookup, 'net::ERR_TIMED_OUT');
+      this.#callbacks.onLoadError(url, code, message);
+    };
+    const shown = async () => {
+      if (!first || token !== this.#loadToken) return;
+      first = false;
+      stopTimer();
+      const allowed = await framing;
+      if (token !== this.#loadToken) return;
+      if (!allowed) {
+        fail(WEB_VIEW_ERRORS.unknown, 'net::ERR_BLOCKED_BY_RESPONSE');
+        return;
+      }
+      if (kind === 'packaged' && frame.contentDocument === null) {
+        // A packaged page is the app's own: a frame it can't see into was refused its page.
+        fail(WEB_VIEW_ERRORS.unknown, 'net::ERR_BLOCKED_BY_RESPONSE');
+        return;
+      }
+      if (kind === 'site') this.#framable.add(withoutHash(url));
+      if (this.#shownFrame !== frame) this.#shownFrame?.remove();
+      this.#shownFrame = frame;
+      frame.classList.add('web-view-frame-shown');
+      // The site shown until now leaves its entries behind the one the page goes on from.
+      this.#site?.leave();
+      this.#site =
+        kind === 'site'
+          ? new SiteFrameHistory(this.#tab, systemClock, () => this.#callbacks.onBackPressed?.())
+          : undefined;
+      this.#loaded(frame, url, kind);
+    };
+    // The time limit ends a page that never started to arrive. A frame that hasn't finished by
+    // then may still be waiting on a part of its page (an image that hangs): the site is asked
+    // once whether it answers at all, and a page that does is shown as it stands.
+    const stopTimer = systemClock.setTimeout(() => {
+      if (!first || token !== this.#loadToken) return;
+      void answers(url).then((answered) => {
+        if (!first || token !== this.#loadToken) return;
+        if (answered) {
+          checking.abort();
+          void shown();
+        } else fail(WEB_VIEW_ERRORS.hostLookup, 'net::ERR_TIMED_OUT');
+      });
     }, LOAD_TIMEOUT_MS);
     frame.addEventListener('load', () => {
       if (this.#frame !== frame) return;
       if (first) {
-        first = false;
-        clearTimeout(timeout);
-        if (kind === 'packaged' && frame.contentDocument === null) {
-          // A packaged page is the app's own: a frame it can't see into was refused its page.
-          this.#callbacks.onLoadError(url, WEB_VIEW_ERRORS.unknown, 'net::ERR_BLOCKED_BY_RESPONSE');
-          return;
-        }
-        if (this.#shownFrame !== frame) this.#shownFrame?.remove();
-        this.#shownFrame = frame;
-        frame.classList.add('web-view-frame-shown');
-        // The site shown until now leaves its entries behind the one the page goes on from.
-        this.#site?.leave();
-        this.#site =
-          kind === 'site'
-            ? new SiteFrameHistory(this.#history, () => this.#callbacks.onBackPressed?.())
-            : undefined;
-      } else if (kind === 'site' && !this.#siteFrameLoaded(url)) {
+        void shown();
         return;
       }
-      let shown = url;
-      if (kind === 'packaged') {
-        shown = this.#watchPackagedPage(frame) ?? url;
-        this.#entries[this.#index] = shown;
-      }
-      this.#callbacks.onProgressChanged(100);
-      this.#callbacks.onLoadStop(shown);
+      if (kind === 'site' && !this.#siteFrameLoaded(url)) return;
+      this.#loaded(frame, url, kind);
     });
     this.#frame = frame;
     this.#frameKind = kind;
     this.#root.append(frame);
+  }
+
+  /**
+   * The frame's page has loaded, or is shown as it stands at the time limit: the view reports
+   * it, and watches a packaged one.
+   */
+  #loaded(frame: HTMLIFrameElement, url: string, kind: Exclude<PageKind, 'unsupported'>): void {
+    let shown = url;
+    if (kind === 'packaged') {
+      shown = this.#watchPackagedPage(frame) ?? url;
+      this.#entries[this.#index] = shown;
+    }
+    this.#callbacks.onProgressChanged(100);
+    this.#callbacks.onLoadStop(shown);
   }
 
   /**
@@ -359,6 +395,9 @@ class FrameWebView implements WebViewInstance, WebViewController {
     const win = frame.contentWindow;
     const doc = frame.contentDocument;
     if (!win || !doc) return undefined;
+    // A page shown at the time limit loads in the end: it is watched once.
+    if (this.#watched.has(doc)) return win.location.href;
+    this.#watched.add(doc);
     // Links are taken at the click, before the browser starts anything (a link to a mail app
     // or a new window would never reach the frame's navigation notices).
     win.addEventListener('click', (event) => {
@@ -487,6 +526,38 @@ function framingAllowed(host: HTMLElement, url: string, signal: AbortSignal): Pr
     object.data = url;
     inner.body.append(object);
   });
+}
+
+/** Why a packaged page can't be shown, before a frame is made for it. */
+async function packagedProblem(
+  url: string,
+): Promise<{ code: number; message: string } | undefined> {
+  try {
+    const response = await fetch(url, { signal: AbortSignal.timeout(LOAD_TIMEOUT_MS) });
+    if (response.ok) return undefined;
+    return { code: WEB_VIEW_ERRORS.fileNotFound, message: 'net::ERR_FILE_NOT_FOUND' };
+  } catch (error) {
+    return { code: WEB_VIEW_ERRORS.hostLookup, message: String(error) };
+  }
+}
+
+/**
+ * Whether the site at `url` answers at all (its answer can't be read from here, only that it
+ * came): asked only of a page whose frame is still loading at the time limit. A GET, since some
+ * sites drop other methods.
+ */
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url, {
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(ANSWER_TIMEOUT_MS),
+    });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function absolute(url: string): string {
