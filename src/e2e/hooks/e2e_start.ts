@@ -12,6 +12,7 @@ import { GalleryModel } from '../../gallery/models/gallery_model';
 import { PhotoPagerOpener } from '../../gallery/widgets/open_photo_pager';
 import { BrowserOfflineCache } from '../../platform/offline/browser_offline_cache';
 import type { PageMessage } from '../../platform/offline/offline_rules';
+import type { BackgroundPhotoDecision } from '../../platform/offline/background_photos';
 import type { LocalFiles } from '../../platform/files/local_files';
 import { BrowserImageCropper } from '../../platform/imaging/browser_image_cropper';
 import { FakeShareSheet } from '../../platform/share/fake_share_sheet';
@@ -47,6 +48,8 @@ export interface E2eHooks {
   openPager(routeId: string, index: number): Promise<void>;
   /** How the background fetch of the full photos ended; with `?sw=on` only. */
   readonly photosCached: Promise<PageMessage>;
+  /** Each decision on fetching the full photos ahead, in order; with `?sw=on` only. */
+  readonly photoDecisions: readonly BackgroundPhotoDecision[];
   /** The wallpaper facility's host (its `answer` can be forced) and the calls it was given. */
   readonly wallpaperHost: WallpaperHost;
   readonly wallpaperCalls: { readonly method: string; readonly args: WallpaperArguments }[];
@@ -95,10 +98,12 @@ export async function startForBrowserTests(
   // The service worker stays off unless a test asks for it (`?sw=on`): the others mock the network.
   let photosCachedDone!: (result: PageMessage) => void;
   const photosCached = new Promise<PageMessage>((resolve) => (photosCachedDone = resolve));
+  const photoDecisions: BackgroundPhotoDecision[] = [];
   const offline = new BrowserOfflineCache({
     enabled: params.get('sw') === 'on',
     idle: base.idle,
     onPhotosCached: photosCachedDone,
+    onPhotosDecided: (decision) => photoDecisions.push(decision),
   });
   // The host itself, so tests can make it refuse or fail.
   const wallpaperHost = createBrowserWallpaper(base.files, { clock: systemClock, logs: base.logs });
@@ -177,6 +182,7 @@ export async function startForBrowserTests(
     started,
     gallery,
     photosCached,
+    photoDecisions,
     wallpaperHost,
     wallpaperCalls,
     files,
