@@ -17,10 +17,13 @@ const freePort = () =>
     });
   });
 
-function request(port: number, path: string, acceptEncoding?: string) {
+function request(port: number, path: string, acceptEncoding?: string, extra = {}) {
   return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
     (resolve, reject) => {
-      const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+      const headers = {
+        ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
+        ...extra,
+      };
       get({ host: '127.0.0.1', port, path, headers }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -82,5 +85,14 @@ describe('the static server', () => {
     expect(picture.headers['content-encoding']).toBeUndefined();
     expect(picture.headers.vary).toBeUndefined();
     expect(picture.body).toEqual(Buffer.from([1, 2, 3]));
+  });
+  it('answers a page that has not changed since the date it is asked with 304 and no body', async () => {
+    const first = await request(port, '/');
+    const since = String(first.headers['last-modified']);
+    const again = await request(port, '/', undefined, { 'if-modified-since': since });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    const older = new Date(Date.parse(since) - 60_000).toUTCString();
+    expect((await request(port, '/', undefined, { 'if-modified-since': older })).status).toBe(200);
   });
 });

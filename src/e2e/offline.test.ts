@@ -119,7 +119,8 @@ test('with Save-Data on, half a minute on the dashboard fetches no full photo, b
 }) => {
   await context.addInitScript(() => {
     // What Chromium reports when its user turned on its data saver.
-    Object.defineProperty(NetworkInformation.prototype, 'saveData', { get: () => true });
+    const connection = (navigator as Navigator & { connection: object }).connection;
+    Object.defineProperty(Object.getPrototypeOf(connection), 'saveData', { get: () => true });
   });
   const fullPhotos: string[] = [];
   let shellFiles = 0;
