@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, ROUTES } from './support/app_page';
-import { applyWallpaperFromPager, wallpaperSnackBarOf } from './support/pager';
+import {
+  applyWallpaperFromPager,
+  cropScreenOf,
+  openPagerAt,
+  pagerOf,
+  wallpaperSnackBarOf,
+} from './support/pager';
 
 const galleryOf = (page: Page) => page.locator(`[data-route="${ROUTES.gallery3}"]`);
 
@@ -17,7 +23,7 @@ async function failChunk(page: Page, name: string): Promise<{ count: () => numbe
 test("a gallery whose code can't be fetched shows its frame and the failure, and asks again only when told", async ({
   page,
 }) => {
-  const chunk = await failChunk(page, 'gallery_activity_widget');
+  const chunk = await failChunk(page, 'gallery');
   await openApp(page);
   await page.evaluate((id) => window.__zenara?.openActivity(id), ROUTES.gallery3);
   const gallery = galleryOf(page);
@@ -34,7 +40,7 @@ test("a gallery whose code can't be fetched shows its frame and the failure, and
 test("a gallery whose photo list can't be fetched says so with its retry; told to, it reads the list and shows it", async ({
   page,
 }, testInfo) => {
-  const chunk = await failChunk(page, 'packaged_photos');
+  const chunk = await failChunk(page, 'first_idle');
   await openApp(page);
   // The dashboard drew its covers and counts without the list.
   await expect(page.getByText('15', { exact: true })).toHaveCount(6);
@@ -52,7 +58,7 @@ test("a gallery whose photo list can't be fetched says so with its retry; told t
 test("a tap on a thumbnail while the pager's code can't be fetched leaves the gallery, with a snack bar; the next tap opens it", async ({
   page,
 }) => {
-  await failChunk(page, 'photo_page_view');
+  await failChunk(page, 'photo_viewer');
   await openApp(page, ROUTES.gallery3);
   const thumbnail = galleryOf(page).locator('img[data-hero-tag="2"]');
   await thumbnail.click();
@@ -72,7 +78,7 @@ test('after one failed download of the pager’s code, the pager opens and sets 
 }) => {
   const requests: string[] = [];
   let failing = true;
-  await page.route(/\/assets\/photo_page_view-[^/]*\.js(\?.*)?$/, (route) => {
+  await page.route(/\/assets\/photo_viewer-[^/]*\.js(\?.*)?$/, (route) => {
     requests.push(new URL(route.request().url()).search);
     return failing ? route.abort('internetdisconnected') : route.continue();
   });
@@ -86,6 +92,51 @@ test('after one failed download of the pager’s code, the pager opens and sets 
   await expect(wallpaperSnackBarOf(page)).toHaveText('😊 Wallpaper applied successfully.');
   // Every attempt asked for the one address the crop step's code imports too.
   expect(new Set(requests)).toEqual(new Set(['']));
+});
+
+// The screens loaded on demand beside the gallery's: each shows its frame and the failure, and
+// "Try again" brings it once the code can be fetched.
+for (const screen of [
+  { chunk: 'about', route: ROUTES.about, heading: 'About' },
+  { chunk: 'web_page', route: ROUTES.webView, heading: 'Admob Privacy Url' },
+]) {
+  test(`the ${screen.chunk} screen whose code can't be fetched shows its frame and the failure; told to, it shows`, async ({
+    page,
+  }, testInfo) => {
+    const chunk = await failChunk(page, screen.chunk);
+    await openApp(page);
+    await page.evaluate((id) => window.__zenara?.openActivity(id), screen.route);
+    const frame = page.locator(`[data-route="${screen.route}"]`);
+    await expect(frame.getByRole('heading', { name: screen.heading })).toBeVisible();
+    await expect(frame.getByRole('alert')).toContainText('could not be loaded');
+    expect(chunk.count()).toBeGreaterThan(0);
+    await page.screenshot({ path: testInfo.outputPath(`${screen.chunk}-failed.png`) });
+
+    await page.unrouteAll();
+    await frame.getByRole('button', { name: 'Try again' }).click();
+    await expect(frame.getByRole('alert')).toHaveCount(0);
+    await expect(frame.locator('.about-scroll, iframe.web-view-frame-shown')).toHaveCount(1);
+  });
+}
+
+test("the crop screen whose code can't be fetched ends the step with the snack bar; the next press opens it", async ({
+  page,
+}) => {
+  await openPagerAt(page);
+  const chunk = await failChunk(page, 'crop_screen');
+  const setAsWallpaper = pagerOf(page).getByRole('button', { name: 'Set as wallpaper' });
+  await setAsWallpaper.click();
+  await expect(page.getByRole('status')).toHaveText(
+    'Could not download the wallpaper. Please, check the internet connection.',
+  );
+  await expect(cropScreenOf(page)).toHaveCount(0);
+  expect(chunk.count()).toBeGreaterThan(0);
+
+  await page.unrouteAll();
+  await setAsWallpaper.click();
+  await expect(
+    cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }),
+  ).toBeVisible();
 });
 
 test('a page that fails to draw shows its own failure; Back still returns to the dashboard', async ({
@@ -102,7 +153,7 @@ test('a page that fails to draw shows its own failure; Back still returns to the
 for (const part of [
   {
     what: 'drawer',
-    chunk: 'app_drawer',
+    chunk: 'first_idle',
     open: (page: Page) => page.getByRole('button', { name: 'Open navigation menu' }).click(),
     check: async (page: Page) => {
       const drawer = page.getByRole('navigation', { name: 'Navigation drawer' });
@@ -112,7 +163,7 @@ for (const part of [
   },
   {
     what: 'search',
-    chunk: 'search_parts',
+    chunk: 'first_idle',
     open: (page: Page) => page.getByRole('button', { name: 'Search', exact: true }).click(),
     check: async (page: Page) => {
       await page.getByRole('searchbox', { name: 'Search' }).fill('Gallery 5');
@@ -141,7 +192,7 @@ test('what is typed the moment the search bar opens lands in the field while the
 }) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/search_parts-[^/]*\.(js|css)(\?.*)?$/, async (route) => {
+  await page.route(/\/assets\/first_idle-[^/]*\.(js|css)(\?.*)?$/, async (route) => {
     await held;
     await route.continue();
   });

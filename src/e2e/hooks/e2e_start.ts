@@ -7,27 +7,23 @@ import type { BaseActivityModel } from '../../framework/activities/base_activity
 import type { PageNavigator } from '../../framework/navigator/page_navigator';
 import { createElement } from 'react';
 import { PageRoute } from '../../framework/navigator/app_route';
-import { GalleryScript } from './gallery_script';
+import type { GalleryScript } from './gallery_script';
 import { GalleryModel } from '../../gallery/models/gallery_model';
-import { PhotoPagerOpener } from '../../gallery/widgets/open_photo_pager';
-import { BrowserOfflineCache } from '../../platform/offline/browser_offline_cache';
 import type { PageMessage } from '../../platform/offline/offline_rules';
 import type { BackgroundPhotoDecision } from '../../platform/offline/background_photos';
 import type { LocalFiles } from '../../platform/files/local_files';
-import { BrowserImageCropper } from '../../platform/imaging/browser_image_cropper';
 import { FakeShareSheet } from '../../platform/share/fake_share_sheet';
 import type {
+  WallpaperAnswer,
   WallpaperArguments,
   WallpaperChannel,
 } from '../../platform/wallpaper/wallpaper_channel';
 import type { WallpaperHost } from '../../platform/wallpaper/wallpaper_host';
-import { createBrowserWallpaper } from '../../platform/wallpaper/browser_wallpaper';
-import { systemClock } from '../../platform/clock/clock';
 import { FakeLinkLauncher } from '../../platform/link_launcher/fake_link_launcher';
 import { WebViewModel } from '../../web_view/models/web_view_model';
+import { webViewChunk } from '../../web_view/web_view_activity';
 import { runWebViewContract } from '../../platform/web_views/web_view_contract';
 import { ROUTE_IDS } from '../../app/config/activity_defaults';
-import { WebViewActivityWidget } from '../../web_view/widgets/web_view_activity_widget';
 import { AdsHostDriver } from './ads_host_driver';
 
 /** What browser tests can reach in the test build, as `window.__zenara`. */
@@ -50,8 +46,8 @@ export interface E2eHooks {
   readonly photosCached: Promise<PageMessage>;
   /** Each decision on fetching the full photos ahead, in order; with `?sw=on` only. */
   readonly photoDecisions: readonly BackgroundPhotoDecision[];
-  /** The wallpaper facility's host (its `answer` can be forced) and the calls it was given. */
-  readonly wallpaperHost: WallpaperHost;
+  /** The wallpaper facility's host's `answer` (it can be forced) and the calls it was given. */
+  readonly wallpaperHost: Pick<WallpaperHost, 'answer'>;
   readonly wallpaperCalls: { readonly method: string; readonly args: WallpaperArguments }[];
   /** The temporary files; `failWrites` makes every write fail. */
   readonly files: LocalFiles & { failWrites: boolean };
@@ -62,7 +58,7 @@ export interface E2eHooks {
   /** Records what the app hands to other apps; tests decide what can be opened. */
   readonly linkLauncher: FakeLinkLauncher;
   /** Pushes the configured web page with another start address, as a nested page is. */
-  openWebPage(initialUrl: string): void;
+  openWebPage(initialUrl: string): Promise<void>;
   /** Runs the web view contract on the browser's web view, in a host of its own. */
   webViewContract(): Promise<string[]>;
   /** Drives the gallery screens' loads; present when the page was opened with `?gallery=…`. */
@@ -90,30 +86,47 @@ export async function startForBrowserTests(
   onPlatform: (platform: Platform) => void,
 ): Promise<void> {
   const params = new URLSearchParams(window.location.search);
-  const base = createBrowserPlatform();
   const connectivity = new FakeConnectivity();
   const hostResolver = new FakeHostResolver();
-  const firebase = new StandInFirebase(base.logs);
-  firebase.failInit = params.get('firebase') === 'fail';
   // The service worker stays off unless a test asks for it (`?sw=on`): the others mock the network.
   let photosCachedDone!: (result: PageMessage) => void;
   const photosCached = new Promise<PageMessage>((resolve) => (photosCachedDone = resolve));
   const photoDecisions: BackgroundPhotoDecision[] = [];
-  const offline = new BrowserOfflineCache({
-    enabled: params.get('sw') === 'on',
-    idle: base.idle,
-    onPhotosCached: photosCachedDone,
-    onPhotosDecided: (decision) => photoDecisions.push(decision),
+  // The facility's host is made with its code; an answer a test sets before reaches it then.
+  let madeHost: WallpaperHost | undefined;
+  let answer: WallpaperAnswer = 'apply';
+  const wallpaperHost: E2eHooks['wallpaperHost'] = {
+    get answer() {
+      return answer;
+    },
+    set answer(value) {
+      answer = value;
+      if (madeHost) madeHost.answer = value;
+    },
+  };
+  // `?cropAnswerMs=N` gives the crop worker N ms to answer instead of its usual time.
+  const cropAnswerMs = params.get('cropAnswerMs');
+  const base = createBrowserPlatform({
+    offline: {
+      enabled: params.get('sw') === 'on',
+      onPhotosCached: photosCachedDone,
+      onPhotosDecided: (decision) => photoDecisions.push(decision),
+    },
+    cropAnswerMs: cropAnswerMs === null ? undefined : Number(cropAnswerMs),
+    onWallpaperHost: (host) => {
+      madeHost = host;
+      host.answer = answer;
+    },
   });
-  // The host itself, so tests can make it refuse or fail.
-  const wallpaperHost = createBrowserWallpaper(base.files, { clock: systemClock, logs: base.logs });
+  const firebase = new StandInFirebase(base.logs);
+  firebase.failInit = params.get('firebase') === 'fail';
   const wallpaperCalls: E2eHooks['wallpaperCalls'] = [];
   const wallpaper: WallpaperChannel = {
     invokeMethod(method, args) {
       wallpaperCalls.push({ method, args: { ...args } });
-      return wallpaperHost.invokeMethod(method, args);
+      return base.wallpaper.invokeMethod(method, args);
     },
-    screenSize: () => wallpaperHost.screenSize(),
+    screenSize: () => base.wallpaper.screenSize(),
   };
   const baseFiles = base.files;
   const files: E2eHooks['files'] = {
@@ -131,20 +144,11 @@ export async function startForBrowserTests(
   const shareSheet = new FakeShareSheet();
   // `?share=browser` keeps the browser's own share sheet (a download where files can't be shared).
   const browserShare = params.get('share') === 'browser';
-  // `?cropAnswerMs=N` gives the crop worker N ms to answer instead of its usual time.
-  const cropAnswerMs = params.get('cropAnswerMs');
-  const cropper =
-    cropAnswerMs === null
-      ? base.imageCropper
-      : new BrowserImageCropper({
-          answerMs: Number(cropAnswerMs),
-          onWorkerLost: (reason) => base.logs.developer(`Image cropper: ${reason}`),
-        });
   const imageCropper: Platform['imageCropper'] = {
-    size: (bytes) => cropper.size(bytes),
+    size: (bytes) => base.imageCropper.size(bytes),
     async crop(bytes, rect) {
       await window.__zenara?.cropHold;
-      return cropper.crop(bytes, rect);
+      return base.imageCropper.crop(bytes, rect);
     },
   };
   const linkLauncher = new FakeLinkLauncher();
@@ -160,12 +164,14 @@ export async function startForBrowserTests(
     imageCropper,
     linkLauncher,
     ...ads.services,
-    offline,
   };
   onPlatform(platform);
   let navigatorMade!: (navigator: PageNavigator) => void;
   const navigatorReady = new Promise<PageNavigator>((resolve) => (navigatorMade = resolve));
-  const gallery = GalleryScript.fromQuery(params);
+  // Scripted loads are gallery code: fetched only by a test that scripts them.
+  const gallery = params.has('gallery')
+    ? (await import('./gallery_script')).GalleryScript.fromQuery(params)
+    : undefined;
   const navigations = params.get('navigations');
   const started = await main(platform, {
     onNavigator: navigatorMade,
@@ -189,10 +195,12 @@ export async function startForBrowserTests(
     shareSheet,
     cropHold: undefined,
     linkLauncher,
-    openWebPage(initialUrl: string) {
+    async openWebPage(initialUrl: string) {
       const model = started.appModel.activities.find((a) => a.model instanceof WebViewModel)?.model;
       if (!(model instanceof WebViewModel)) throw new Error('No web page is configured');
       const nested = model.copyWith({ initialUrl });
+      // The web page's own chunk, as the app loads it.
+      const { WebViewActivityWidget } = await webViewChunk.load();
       void nav.push(new PageRoute(() => createElement(WebViewActivityWidget, { model: nested })));
     },
     async webViewContract() {
@@ -233,6 +241,8 @@ export async function startForBrowserTests(
       const thumbnail = document.querySelector<HTMLElement>(
         `[data-route="${routeId}"] img[data-hero-tag="${index}"]`,
       );
+      // The gallery screen's chunk, which the pager's opener comes with.
+      const { PhotoPagerOpener } = await import('../../gallery/widgets/open_photo_pager');
       new PhotoPagerOpener().open({
         model,
         photos: await model.contentSource.load(),
