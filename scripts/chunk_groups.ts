@@ -12,7 +12,11 @@
  * own: in the first idle moment's, it would bring all of it early.
  */
 const MOMENTS: readonly (readonly [string, RegExp])[] = [
-  ['start_services', /\/platform\/(ads\/simulated_mobile_ads|consent\/simulated_ump)\.ts$/],
+  // The advertising start-up's code with the SDK's and the consent platform's it waits on.
+  [
+    'start_services',
+    /\/platform\/(ads\/simulated_mobile_ads|consent\/simulated_ump)\.ts$|\/app\/advertising_start\.ts$/,
+  ],
   // At its launch ping, which may go before the first idle moment: what it shares with that
   // moment's code comes with it rather than pulling all of that in.
   ['ad_reporter', /\/services\/ad_reporter\/ad_reporter\.ts$/],

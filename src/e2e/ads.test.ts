@@ -46,7 +46,7 @@ test.describe('the advertising start-up', () => {
     await openApp(page, '', '?sdk=800');
     const { rootAt, answeredAt } = await page.evaluate(() => ({
       rootAt: (window as unknown as { rootAt: number }).rootAt,
-      answeredAt: window.__zenara?.ads.mobileAds.initAnsweredAt ?? Infinity,
+      answeredAt: window.__zenara?.ads?.mobileAds.initAnsweredAt ?? Infinity,
     }));
     expect(rootAt).toBeGreaterThanOrEqual(answeredAt);
     expect(await printLog(page)).toEqual(

@@ -97,8 +97,13 @@ test('after one failed download of the pager’s code, the pager opens and sets 
 // The screens loaded on demand beside the gallery's: each shows its frame and the failure, and
 // "Try again" brings it once the code can be fetched.
 for (const screen of [
-  { chunk: 'about', route: ROUTES.about, heading: 'About' },
-  { chunk: 'web_page', route: ROUTES.webView, heading: 'Admob Privacy Url' },
+  { chunk: 'about', route: ROUTES.about, heading: 'About', shown: '.about-scroll' },
+  {
+    chunk: 'web_page',
+    route: ROUTES.webView,
+    heading: 'Admob Privacy Url',
+    shown: 'iframe.web-view-frame-shown',
+  },
 ]) {
   test(`the ${screen.chunk} screen whose code can't be fetched shows its frame and the failure; told to, it shows`, async ({
     page,
@@ -115,7 +120,7 @@ for (const screen of [
     await page.unrouteAll();
     await frame.getByRole('button', { name: 'Try again' }).click();
     await expect(frame.getByRole('alert')).toHaveCount(0);
-    await expect(frame.locator('.about-scroll, iframe.web-view-frame-shown')).toHaveCount(1);
+    await expect(frame.locator(screen.shown).first()).toBeVisible();
   });
 }
 
@@ -137,6 +142,21 @@ test("the crop screen whose code can't be fetched ends the step with the snack b
   await expect(
     cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }),
   ).toBeVisible();
+});
+
+test("with the start-up services' code unreachable (ads SDK, consent, the advertising start-up), the app starts without ads", async ({
+  page,
+}, testInfo) => {
+  const chunk = await failChunk(page, 'start_services');
+  await openApp(page);
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-app-started', '');
+  expect(chunk.count()).toBeGreaterThan(0);
+  expect(await page.evaluate(() => window.__zenara?.ads)).toBeUndefined();
+  await page.screenshot({ path: testInfo.outputPath('no-start-services.png') });
+  // The app goes on: a gallery opens.
+  await page.getByRole('button', { name: 'Gallery 3' }).click();
+  await expect(galleryOf(page).locator('img[data-hero-tag]')).toHaveCount(15);
 });
 
 test('a page that fails to draw shows its own failure; Back still returns to the dashboard', async ({

@@ -1,9 +1,9 @@
 import type { AdsHostScript } from '../../platform/ads/mobile_ads';
-import { SimulatedMobileAds } from '../../platform/ads/simulated_mobile_ads';
+import type { SimulatedMobileAds } from '../../platform/ads/simulated_mobile_ads';
 import type { TestInterstitialHost } from '../../platform/ads/test_interstitial';
 import { HostMethodChannels } from '../../platform/channels/method_channels';
 import { browserConsentStore } from '../../platform/consent/browser_consent_store';
-import { SimulatedUmp } from '../../platform/consent/simulated_ump';
+import type { SimulatedUmp } from '../../platform/consent/simulated_ump';
 import { umpOutdateHost } from '../../platform/consent/ump_outdate_host';
 import type { ConsentScript, ConsentStatus } from '../../platform/consent/user_messaging_platform';
 import { SimulatedDeviceInfo } from '../../platform/device_info/device_info';
@@ -12,13 +12,23 @@ import type { Platform } from '../../platform/platform';
 const STATUSES: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
 
 /** The ads host that remembers when its initialisation answered. */
-class TimedMobileAds extends SimulatedMobileAds {
-  initAnsweredAt: number | undefined;
-  override async initialize() {
-    const status = await super.initialize();
-    this.initAnsweredAt = performance.now();
-    return status;
+type TimedMobileAds = SimulatedMobileAds & { readonly initAnsweredAt: number | undefined };
+
+/** The simulated host's and consent platform's code: the start-up services' chunk, as the app loads it. */
+async function simulatedHosts() {
+  const [{ SimulatedMobileAds }, { SimulatedUmp }] = await Promise.all([
+    import('../../platform/ads/simulated_mobile_ads'),
+    import('../../platform/consent/simulated_ump'),
+  ]);
+  class Timed extends SimulatedMobileAds {
+    initAnsweredAt: number | undefined;
+    override async initialize() {
+      const status = await super.initialize();
+      this.initAnsweredAt = performance.now();
+      return status;
+    }
   }
+  return { TimedMobileAds: Timed, SimulatedUmp };
 }
 
 /**
@@ -38,7 +48,11 @@ export class AdsHostDriver {
     readonly device: SimulatedDeviceInfo,
   ) {}
 
-  static fromQuery(params: URLSearchParams, host: TestInterstitialHost = {}): AdsHostDriver {
+  static async fromQuery(
+    params: URLSearchParams,
+    host: TestInterstitialHost = {},
+  ): Promise<AdsHostDriver> {
+    const { TimedMobileAds, SimulatedUmp } = await simulatedHosts();
     const sdk = params.get('sdk');
     const script: Partial<AdsHostScript> = {
       initDelayMs: sdk === 'hang' ? 'hang' : Number(sdk ?? 0),

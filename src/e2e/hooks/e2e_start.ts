@@ -24,7 +24,7 @@ import { WebViewModel } from '../../web_view/models/web_view_model';
 import { webViewChunk } from '../../web_view/web_view_activity';
 import { runWebViewContract } from '../../platform/web_views/web_view_contract';
 import { ROUTE_IDS } from '../../app/config/activity_defaults';
-import { AdsHostDriver } from './ads_host_driver';
+import type { AdsHostDriver } from './ads_host_driver';
 
 /** What browser tests can reach in the test build, as `window.__zenara`. */
 export interface E2eHooks {
@@ -64,7 +64,8 @@ export interface E2eHooks {
   /** Drives the gallery screens' loads; present when the page was opened with `?gallery=…`. */
   readonly gallery?: GalleryScript;
   /** The simulated ads host, consent platform and device, as the query set them up. */
-  readonly ads: AdsHostDriver;
+  /** Absent when the start-up services' code could not be fetched (the app runs without ads). */
+  readonly ads: AdsHostDriver | undefined;
 }
 
 declare global {
@@ -152,7 +153,9 @@ export async function startForBrowserTests(
     },
   };
   const linkLauncher = new FakeLinkLauncher();
-  const ads = AdsHostDriver.fromQuery(params, { history: base.history });
+  const ads = await import('./ads_host_driver')
+    .then(({ AdsHostDriver }) => AdsHostDriver.fromQuery(params, { history: base.history }))
+    .catch(() => undefined);
   const platform: Platform = {
     ...base,
     connectivity,
@@ -163,7 +166,7 @@ export async function startForBrowserTests(
     shareSheet: browserShare ? base.shareSheet : shareSheet,
     imageCropper,
     linkLauncher,
-    ...ads.services,
+    ...ads?.services,
   };
   onPlatform(platform);
   let navigatorMade!: (navigator: PageNavigator) => void;
