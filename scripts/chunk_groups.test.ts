@@ -39,7 +39,7 @@ describe('groupsByMoment', () => {
       [DRAWER]: { imports: ['/ads_and_drawer.ts', '/drawer_and_gallery.ts'] },
       [GALLERY]: { imports: ['/drawer_and_gallery.ts', '/gallery_and_pager.ts', '/Paper.js'] },
       [PAGER]: { imports: ['/gallery_and_pager.ts', '/pager_only.ts'] },
-      [WEB_PAGE]: { imports: ['/Paper.js', '/Dialog.js'] },
+      [WEB_PAGE]: { imports: ['/Paper.js'] },
       [ABOUT]: { imports: ['/Dialog.js'] },
       [WEB_FONTS]: { imports: ['/fonts.css'] },
       '/ads_and_drawer.ts': {},
@@ -56,16 +56,18 @@ describe('groupsByMoment', () => {
     // The entry's own code stays where the bundler puts it.
     ['/preact.mjs', undefined],
     [SIMULATED_ADS, 'start_services'],
+    // Shared by the start-up's services and later code: apart, so either runs without the other.
+    ['/ads_and_drawer.ts', 'start_shared'],
     // Shared with what always loads first: there.
-    ['/ads_and_drawer.ts', 'start_services'],
     ['/drawer_and_gallery.ts', 'first_idle'],
     // Along the gallery → photo viewer line: the earlier one.
     ['/gallery_and_pager.ts', 'gallery'],
     ['/pager_only.ts', 'photo_viewer'],
     // Screens that open in no fixed order share one chunk.
     ['/Paper.js', 'shared_screens'],
-    ['/Dialog.js', 'shared_screens'],
-    [ABOUT, 'about'],
+    // About comes with the web page it opens.
+    [ABOUT, 'web_page'],
+    ['/Dialog.js', 'web_page'],
     // Asked for at a time of its own: left as its own chunk.
     [WEB_FONTS, undefined],
     ['/fonts.css', undefined],

@@ -3,13 +3,14 @@
  * as the platform is made), the first idle moment after the first screen (every service and
  * part of the frame fetched then), then each screen. A screen's chunk is the code only it needs.
  * Code several moments share goes with the one that has always loaded before the others: the
- * start-up's, else the first idle moment's, else the earliest of gallery → photo viewer → crop
- * screen (each only opens from the one before). Code screens share that open in no fixed order
- * (the web page, About, the rating dialog, the ad surfaces, and those with the photo viewer's
- * line) goes into one chunk of shared screen code, mostly MUI's small pieces. Code the entry
- * imports stays in the entry. Code asked for at a time of its own before the first idle moment
- * (the rating conditions at start, the web faces after the first frame) keeps a chunk of its
- * own: in the first idle moment's, it would bring all of it early.
+ * first idle moment's, else the earliest of gallery → photo viewer → crop screen (each only
+ * opens from the one before). What the start-up's services share goes apart (`START_SHARED`).
+ * Code screens share that open in no fixed order (the web page, the rating dialog, the ad
+ * surfaces, and those of the photo viewer's line) goes into one chunk of shared screen code,
+ * mostly MUI's small pieces. Code the entry imports stays in the entry. Code asked for at a time
+ * of its own before the first idle moment (the rating conditions at start, the web faces after
+ * the first frame) keeps a chunk of its own: in the first idle moment's, it would bring all of
+ * it early.
  */
 const MOMENTS: readonly (readonly [string, RegExp])[] = [
   // The advertising start-up's code with the SDK's and the consent platform's it waits on.
@@ -17,9 +18,6 @@ const MOMENTS: readonly (readonly [string, RegExp])[] = [
     'start_services',
     /\/platform\/(ads\/simulated_mobile_ads|consent\/simulated_ump)\.ts$|\/app\/advertising_start\.ts$/,
   ],
-  // At its launch ping, which may go before the first idle moment: what it shares with that
-  // moment's code comes with it rather than pulling all of that in.
-  ['ad_reporter', /\/services\/ad_reporter\/ad_reporter\.ts$/],
   [
     'first_idle',
     /\/(opfs_local_files|browser_image_cropper|browser_share_sheet|browser_wallpaper|fetch_http_client|browser_web_view|browser_offline_cache|app_drawer|search_parts|overflow_menu|new_version_snack_bar)\.tsx?$|\/packaged_photos\.json$/,
@@ -30,16 +28,24 @@ const MOMENTS: readonly (readonly [string, RegExp])[] = [
   ],
   ['photo_viewer', /\/gallery\/widgets\/photo_page_view\.tsx$/],
   ['crop_screen', /\/gallery\/widgets\/photo_page_extras\.tsx?$/],
-  ['web_page', /\/web_view\/widgets\/web_view_activity_widget\.tsx$/],
-  ['about', /\/about\/widgets\/about_activity_widget\.tsx$/],
+  // About opens the developer's page in the web page: its screen comes with it.
+  [
+    'web_page',
+    /\/(web_view\/widgets\/web_view_activity_widget|about\/widgets\/about_activity_widget)\.tsx$/,
+  ],
   ['rate_dialog', /\/rate_app_dialog\.tsx$/],
   ['ad_surfaces', /\/(consent_form_view|test_interstitial|test_creatives)\.tsx?$/],
 ];
 
 /** Moments by their index: those always first, and the line each of whose screens opens the next. */
-const ALWAYS_FIRST = [0, 1, 2];
-const LINE = [3, 4, 5];
+const ALWAYS_FIRST = [0, 1];
+const LINE = [2, 3, 4];
 const SHARED = 'shared_screens';
+/**
+ * What the start-up's services share with later code: a chunk of its own, so that the app,
+ * which runs without ads when their chunk can't be fetched, still opens its screens.
+ */
+const START_SHARED = 'start_shared';
 
 /** The group of a module on demand that no moment names: a chunk of its own, as it was. */
 const OWN = MOMENTS.length;
@@ -90,6 +96,10 @@ export function groupsByMoment(graph: ModuleGraph): Map<string, string> {
   }
   const groups = new Map<string, string>();
   for (const [id, moments] of reachedBy) {
+    if (moments.has(0) && moments.size > 1) {
+      groups.set(id, START_SHARED);
+      continue;
+    }
     const first = ALWAYS_FIRST.find((m) => moments.has(m));
     const all = [...moments].sort((a, b) => a - b);
     const chosen =

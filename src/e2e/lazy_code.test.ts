@@ -97,7 +97,7 @@ test('after one failed download of the pager’s code, the pager opens and sets 
 // The screens loaded on demand beside the gallery's: each shows its frame and the failure, and
 // "Try again" brings it once the code can be fetched.
 for (const screen of [
-  { chunk: 'about', route: ROUTES.about, heading: 'About', shown: '.about-scroll' },
+  { chunk: 'web_page', route: ROUTES.about, heading: 'About', shown: '.about-scroll' },
   {
     chunk: 'web_page',
     route: ROUTES.webView,
@@ -105,7 +105,7 @@ for (const screen of [
     shown: 'iframe.web-view-frame-shown',
   },
 ]) {
-  test(`the ${screen.chunk} screen whose code can't be fetched shows its frame and the failure; told to, it shows`, async ({
+  test(`the “${screen.heading}” screen whose code can't be fetched shows its frame and the failure; told to, it shows`, async ({
     page,
   }, testInfo) => {
     const chunk = await failChunk(page, screen.chunk);
@@ -115,7 +115,7 @@ for (const screen of [
     await expect(frame.getByRole('heading', { name: screen.heading })).toBeVisible();
     await expect(frame.getByRole('alert')).toContainText('could not be loaded');
     expect(chunk.count()).toBeGreaterThan(0);
-    await page.screenshot({ path: testInfo.outputPath(`${screen.chunk}-failed.png`) });
+    await page.screenshot({ path: testInfo.outputPath(`${screen.route.slice(1)}-failed.png`) });
 
     await page.unrouteAll();
     await frame.getByRole('button', { name: 'Try again' }).click();
