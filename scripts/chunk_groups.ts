@@ -13,10 +13,11 @@
  * it early.
  */
 const MOMENTS: readonly (readonly [string, RegExp])[] = [
-  // The advertising start-up's code with the SDK's and the consent platform's it waits on.
+  // The advertising start-up's code with the SDK's and the consent platform's it waits on, and
+  // the consent form, which the consent platform asks for as it starts.
   [
     'start_services',
-    /\/platform\/(ads\/simulated_mobile_ads|consent\/simulated_ump)\.ts$|\/app\/advertising_start\.ts$/,
+    /\/platform\/(ads\/simulated_mobile_ads|consent\/simulated_ump|consent\/consent_form_view)\.tsx?$|\/app\/advertising_start\.ts$/,
   ],
   [
     'first_idle',
@@ -34,7 +35,7 @@ const MOMENTS: readonly (readonly [string, RegExp])[] = [
     /\/(web_view\/widgets\/web_view_activity_widget|about\/widgets\/about_activity_widget)\.tsx$/,
   ],
   ['rate_dialog', /\/rate_app_dialog\.tsx$/],
-  ['ad_surfaces', /\/(consent_form_view|test_interstitial|test_creatives)\.tsx?$/],
+  ['ad_surfaces', /\/(test_interstitial|test_creatives)\.tsx?$/],
 ];
 
 /** Moments by their index: those always first, and the line each of whose screens opens the next. */
