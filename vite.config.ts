@@ -72,7 +72,13 @@ export default defineConfig(({ mode }) => {
         // entry.
         output: {
           codeSplitting: {
-            groups: [{ ...grouping.group, includeDependenciesRecursively: false }],
+            groups: [
+              {
+                ...grouping.group,
+                debugName: 'by first need',
+                includeDependenciesRecursively: false,
+              },
+            ],
           },
         },
         // MUI marks its modules "use client" for server-rendering frameworks; a client-only bundle
