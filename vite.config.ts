@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { readAppSettings } from './scripts/app_settings.ts';
 import { aliasedInBundle } from './scripts/aliased_in_bundle_plugin.ts';
+import { chunkGrouping } from './scripts/chunk_groups.ts';
 import { compileEagerly } from './scripts/compile_eagerly_plugin.ts';
 import { compressedCopies } from './scripts/compressed_copies_plugin.ts';
 import { launchGuard } from './scripts/launch_guard_plugin.ts';
@@ -15,9 +16,11 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   const e2e = mode === 'e2e';
   const settings = readAppSettings(env);
+  const grouping = chunkGrouping();
   return {
     base: './',
     plugins: [
+      grouping.plugin,
       packagedPhotosSummary(),
       preloadDashboardCovers(),
       launchGuard(),
@@ -51,6 +54,21 @@ export default defineConfig(({ mode }) => {
       // The device page beside the app shows the wallpapers the app applies.
       rollupOptions: {
         input: { main: 'index.html', device: 'device.html' },
+        // Code on demand comes in chunks by when it is first needed (the start-up's services,
+        // the first idle moment, each screen), not one per import: small chunks cost a request
+        // and a compile each. Each module is placed by name, so none is pulled along from the
+        // entry.
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                ...grouping.group,
+                debugName: 'by first need',
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
+        },
         // MUI marks its modules "use client" for server-rendering frameworks; a client-only bundle
         // has nothing to keep of it.
         onwarn(warning, warn) {

@@ -70,7 +70,11 @@ const signed = (v) => `${v > 0 ? '+' : v < 0 ? '−' : '±'}${Math.abs(v)}`;
 function pairedText(r) {
   const s = r.ratio;
   if (s.median === null) return '—';
-  if (r.byDifference) return `${signed(s.median)} [${signed(s.low)}–${signed(s.high)}]`;
+  if (r.byDifference) {
+    const v = (x) => signed(Number(x.toPrecision(3)));
+    const text = `${v(s.median)} [${v(s.low)}–${v(s.high)}]`;
+    return r.zeroA > 0 ? `${text} (B − A: A was 0 in ${r.zeroA} rounds)` : text;
+  }
   return `${s.median.toFixed(3)} [${s.low.toFixed(3)}–${s.high.toFixed(3)}]`;
 }
 

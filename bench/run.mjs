@@ -17,6 +17,7 @@ import dashboardStart from './measures/dashboard_start.mjs';
 import driverCost from './measures/driver_cost.mjs';
 import entrySize from './measures/entry_size.mjs';
 import startBytes from './measures/start_bytes.mjs';
+import firstVisitBytes from './measures/first_visit_bytes.mjs';
 import galleryOpen from './measures/gallery_open.mjs';
 import lighthouse from './measures/lighthouse.mjs';
 import pagerHeap from './measures/pager_heap.mjs';
@@ -33,6 +34,7 @@ const MEASURES = [
   dashboardStart,
   entrySize,
   startBytes,
+  firstVisitBytes,
   searchKeystroke,
   galleryOpen,
   pagerSwipes,
@@ -195,8 +197,12 @@ function compareFigure(figure, [runA, runB]) {
   const paired = a.ratios
     .map((ra, i) => [ra, b.ratios[i]])
     .filter(([ra, rb]) => ra !== null && rb !== null && rb !== undefined);
-  // A count (long tasks) is often 0: B's is compared as the difference from A's, not a ratio.
-  const byDifference = figure.unit === 'count' && !figure.floor;
+  // A round where A's figure is 0 and B's is not has no ratio. Dropping it would hide the very
+  // change (0 % against 3.8 % read as "1.000"), so such a figure is compared as B − A in every
+  // round, and the table says how many rounds had a zero A. A count (long tasks) is often 0, so
+  // it is always compared that way.
+  const zeroA = paired.filter(([ra, rb]) => ra === 0 && rb !== 0).length;
+  const byDifference = (figure.unit === 'count' && !figure.floor) || zeroA > 0;
   const ratio = bootstrapMedian(
     // Nothing on both sides (no layout shift at all) is no change.
     paired.map(([ra, rb]) => (byDifference ? rb - ra : ra === 0 && rb === 0 ? 1 : rb / ra)),
@@ -218,6 +224,7 @@ function compareFigure(figure, [runA, runB]) {
     apps: [a.app, b.app],
     ratio,
     byDifference,
+    zeroA,
     verdict: compareVerdict(judged, options),
   };
 }

@@ -4,6 +4,7 @@
 // copies (written by the build) when the browser accepts them. `--check-port` only checks that the
 // port is free (npm start runs it before the build, so a busy port fails at once). With
 // `--ad-reporter N` it also runs the loopback stand-in of the ad-reporting service on port N.
+// `--log` prints each file it sends, as `sent <bytes> <path>` (the bench counts what crossed).
 import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
@@ -17,6 +18,7 @@ const { values: options, positionals } = parseArgs({
     port: { type: 'string' },
     'ad-reporter': { type: 'string' },
     'check-port': { type: 'boolean', default: false },
+    log: { type: 'boolean', default: false },
   },
   allowPositionals: true,
 });
@@ -122,7 +124,17 @@ const server = createServer(async (req, res) => {
         headers['content-length'] = (await stat(file)).size;
       }
     }
+    // A file whose name stays the same across versions is asked for again with its date: one
+    // that hasn't changed doesn't cross the network twice.
+    headers['last-modified'] = info.mtime.toUTCString();
+    const since = Date.parse(req.headers['if-modified-since'] ?? '');
+    if (!hashed && Number.isFinite(since) && Math.floor(info.mtimeMs / 1000) * 1000 <= since) {
+      res.writeHead(304, { 'last-modified': headers['last-modified'] }).end();
+      return;
+    }
     res.writeHead(200, headers);
+    if (options.log && req.method !== 'HEAD')
+      res.once('finish', () => console.log(`sent ${headers['content-length']} ${requested}`));
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   } catch {

@@ -17,10 +17,19 @@ const freePort = () =>
     });
   });
 
-function request(port: number, path: string, acceptEncoding?: string, method = 'GET') {
+function request(
+  port: number,
+  path: string,
+  acceptEncoding?: string,
+  method = 'GET',
+  extra: Record<string, string> = {},
+) {
   return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
     (resolve, reject) => {
-      const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+      const headers = {
+        ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
+        ...extra,
+      };
       const sent = httpRequest({ host: '127.0.0.1', port, path, headers, method }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -121,5 +130,17 @@ describe('the static server', () => {
     expect(res.status).toBe(200);
     expect(Number(res.headers['content-length'])).toBe(script.length);
     expect(res.body.length).toBe(0);
+  });
+
+  it('answers a page that has not changed since the date it is asked with 304 and no body', async () => {
+    const first = await request(port, '/');
+    const since = String(first.headers['last-modified']);
+    const again = await request(port, '/', undefined, 'GET', { 'if-modified-since': since });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    const older = new Date(Date.parse(since) - 60_000).toUTCString();
+    expect(
+      (await request(port, '/', undefined, 'GET', { 'if-modified-since': older })).status,
+    ).toBe(200);
   });
 });

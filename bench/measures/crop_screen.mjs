@@ -5,6 +5,7 @@
 // `--compare A B` the rounds alternate between the two builds.
 import { SELECTORS as S } from '../app_selectors.mjs';
 import { openPage, waitForMark } from '../browser.mjs';
+import { startTaskTrace } from '../task_trace.mjs';
 import { NotBuilt, inTurn } from '../measure.mjs';
 import { BENCH_GALLERY_ROUTE } from '../packaged.mjs';
 import { sleep } from '../stats.mjs';
@@ -14,7 +15,7 @@ const TIMEOUT = 20000;
 
 async function openRound(browser, origin, round) {
   const first = round === 0;
-  const { page, close } = await openPage(browser, {
+  const { page, cdp, close } = await openPage(browser, {
     watches: [
       { name: 'thumbs', selector: S.thumbnail, count: 15, images: true },
       { name: 'photo', selector: S.pagerFullPhoto, images: true },
@@ -41,19 +42,13 @@ async function openRound(browser, origin, round) {
       floor: () => timedInPage(page, decodePhoto),
       app: async () => {
         await sleep(200);
+        const trace = await startTaskTrace(cdp);
         await button.tap();
         const shown = await waitForMark(page, 'crop', TIMEOUT);
         if (shown === null) notBuilt('no crop screen after "SET AS WALLPAPER"');
         const pressedAt = await page.evaluate(() => window.__bench.lastPointerDown);
-        const tasks = await page.evaluate(
-          ({ from, to }) =>
-            window.__bench.longTasks?.filter((t) => t.start >= from && t.start <= to) ?? null,
-          { from: pressedAt, to: shown },
-        );
-        return {
-          ms: shown - pressedAt,
-          longest: tasks === null ? null : Math.max(0, ...tasks.map((t) => t.duration)),
-        };
+        const tasks = (await trace.stop()).filter((t) => t.start >= pressedAt && t.start <= shown);
+        return { ms: shown - pressedAt, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
       },
     });
     const frame = await page.locator(S.cropFrame).getAttribute('data-crop-rect');

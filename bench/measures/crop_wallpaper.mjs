@@ -4,6 +4,7 @@
 // rectangle in the same page: decode, draw, PNG); and the longest main-thread task during it.
 import { SELECTORS as S } from '../app_selectors.mjs';
 import { openPage, waitForMark } from '../browser.mjs';
+import { startTaskTrace } from '../task_trace.mjs';
 import { NotBuilt, inTurn } from '../measure.mjs';
 import { BENCH_GALLERY_ROUTE } from '../packaged.mjs';
 import { sleep } from '../stats.mjs';
@@ -55,7 +56,7 @@ async function bareCrop(rect) {
 
 async function cropRound(browser, origin, title, round) {
   const first = round === 0;
-  const { page, close } = await openPage(browser, {
+  const { page, cdp, close } = await openPage(browser, {
     watches: [
       {
         name: 'covers',
@@ -102,19 +103,13 @@ async function cropRound(browser, origin, title, round) {
       app: async () => {
         await sleep(200);
         const from = await page.evaluate(() => performance.now());
+        const trace = await startTaskTrace(cdp);
         await page.locator(S.cropButton).tap();
         const picked = await waitForMark(page, 'picked', TIMEOUT);
         if (picked === null) throw new Error('no location dialog after the crop');
         const tappedAt = await page.evaluate(() => window.__bench.lastPointerDown);
-        const tasks = await page.evaluate(
-          ({ from, to }) =>
-            window.__bench.longTasks?.filter((t) => t.start >= from && t.start <= to) ?? null,
-          { from, to: picked },
-        );
-        return {
-          ms: picked - tappedAt,
-          longest: tasks === null ? null : Math.max(0, ...tasks.map((t) => t.duration)),
-        };
+        const tasks = (await trace.stop()).filter((t) => t.start >= from && t.start <= picked);
+        return { ms: picked - tappedAt, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
       },
     });
     return { open, decode, crop: app.ms, bare: floor, longest: app.longest, rect };

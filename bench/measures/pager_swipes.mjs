@@ -2,6 +2,7 @@
 // thumbnail of "Gallery 3". There is no floor: a page that swipes smoothly has none.
 import { SELECTORS as S } from '../app_selectors.mjs';
 import { openPage, waitForMark } from '../browser.mjs';
+import { startTaskTrace } from '../task_trace.mjs';
 import { NotBuilt } from '../measure.mjs';
 import { BENCH_GALLERY_ROUTE } from '../packaged.mjs';
 import { sleep } from '../stats.mjs';
@@ -55,17 +56,14 @@ async function swipeRound(browser, origin, title, first) {
       page.evaluate((sel) => [...document.querySelectorAll(sel)].at(-1)?.textContent ?? '', S.page);
     const before = await topText();
     const from = await page.evaluate(() => performance.now());
+    const trace = await startTaskTrace(cdp);
     for (let i = 0; i < SWIPES; i++) {
       await swipe(cdp, { fromX: 340, toX: 70, y: 460 });
       await sleep(500); // the page settles
     }
-    const tasks = await page.evaluate(
-      (from) => window.__bench.longTasks?.filter((t) => t.start >= from && t.duration > 50) ?? null,
-      from,
-    );
-    if (tasks === null) throw new NotBuilt('this Chromium reports no long tasks');
+    const tasks = (await trace.stop()).filter((t) => t.start >= from);
     return {
-      count: tasks.length,
+      count: tasks.filter((t) => t.duration > 50).length,
       longest: Math.max(0, ...tasks.map((t) => t.duration)),
       moved: before !== (await topText()),
     };

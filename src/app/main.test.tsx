@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DeferredAdReporter } from '../framework/services/ad_reporter/deferred_ad_reporter';
+import { AdReporter } from '../framework/services/ad_reporter/ad_reporter';
 import { Analytics } from '../framework/services/firebase/analytics';
 import { createFakePlatform } from '../platform/fake_platform';
 import { main, START_FAILURE_MESSAGE } from './main';
@@ -68,9 +68,9 @@ describe('main', () => {
   });
 
   it('ends the ad reporter on unmount', async () => {
-    const dispose = vi.spyOn(DeferredAdReporter.prototype, 'dispose');
+    const dispose = vi.spyOn(AdReporter.prototype, 'dispose');
     const { started } = await start();
-    expect(started.services.ads.adReporter).toBeInstanceOf(DeferredAdReporter);
+    expect(started.services.ads.adReporter).toBeInstanceOf(AdReporter);
     act(() => started.unmount());
     expect(dispose).toHaveBeenCalledTimes(1);
     dispose.mockRestore();

@@ -18,11 +18,7 @@ import type { Platform } from '../platform/platform';
 import { createAppServices } from './app_services_factory';
 import { Admob } from '../framework/services/ads/admob/admob';
 import { buildAppModel } from './config/app_model_config';
-import { runAdsStartUp } from '../framework/services/ads/ads_start_up';
-import { GoogleMobileAdsConsent } from '../framework/services/ads/admob/consent/google_mobile_ads_consent';
-import { createInterstitialAds } from '../framework/services/ads/interstitial_ads';
 import type { AppModel } from '../framework/models/app_model';
-import { MethodChannelUmpOutdate } from '../consent_reset_plugin/ump_outdate_platform';
 import { MyApp } from './my_app';
 import { RootErrorBoundary } from './root_error_boundary';
 import { GalleryModel } from '../gallery/models/gallery_model';
@@ -89,11 +85,18 @@ export async function main(platform: Platform, options: MainOptions = {}): Promi
   await platform.crashReporter.init(
     (crashOptions) => configureCrashReporting(crashOptions, appModel),
     () => {
-      // It never fails to its caller; the app shows after it however it ended.
-      void startAdvertising(platform, services, appModel, { ...options, shown }).then(
-        showApp,
-        showApp,
-      );
+      // It never fails to its caller; the app shows after it however it ended. Its code comes
+      // with the ads SDK's, which it waits for anyway; without it the app runs without ads.
+      void import('./advertising_start')
+        .then(
+          ({ startAdvertising }) =>
+            startAdvertising(platform, services, appModel, { ...options, shown }),
+          (error: unknown) =>
+            platform.logs.developer(
+              `The advertising start-up could not be loaded: ${String(error)}`,
+            ),
+        )
+        .then(showApp, showApp);
     },
   );
   setCrashReportingScope(platform.crashReporter, appModel);
@@ -130,38 +133,6 @@ function startDormantAppointments(platform: Platform): AppointmentRepository {
 /** Debug printing is silenced for the whole run. */
 function silenceDebugPrinting(platform: Platform): void {
   platform.logs.debugPrintFunction = () => {};
-}
-
-/** The advertising start-up: consent, the SDK's initialisation and the registrations. */
-function startAdvertising(
-  platform: Platform,
-  services: AppServicesOfRun,
-  appModel: AppModel,
-  options: MainOptions & { readonly shown: Promise<void> },
-): Promise<void> {
-  return runAdsStartUp(appModel, {
-    device: platform.device,
-    navigationController: services.navigationController,
-    managers: services.ads,
-    consent: new GoogleMobileAdsConsent({
-      ump: platform.consent,
-      umpOutdate: new MethodChannelUmpOutdate(platform.channels),
-    }),
-    createInterstitialAds: (model) =>
-      createInterstitialAds(model, {
-        http: platform.http,
-        clock: platform.clock,
-        lifecycle: platform.lifecycle,
-        logs: platform.logs,
-        logEvent: services.logEvent,
-        requiredNavigations: options.requiredNavigations,
-        // Its request stays out of the first screen's way: it goes once that is drawn.
-        whenLaunchPingMaySend: (send) =>
-          void options.shown.then(() => afterNextPaint(platform, send)),
-      }),
-    reportError: services.reportError,
-    debugPrint: (text) => platform.logs.debugPrint(text),
-  });
 }
 
 /** Firebase starts without being waited for; analytics joins the listeners when it is ready. */

@@ -95,6 +95,8 @@ test('with nothing able to open the developer page, pressing the button changes 
   const about = page.locator(`[data-route="${ROUTES.about}"]`);
   const button = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
   await expect(button).toBeVisible();
+  // A page still rising ignores a tap begun on it.
+  await pagesRisen(page);
   const before = await about.innerText();
   await button.click();
   await expect.poll(() => errors).toEqual([`Could not launch ${DEVELOPER_PAGE}`]);

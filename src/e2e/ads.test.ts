@@ -25,7 +25,7 @@ async function watchRoot(page: Page): Promise<void> {
 
 /** Waits until the app's consent step has come to its end, whether a form came or not. */
 async function consentStepOver(page: Page): Promise<void> {
-  await page.evaluate(() => window.__zenara?.ads.consent.settled);
+  await page.evaluate(() => window.__zenara?.ads?.consent.settled);
 }
 
 async function printLog(page: Page): Promise<string[]> {
@@ -51,7 +51,7 @@ test.describe('the advertising start-up', () => {
     await openApp(page, '', '?sdk=800');
     const { rootAt, answeredAt } = await page.evaluate(() => ({
       rootAt: (window as unknown as { rootAt: number }).rootAt,
-      answeredAt: window.__zenara?.ads.mobileAds.initAnsweredAt ?? Infinity,
+      answeredAt: window.__zenara?.ads?.mobileAds.initAnsweredAt ?? Infinity,
     }));
     expect(rootAt).toBeGreaterThanOrEqual(answeredAt);
     expect(await printLog(page)).toEqual(

@@ -333,3 +333,42 @@ test.describe('thumbnails that failed', () => {
     });
   }
 });
+
+test('a press on a gallery card asks for its first thumbnails before the tap ends, and the grid reuses those downloads', async ({
+  page,
+}) => {
+  const gallery4 = ROUTES.gallery4.slice(1);
+  const thumbnails: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.includes('/renditions/thumbnail/') && path.includes(gallery4)) thumbnails.push(path);
+  });
+  // Gallery 3 opened once: the screen's code and the photo list are here.
+  await openGallery(page);
+  await page.goBack();
+  await expect(screenOf(page)).toHaveCount(0);
+  const card = page.getByRole('button', { name: 'Gallery 4' });
+  const box = await card.boundingBox();
+  if (!box) throw new Error('The card is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(() => thumbnails.length).toBe(15);
+  // Only pressed: nothing opened yet.
+  await expect(page.locator(`[data-route="${ROUTES.gallery4}"]`)).toHaveCount(0);
+  await page.mouse.up();
+  const screen = page.locator(`[data-route="${ROUTES.gallery4}"]`);
+  await expect
+    .poll(() =>
+      screen
+        .locator('img[data-hero-tag]')
+        .evaluateAll(
+          (images) =>
+            images.filter(
+              (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+            ).length,
+        ),
+    )
+    .toBeGreaterThanOrEqual(15);
+  expect(new Set(thumbnails).size).toBe(15);
+  expect(thumbnails).toHaveLength(15);
+});

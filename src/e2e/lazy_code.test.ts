@@ -1,6 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, ROUTES } from './support/app_page';
-import { applyWallpaperFromPager, wallpaperSnackBarOf } from './support/pager';
+import {
+  applyWallpaperFromPager,
+  cropScreenOf,
+  openPagerAt,
+  pagerOf,
+  wallpaperSnackBarOf,
+} from './support/pager';
 
 const galleryOf = (page: Page) => page.locator(`[data-route="${ROUTES.gallery3}"]`);
 
@@ -59,8 +65,8 @@ async function shownOrReloaded(
 test("a gallery whose code can't be fetched shows its frame and the failure, and asks again only when told", async ({
   page,
 }) => {
-  // Its script alone: its style sheet is also among those of other chunks fetched at idle moments.
-  const chunk = await failChunk(page, 'gallery_activity_widget', 'offline', 'js');
+  // Its script alone: its style sheet may come with other chunks fetched at idle moments.
+  const chunk = await failChunk(page, 'gallery', 'offline', 'js');
   await openApp(page);
   await page.evaluate((id) => window.__zenara?.openActivity(id), ROUTES.gallery3);
   const gallery = galleryOf(page);
@@ -90,7 +96,7 @@ test("a gallery whose code can't be fetched shows its frame and the failure, and
 test("a gallery whose photo list can't be fetched says so with a way on; taken, it reads the list and shows it", async ({
   page,
 }, testInfo) => {
-  const chunk = await failChunk(page, 'packaged_photos');
+  const chunk = await failChunk(page, 'first_idle');
   await openApp(page);
   // The dashboard drew its covers and counts without the list.
   await expect(page.getByText('15', { exact: true })).toHaveCount(6);
@@ -113,7 +119,7 @@ for (const how of ['offline', '404'] as const) {
   test(`a gallery whose code fails again after its retry (${how}) offers "Reload", which opens the same gallery`, async ({
     page,
   }) => {
-    await failChunk(page, 'gallery_activity_widget', how);
+    await failChunk(page, 'gallery', how, 'js');
     await openApp(page, ROUTES.gallery3);
     const gallery = galleryOf(page);
     await gallery.getByRole('button', { name: 'Try again' }).click();
@@ -134,7 +140,7 @@ for (const how of ['offline', '404'] as const) {
 test("a tap on a thumbnail while the pager's code can't be fetched leaves the gallery, with a snack bar; the next tap opens it", async ({
   page,
 }) => {
-  await failChunk(page, 'photo_page_view');
+  await failChunk(page, 'photo_viewer');
   await openApp(page, ROUTES.gallery3);
   const thumbnail = galleryOf(page).locator('img[data-hero-tag="2"]');
   await thumbnail.click();
@@ -154,7 +160,7 @@ test('after one failed download of the pager’s code, the pager opens and sets 
 }) => {
   const requests: string[] = [];
   let failing = true;
-  await page.route(/\/assets\/photo_page_view-[^/]*\.js(\?.*)?$/, (route) => {
+  await page.route(/\/assets\/photo_viewer-[^/]*\.js(\?.*)?$/, (route) => {
     requests.push(new URL(route.request().url()).search);
     return failing ? route.abort('internetdisconnected') : route.continue();
   });
@@ -176,6 +182,71 @@ test('after one failed download of the pager’s code, the pager opens and sets 
   expect(new Set(requests)).toEqual(new Set(['']));
 });
 
+// The screens loaded on demand beside the gallery's: each shows its frame and the failure, and
+// "Try again" brings it once the code can be fetched.
+for (const screen of [
+  { chunk: 'web_page', route: ROUTES.about, heading: 'About', shown: '.about-scroll' },
+  {
+    chunk: 'web_page',
+    route: ROUTES.webView,
+    heading: 'Admob Privacy Url',
+    shown: 'iframe.web-view-frame-shown',
+  },
+]) {
+  test(`the “${screen.heading}” screen whose code can't be fetched shows its frame and the failure; told to, it shows`, async ({
+    page,
+  }, testInfo) => {
+    const chunk = await failChunk(page, screen.chunk);
+    await openApp(page);
+    await page.evaluate((id) => window.__zenara?.openActivity(id), screen.route);
+    const frame = page.locator(`[data-route="${screen.route}"]`);
+    await expect(frame.getByRole('heading', { name: screen.heading })).toBeVisible();
+    await expect(frame.getByRole('alert')).toContainText('could not be loaded');
+    expect(chunk.count()).toBeGreaterThan(0);
+    await page.screenshot({ path: testInfo.outputPath(`${screen.route.slice(1)}-failed.png`) });
+
+    await page.unrouteAll();
+    await frame.getByRole('button', { name: 'Try again' }).click();
+    await expect(frame.getByRole('alert')).toHaveCount(0);
+    await expect(frame.locator(screen.shown).first()).toBeVisible();
+  });
+}
+
+test("the crop screen whose code can't be fetched ends the step with the snack bar; the next press opens it", async ({
+  page,
+}) => {
+  await openPagerAt(page);
+  const chunk = await failChunk(page, 'crop_screen');
+  const setAsWallpaper = pagerOf(page).getByRole('button', { name: 'Set as wallpaper' });
+  await setAsWallpaper.click();
+  await expect(page.getByRole('status')).toHaveText(
+    'Could not download the wallpaper. Please, check the internet connection.',
+  );
+  await expect(cropScreenOf(page)).toHaveCount(0);
+  expect(chunk.count()).toBeGreaterThan(0);
+
+  await page.unrouteAll();
+  await setAsWallpaper.click();
+  await expect(
+    cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }),
+  ).toBeVisible();
+});
+
+test("with the start-up services' code unreachable (ads SDK, consent, the advertising start-up), the app starts without ads", async ({
+  page,
+}, testInfo) => {
+  const chunk = await failChunk(page, 'start_services');
+  await openApp(page);
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-app-started', '');
+  expect(chunk.count()).toBeGreaterThan(0);
+  expect(await page.evaluate(() => window.__zenara?.ads)).toBeUndefined();
+  await page.screenshot({ path: testInfo.outputPath('no-start-services.png') });
+  // The app goes on: a gallery opens.
+  await page.getByRole('button', { name: 'Gallery 3' }).click();
+  await expect(galleryOf(page).locator('img[data-hero-tag]')).toHaveCount(15);
+});
+
 test('a page that fails to draw shows its own failure; Back still returns to the dashboard', async ({
   page,
 }) => {
@@ -190,7 +261,7 @@ test('a page that fails to draw shows its own failure; Back still returns to the
 for (const part of [
   {
     what: 'drawer',
-    chunk: 'app_drawer',
+    chunk: 'first_idle',
     open: (page: Page) => page.getByRole('button', { name: 'Open navigation menu' }).click(),
     check: async (page: Page) => {
       const drawer = page.getByRole('navigation', { name: 'Navigation drawer' });
@@ -200,7 +271,7 @@ for (const part of [
   },
   {
     what: 'search',
-    chunk: 'search_parts',
+    chunk: 'first_idle',
     open: (page: Page) => page.getByRole('button', { name: 'Search', exact: true }).click(),
     check: async (page: Page) => {
       await page.getByRole('searchbox', { name: 'Search' }).fill('Gallery 5');
@@ -229,7 +300,7 @@ test('what is typed the moment the search bar opens lands in the field while the
 }) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/search_parts-[^/]*\.(js|css)(\?.*)?$/, async (route) => {
+  await page.route(/\/assets\/first_idle-[^/]*\.(js|css)(\?.*)?$/, async (route) => {
     await held;
     await route.continue();
   });

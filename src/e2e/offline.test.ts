@@ -18,10 +18,23 @@ const pagerOf = (page: Page) => page.getByRole('region', { name: 'Photo viewer' 
 /** Offline there is no ad network either: interstitials fail to load. */
 const OFFLINE_QUERY = '?sw=on&interstitial=fail';
 
-/** Opens the app with its service worker and waits until every full photo is kept. */
+/** A full photo (what the pager shows), not one of its small renditions. */
+const isFullPhoto = (path: string) =>
+  /\/downloaded_assets\/photogallery_[^/]+\/[^/]+\.(jpe?g|png|webp)$/.test(path) &&
+  !path.includes('/renditions/');
+
+/**
+ * Opens the app with its service worker, leaves it alone past the quiet spell (on the page's
+ * clock) and waits until every full photo is kept.
+ */
 async function firstVisit(page: Page): Promise<void> {
+  await page.clock.install();
   await page.goto(`./${OFFLINE_QUERY}`);
-  await page.waitForFunction(() => window.__zenara !== undefined);
+  await page.waitForFunction(() => window.__zenara?.photoDecisions.length === 1);
+  expect(await page.evaluate(() => window.__zenara?.photoDecisions)).toEqual([
+    { kind: 'fetch', afterQuietSpell: true },
+  ]);
+  await page.clock.runFor(10_000);
   const result = await page.evaluate(() => window.__zenara?.photosCached);
   expect(result).toEqual({ type: 'photos-cached', cached: 90, failed: 0 });
   await expect
@@ -136,6 +149,42 @@ test('after one visit, a pull to refresh offline on a kept gallery reloads quiet
   // Every picture came from what the device keeps: nothing failed, so nothing is said.
   await expectPicturesLoaded(page, thumbnails, 15);
   await expect(page.getByText('Failed to download pictures.', { exact: false })).toHaveCount(0);
+});
+
+test('with Save-Data on, half a minute on the dashboard fetches no full photo, by the page or its worker', async ({
+  page,
+  context,
+}) => {
+  await context.addInitScript(() => {
+    // What Chromium reports when its user turned on its data saver.
+    const connection = (navigator as Navigator & { connection: object }).connection;
+    Object.defineProperty(Object.getPrototypeOf(connection), 'saveData', { get: () => true });
+  });
+  const fullPhotos: string[] = [];
+  let shellFiles = 0;
+  context.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (isFullPhoto(path)) fullPhotos.push(path);
+    else if (request.serviceWorker() && path.includes('/assets/')) shellFiles += 1;
+  });
+  await page.clock.install();
+  await page.goto(`./${OFFLINE_QUERY}`);
+  await expect(page.locator(`[data-route="${ROUTES.dashboard}"] img`)).toHaveCount(6);
+  // The positive sign: the worker is in and the page decided on the photos.
+  await page.waitForFunction(() => window.__zenara?.photoDecisions.length === 1);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  expect(await page.evaluate(() => window.__zenara?.photoDecisions)).toEqual([
+    { kind: 'held', reason: 'saving data' },
+  ]);
+  await page.clock.runFor(30_000);
+  // Whatever those 30 s would have set off has been asked for by now: the worker kept the app.
+  expect(shellFiles).toBeGreaterThan(0);
+  expect(fullPhotos).toEqual([]);
+  expect(await page.evaluate(() => caches.open('zenara-photos-1').then((c) => c.keys()))).toEqual(
+    [],
+  );
 });
 
 test('without the service worker, an offline reload is the browser’s own failure', async ({

@@ -40,7 +40,7 @@ test('a full storage at the consent answer: the form closes, nothing is thrown, 
   await expect(page.getByLabel('Dashboard page')).toBeVisible();
   expect(errors).toEqual([]);
   // The answer holds for the run, though the store did not take it.
-  expect(await page.evaluate(() => window.__zenara!.ads.services.consent.getConsentStatus())).toBe(
+  expect(await page.evaluate(() => window.__zenara!.ads!.services.consent.getConsentStatus())).toBe(
     'obtained',
   );
 

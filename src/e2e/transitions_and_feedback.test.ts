@@ -51,7 +51,7 @@ test('a rising gallery comes in with its own title bar, over the dashboard’s',
 test('a gallery whose code is on its way shows its title bar and a progress indicator', async ({
   page,
 }, testInfo) => {
-  const release = await holdChunk(page, 'gallery_activity_widget');
+  const release = await holdChunk(page, 'gallery');
   await openApp(page);
   await openActivity(page, ROUTES.gallery3);
   const gallery = routeOf(page, ROUTES.gallery3);

@@ -253,7 +253,7 @@ test('offline before the crop step’s code is here: the message, and the next p
   page,
 }, testInfo) => {
   await openPager(page);
-  const offline = /\/assets\/photo_page_extras-[^/]*\.(js|css)(\?.*)?$|downloaded_assets\/.*\.jpg$/;
+  const offline = /\/assets\/crop_screen-[^/]*\.(js|css)(\?.*)?$|downloaded_assets\/.*\.jpg$/;
   await page.route(offline, (route) => route.abort('internetdisconnected'));
   await setWallpaperOf(page).click();
   await expect(page.locator('.lite-snack-bar')).toHaveText(NETWORK_MESSAGE);

@@ -40,6 +40,28 @@ import { BrowserImagePreloader } from './assets/image_preload';
 import { BrowserIdleScheduler } from './idle/idle';
 import { BrowserViewTransitions } from './view_transitions/view_transitions';
 import { BrowserViewport } from './viewport/viewport';
+import type { BrowserOfflineCacheOptions } from './offline/browser_offline_cache';
+import type { WallpaperHost } from './wallpaper/wallpaper_host';
+
+/**
+ * What the browser-test build sets on the services it drives, without importing their code:
+ * each is applied as its service is made, so the chunks load as they do in the shipped build.
+ */
+export interface BrowserPlatformOptions {
+  /** The offline cache's switch and listeners (the shipped app keeps it on). */
+  readonly offline?: Pick<
+    BrowserOfflineCacheOptions,
+    'enabled' | 'onPhotosCached' | 'onPhotosDecided'
+  >;
+  /** How long the crop worker has to answer, instead of its usual time. */
+  readonly cropAnswerMs?: number;
+  /**
+   * The device page's wallpaper facility wherever the page runs (the browser-test page plays
+   * that page's phone); handed to `onWallpaperHost` once it is made.
+   */
+  readonly devicePhone?: boolean;
+  readonly onWallpaperHost?: (host: WallpaperHost) => void;
+}
 
 /**
  * The services the first screen neither draws nor waits for, each in a chunk of its own: fetched
@@ -50,8 +72,9 @@ function laterServices(services: {
   readonly idle: BrowserIdleScheduler;
   readonly history: BrowserHistory;
   readonly logs: Logs;
+  readonly options: BrowserPlatformOptions;
 }) {
-  const { assets, idle, history, logs } = services;
+  const { assets, idle, history, logs, options } = services;
   const files = lazyInstance<typeof import('./files/opfs_local_files'), LocalFiles>(
     lazyChunk('file storage', () => import('./files/opfs_local_files')),
     (m) => new m.OpfsLocalFiles(),
@@ -68,6 +91,7 @@ function laterServices(services: {
     lazyChunk('picture cropper', () => import('./imaging/browser_image_cropper')),
     (m) =>
       new m.BrowserImageCropper({
+        answerMs: options.cropAnswerMs,
         onWorkerLost: (reason) =>
           logs.developer(`Image cropper: the worker is given up (${reason}); cropping on the page`),
       }),
@@ -78,7 +102,13 @@ function laterServices(services: {
   );
   const wallpaper = lazyInstance<typeof import('./wallpaper/browser_wallpaper'), WallpaperChannel>(
     lazyChunk('wallpaper facility', () => import('./wallpaper/browser_wallpaper')),
-    (m) => m.createBrowserWallpaper(filesFront, { clock: systemClock, logs }),
+    (m) => {
+      if (!options.devicePhone)
+        return m.createBrowserWallpaper(filesFront, { clock: systemClock, logs });
+      const host = m.createDeviceWallpaper(filesFront, { clock: systemClock, logs });
+      options.onWallpaperHost?.(host);
+      return host;
+    },
   );
   const http = lazyInstance<typeof import('./http/fetch_http_client'), HttpClient>(
     lazyChunk('HTTP client', () => import('./http/fetch_http_client')),
@@ -90,7 +120,7 @@ function laterServices(services: {
   );
   const offline = lazyInstance<typeof import('./offline/browser_offline_cache'), OfflineCache>(
     lazyChunk('offline cache', () => import('./offline/browser_offline_cache')),
-    (m) => new m.BrowserOfflineCache({ enabled: true, idle }),
+    (m) => new m.BrowserOfflineCache({ enabled: true, ...options.offline, idle }),
   );
   idle.whenIdle(
     () => {
@@ -104,7 +134,7 @@ function laterServices(services: {
     shareSheet: deferredMethods(share, { shareFiles: true }),
     wallpaper: {
       // Asked as the crop step starts: answered here, without the facility's code.
-      reach: browserWallpaperReach,
+      reach: options.devicePhone ? () => 'applies' : browserWallpaperReach,
       invokeMethod: (method, args) => wallpaper.get().then((w) => w.invokeMethod(method, args)),
       handOver: (args) => wallpaper.get().then((w) => w.handOver(args)),
       // Asked while the crop screen is drawn: answered here, without the facility's code.
@@ -139,7 +169,7 @@ function adsHost(services: {
 }
 
 /** The platform of the installed web app. */
-export function createBrowserPlatform(): Platform {
+export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Platform {
   const logs = new Logs(import.meta.env.DEV);
   const history = new BrowserHistory();
   const assets = new BrowserAssetBundle();
@@ -155,7 +185,7 @@ export function createBrowserPlatform(): Platform {
     umpOutdateHost(consentStore, () => Date.now()),
   );
   return {
-    ...laterServices({ assets, idle, history, logs }),
+    ...laterServices({ assets, idle, history, logs, options }),
     assets,
     preferences: new LocalStoragePreferences({
       journal: new PreferenceJournal(),

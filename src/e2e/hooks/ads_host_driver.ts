@@ -1,9 +1,9 @@
 import type { AdsHostScript } from '../../platform/ads/mobile_ads';
-import { SimulatedMobileAds } from '../../platform/ads/simulated_mobile_ads';
+import type { SimulatedMobileAds } from '../../platform/ads/simulated_mobile_ads';
 import type { TestInterstitialHost } from '../../platform/ads/test_interstitial';
 import { HostMethodChannels } from '../../platform/channels/method_channels';
 import { browserConsentStore } from '../../platform/consent/browser_consent_store';
-import { SimulatedUmp } from '../../platform/consent/simulated_ump';
+import type { SimulatedUmp } from '../../platform/consent/simulated_ump';
 import { umpOutdateHost } from '../../platform/consent/ump_outdate_host';
 import type { ConsentScript, ConsentStatus } from '../../platform/consent/user_messaging_platform';
 import { SimulatedDeviceInfo } from '../../platform/device_info/device_info';
@@ -12,57 +12,71 @@ import type { Platform } from '../../platform/platform';
 const STATUSES: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
 
 /** The ads host that remembers when its initialisation answered. */
-class TimedMobileAds extends SimulatedMobileAds {
-  initAnsweredAt: number | undefined;
-  override async initialize() {
-    const status = await super.initialize();
-    this.initAnsweredAt = performance.now();
-    return status;
-  }
-}
+type TimedMobileAds = SimulatedMobileAds & { readonly initAnsweredAt: number | undefined };
 
-/**
- * The consent platform that tells when the app's consent step has come to its end: the update
- * failed, no form is available, the form could not load, or the app has read the status it
- * decides on once the form is loaded (it shows the form, or not, in that same task).
- */
-class WatchedUmp extends SimulatedUmp {
-  #formLoaded = false;
-  #settle!: () => void;
-  /** Settles at the end of the consent step; a test then sees whether a form came. */
-  readonly settled = new Promise<void>((resolve) => (this.#settle = resolve));
+/** The simulated host's and consent platform's code: the start-up services' chunk, as the app loads it. */
+async function simulatedHosts() {
+  const [{ SimulatedMobileAds }, { SimulatedUmp }] = await Promise.all([
+    import('../../platform/ads/simulated_mobile_ads'),
+    import('../../platform/consent/simulated_ump'),
+  ]);
+  class Timed extends SimulatedMobileAds {
+    initAnsweredAt: number | undefined;
+    override async initialize() {
+      const status = await super.initialize();
+      this.initAnsweredAt = performance.now();
+      return status;
+    }
+  }
+  /**
+   * The consent platform that tells when the app's consent step has come to its end: the update
+   * failed, no form is available, the form could not load, or the app has read the status it
+   * decides on once the form is loaded (it shows the form, or not, in that same task).
+   */
+  class WatchedUmp extends SimulatedUmp {
+    #formLoaded = false;
+    #settle!: () => void;
+    /** Settles at the end of the consent step; a test then sees whether a form came. */
+    readonly settled = new Promise<void>((resolve) => (this.#settle = resolve));
 
-  override requestConsentInfoUpdate(
-    ...[params, onSuccess, onFailure]: Parameters<SimulatedUmp['requestConsentInfoUpdate']>
-  ): void {
-    super.requestConsentInfoUpdate(params, onSuccess, (error) => {
-      onFailure(error);
-      this.#settle();
-    });
-  }
-  override async isConsentFormAvailable(): Promise<boolean> {
-    const available = await super.isConsentFormAvailable();
-    if (!available) queueMicrotask(() => this.#settle());
-    return available;
-  }
-  override loadConsentForm(...[onLoaded, onFailure]: Parameters<SimulatedUmp['loadConsentForm']>) {
-    super.loadConsentForm(
-      (form) => {
-        this.#formLoaded = true;
-        onLoaded(form);
-      },
-      (error) => {
+    override requestConsentInfoUpdate(
+      ...[params, onSuccess, onFailure]: Parameters<SimulatedUmp['requestConsentInfoUpdate']>
+    ): void {
+      super.requestConsentInfoUpdate(params, onSuccess, (error) => {
         onFailure(error);
         this.#settle();
-      },
-    );
+      });
+    }
+    override async isConsentFormAvailable(): Promise<boolean> {
+      const available = await super.isConsentFormAvailable();
+      if (!available) queueMicrotask(() => this.#settle());
+      return available;
+    }
+    override loadConsentForm(
+      ...[onLoaded, onFailure]: Parameters<SimulatedUmp['loadConsentForm']>
+    ) {
+      super.loadConsentForm(
+        (form) => {
+          this.#formLoaded = true;
+          onLoaded(form);
+        },
+        (error) => {
+          onFailure(error);
+          this.#settle();
+        },
+      );
+    }
+    override async getConsentStatus() {
+      const status = await super.getConsentStatus();
+      if (this.#formLoaded) this.#settle();
+      return status;
+    }
   }
-  override async getConsentStatus() {
-    const status = await super.getConsentStatus();
-    if (this.#formLoaded) this.#settle();
-    return status;
-  }
+  return { TimedMobileAds: Timed, WatchedUmp };
 }
+
+/** The consent platform of the test build, with the end of the app's consent step to wait on. */
+type WatchedUmp = SimulatedUmp & { readonly settled: Promise<void> };
 
 /**
  * The simulated ads host, consent platform, ump_outdate host and device of the test build, set up
@@ -81,7 +95,11 @@ export class AdsHostDriver {
     readonly device: SimulatedDeviceInfo,
   ) {}
 
-  static fromQuery(params: URLSearchParams, host: TestInterstitialHost = {}): AdsHostDriver {
+  static async fromQuery(
+    params: URLSearchParams,
+    host: TestInterstitialHost = {},
+  ): Promise<AdsHostDriver> {
+    const { TimedMobileAds, WatchedUmp } = await simulatedHosts();
     const sdk = params.get('sdk');
     const script: Partial<AdsHostScript> = {
       initDelayMs: sdk === 'hang' ? 'hang' : Number(sdk ?? 0),

@@ -7,31 +7,25 @@ import type { BaseActivityModel } from '../../framework/activities/base_activity
 import type { PageNavigator } from '../../framework/navigator/page_navigator';
 import { createElement } from 'react';
 import { PageRoute } from '../../framework/navigator/app_route';
-import { GalleryScript } from './gallery_script';
+import type { GalleryScript } from './gallery_script';
 import { GalleryModel } from '../../gallery/models/gallery_model';
-import { PhotoPagerOpener } from '../../gallery/widgets/open_photo_pager';
-import { BrowserOfflineCache } from '../../platform/offline/browser_offline_cache';
 import type { PageMessage } from '../../platform/offline/offline_rules';
+import type { BackgroundPhotoDecision } from '../../platform/offline/background_photos';
 import type { LocalFiles } from '../../platform/files/local_files';
-import { BrowserImageCropper } from '../../platform/imaging/browser_image_cropper';
 import { FakeShareSheet } from '../../platform/share/fake_share_sheet';
 import type {
   HandOverArguments,
+  WallpaperAnswer,
   WallpaperArguments,
   WallpaperChannel,
 } from '../../platform/wallpaper/wallpaper_channel';
 import type { WallpaperHost } from '../../platform/wallpaper/wallpaper_host';
-import {
-  createBrowserWallpaper,
-  createDeviceWallpaper,
-} from '../../platform/wallpaper/browser_wallpaper';
-import { systemClock } from '../../platform/clock/clock';
 import { FakeLinkLauncher } from '../../platform/link_launcher/fake_link_launcher';
 import { WebViewModel } from '../../web_view/models/web_view_model';
+import { webViewChunk } from '../../web_view/web_view_activity';
 import { runWebViewContract } from '../../platform/web_views/web_view_contract';
 import { ROUTE_IDS } from '../../app/config/activity_defaults';
-import { WebViewActivityWidget } from '../../web_view/widgets/web_view_activity_widget';
-import { AdsHostDriver } from './ads_host_driver';
+import type { AdsHostDriver } from './ads_host_driver';
 
 /** What browser tests can reach in the test build, as `window.__zenara`. */
 export interface E2eHooks {
@@ -51,11 +45,13 @@ export interface E2eHooks {
   openPager(routeId: string, index: number): Promise<void>;
   /** How the background fetch of the full photos ended; with `?sw=on` only. */
   readonly photosCached: Promise<PageMessage>;
+  /** Each decision on fetching the full photos ahead, in order; with `?sw=on` only. */
+  readonly photoDecisions: readonly BackgroundPhotoDecision[];
   /**
-   * The device page's wallpaper facility (its `answer` can be forced), which the test page plays
+   * The device page's wallpaper facility's `answer` (it can be forced), which the test page plays
    * unless opened with `?wallpaper=browser`, and the calls the facility was given.
    */
-  readonly wallpaperHost: WallpaperHost;
+  readonly wallpaperHost: Pick<WallpaperHost, 'answer'>;
   readonly wallpaperCalls: { readonly method: string; readonly args: WallpaperArguments }[];
   /** The pictures the facility was asked to hand over (`?wallpaper=browser` on a plain page). */
   readonly handOverCalls: HandOverArguments[];
@@ -68,13 +64,14 @@ export interface E2eHooks {
   /** Records what the app hands to other apps; tests decide what can be opened. */
   readonly linkLauncher: FakeLinkLauncher;
   /** Pushes the configured web page with another start address, as a nested page is. */
-  openWebPage(initialUrl: string): void;
+  openWebPage(initialUrl: string): Promise<void>;
   /** Runs the web view contract on the browser's web view, in a host of its own. */
   webViewContract(): Promise<string[]>;
   /** Drives the gallery screens' loads; present when the page was opened with `?gallery=…`. */
   readonly gallery?: GalleryScript;
   /** The simulated ads host, consent platform and device, as the query set them up. */
-  readonly ads: AdsHostDriver;
+  /** Absent when the start-up services' code could not be fetched (the app runs without ads). */
+  readonly ads: AdsHostDriver | undefined;
 }
 
 declare global {
@@ -98,39 +95,56 @@ export async function startForBrowserTests(
   onPlatform: (platform: Platform) => void,
 ): Promise<void> {
   const params = new URLSearchParams(window.location.search);
-  const base = createBrowserPlatform();
   const connectivity = new FakeConnectivity();
   const hostResolver = new FakeHostResolver();
-  const firebase = new StandInFirebase(base.logs);
-  firebase.failInit = params.get('firebase') === 'fail';
   // The service worker stays off unless a test asks for it (`?sw=on`): the others mock the network.
   let photosCachedDone!: (result: PageMessage) => void;
   const photosCached = new Promise<PageMessage>((resolve) => (photosCachedDone = resolve));
-  const offline = new BrowserOfflineCache({
-    enabled: params.get('sw') === 'on',
-    idle: base.idle,
-    onPhotosCached: photosCachedDone,
+  const photoDecisions: BackgroundPhotoDecision[] = [];
+  // The facility's host is made with its code; an answer a test sets before reaches it then.
+  let madeHost: WallpaperHost | undefined;
+  let answer: WallpaperAnswer = 'apply';
+  const wallpaperHost: E2eHooks['wallpaperHost'] = {
+    get answer() {
+      return answer;
+    },
+    set answer(value) {
+      answer = value;
+      if (madeHost) madeHost.answer = value;
+    },
+  };
+  // `?cropAnswerMs=N` gives the crop worker N ms to answer instead of its usual time.
+  const cropAnswerMs = params.get('cropAnswerMs');
+  const base = createBrowserPlatform({
+    offline: {
+      enabled: params.get('sw') === 'on',
+      onPhotosCached: photosCachedDone,
+      onPhotosDecided: (decision) => photoDecisions.push(decision),
+    },
+    cropAnswerMs: cropAnswerMs === null ? undefined : Number(cropAnswerMs),
+    // Most tests follow the location dialog and the facility's answers, so the test page plays
+    // the device page's phone unless opened with `?wallpaper=browser`.
+    devicePhone: params.get('wallpaper') !== 'browser',
+    onWallpaperHost: (host) => {
+      madeHost = host;
+      host.answer = answer;
+    },
   });
-  // The device page's host itself, so tests can make it refuse or fail. Most tests follow the
-  // location dialog and the facility's answers, so the test page plays that page's phone.
-  const wallpaperHost = createDeviceWallpaper(base.files, { clock: systemClock, logs: base.logs });
-  const facility =
-    params.get('wallpaper') === 'browser'
-      ? createBrowserWallpaper(base.files, { clock: systemClock, logs: base.logs })
-      : wallpaperHost;
+  const firebase = new StandInFirebase(base.logs);
+  firebase.failInit = params.get('firebase') === 'fail';
   const wallpaperCalls: E2eHooks['wallpaperCalls'] = [];
   const handOverCalls: HandOverArguments[] = [];
   const wallpaper: WallpaperChannel = {
-    reach: () => facility.reach(),
+    reach: () => base.wallpaper.reach(),
     invokeMethod(method, args) {
       wallpaperCalls.push({ method, args: { ...args } });
-      return facility.invokeMethod(method, args);
+      return base.wallpaper.invokeMethod(method, args);
     },
     handOver(args) {
       handOverCalls.push({ ...args });
-      return facility.handOver(args);
+      return base.wallpaper.handOver(args);
     },
-    screenSize: () => facility.screenSize(),
+    screenSize: () => base.wallpaper.screenSize(),
   };
   const baseFiles = base.files;
   const files: E2eHooks['files'] = {
@@ -148,24 +162,17 @@ export async function startForBrowserTests(
   const shareSheet = new FakeShareSheet();
   // `?share=browser` keeps the browser's own share sheet (a download where files can't be shared).
   const browserShare = params.get('share') === 'browser';
-  // `?cropAnswerMs=N` gives the crop worker N ms to answer instead of its usual time.
-  const cropAnswerMs = params.get('cropAnswerMs');
-  const cropper =
-    cropAnswerMs === null
-      ? base.imageCropper
-      : new BrowserImageCropper({
-          answerMs: Number(cropAnswerMs),
-          onWorkerLost: (reason) => base.logs.developer(`Image cropper: ${reason}`),
-        });
   const imageCropper: Platform['imageCropper'] = {
-    size: (bytes) => cropper.size(bytes),
+    size: (bytes) => base.imageCropper.size(bytes),
     async crop(bytes, rect) {
       await window.__zenara?.cropHold;
-      return cropper.crop(bytes, rect);
+      return base.imageCropper.crop(bytes, rect);
     },
   };
   const linkLauncher = new FakeLinkLauncher();
-  const ads = AdsHostDriver.fromQuery(params, { history: base.history });
+  const ads = await import('./ads_host_driver')
+    .then(({ AdsHostDriver }) => AdsHostDriver.fromQuery(params, { history: base.history }))
+    .catch(() => undefined);
   const platform: Platform = {
     ...base,
     connectivity,
@@ -176,13 +183,15 @@ export async function startForBrowserTests(
     shareSheet: browserShare ? base.shareSheet : shareSheet,
     imageCropper,
     linkLauncher,
-    ...ads.services,
-    offline,
+    ...ads?.services,
   };
   onPlatform(platform);
   let navigatorMade!: (navigator: PageNavigator) => void;
   const navigatorReady = new Promise<PageNavigator>((resolve) => (navigatorMade = resolve));
-  const gallery = GalleryScript.fromQuery(params);
+  // Scripted loads are gallery code: fetched only by a test that scripts them.
+  const gallery = params.has('gallery')
+    ? (await import('./gallery_script')).GalleryScript.fromQuery(params)
+    : undefined;
   const navigations = params.get('navigations');
   const started = await main(platform, {
     onNavigator: navigatorMade,
@@ -199,6 +208,7 @@ export async function startForBrowserTests(
     started,
     gallery,
     photosCached,
+    photoDecisions,
     wallpaperHost,
     wallpaperCalls,
     handOverCalls,
@@ -206,10 +216,12 @@ export async function startForBrowserTests(
     shareSheet,
     cropHold: undefined,
     linkLauncher,
-    openWebPage(initialUrl: string) {
+    async openWebPage(initialUrl: string) {
       const model = started.appModel.activities.find((a) => a.model instanceof WebViewModel)?.model;
       if (!(model instanceof WebViewModel)) throw new Error('No web page is configured');
       const nested = model.copyWith({ initialUrl });
+      // The web page's own chunk, as the app loads it.
+      const { WebViewActivityWidget } = await webViewChunk.load();
       void nav.push(new PageRoute(() => createElement(WebViewActivityWidget, { model: nested })));
     },
     async webViewContract() {
@@ -250,6 +262,8 @@ export async function startForBrowserTests(
       const thumbnail = document.querySelector<HTMLElement>(
         `[data-route="${routeId}"] img[data-hero-tag="${index}"]`,
       );
+      // The gallery screen's chunk, which the pager's opener comes with.
+      const { PhotoPagerOpener } = await import('../../gallery/widgets/open_photo_pager');
       new PhotoPagerOpener().open({
         model,
         photos: await model.contentSource.load(),

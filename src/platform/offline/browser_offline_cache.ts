@@ -1,5 +1,7 @@
 import { Emitter } from '../events/emitter';
 import type { IdleScheduler } from '../idle/idle';
+import { whenQuietFor } from '../idle/quiet_spell';
+import { decideBackgroundPhotos, type BackgroundPhotoDecision } from './background_photos';
 import type { OfflineCache } from './offline_cache';
 import type { PageMessage, WorkerMessage } from './offline_rules';
 
@@ -12,6 +14,17 @@ export interface BrowserOfflineCacheOptions {
   readonly workerUrl?: string;
   /** Told how the background fetch of the photos went (browser tests wait for it). */
   readonly onPhotosCached?: (result: PageMessage) => void;
+  /** Told each time the fetch of the photos ahead is decided on, once the worker is in. */
+  readonly onPhotosDecided?: (decision: BackgroundPhotoDecision) => void;
+}
+
+/** How long the visitor leaves the app alone before the full photos come ahead of use. */
+export const PHOTOS_QUIET_SPELL_MS = 10_000;
+
+interface NetworkInformationLike extends EventTarget {
+  readonly saveData?: boolean;
+  readonly type?: string;
+  readonly effectiveType?: string;
 }
 
 /** Offline use through a service worker, registered once the page is idle. */
@@ -88,7 +101,38 @@ export class BrowserOfflineCache implements OfflineCache {
       if (event.data?.type === 'photos-cached') this.#options.onPhotosCached?.(event.data);
     });
     const active = (await container.ready).active;
-    active?.postMessage({ type: 'cache-photos', urls: photoUrls } satisfies WorkerMessage);
+    if (active && photoUrls.length > 0) this.#photosAhead(active, photoUrls);
+  }
+
+  /**
+   * The full photos are kept as they are viewed; the rest come ahead only as the visit's
+   * connection allows (see `decideBackgroundPhotos`), asked again when the connection changes.
+   */
+  #photosAhead(worker: ServiceWorker, photoUrls: readonly string[]): void {
+    const connection = (navigator as Navigator & { connection?: NetworkInformationLike })
+      .connection;
+    const send = () => {
+      connection?.removeEventListener('change', decide);
+      worker.postMessage({ type: 'cache-photos', urls: photoUrls } satisfies WorkerMessage);
+    };
+    let cancelSpell: (() => void) | undefined;
+    const decide = () => {
+      const decision = decideBackgroundPhotos({
+        saveData: connection?.saveData === true,
+        metered:
+          connection?.type === 'cellular' ||
+          (connection?.effectiveType !== undefined && connection.effectiveType !== '4g'),
+        installed: INSTALLED_MODES.some((mode) => matchMedia(`(display-mode: ${mode})`).matches),
+      });
+      this.#options.onPhotosDecided?.(decision);
+      cancelSpell?.();
+      cancelSpell = undefined;
+      if (decision.kind === 'held') return;
+      if (decision.afterQuietSpell) cancelSpell = whenQuietFor(PHOTOS_QUIET_SPELL_MS, send);
+      else send();
+    };
+    connection?.addEventListener('change', decide);
+    decide();
   }
 
   #announceUpdate(): void {
@@ -96,3 +140,6 @@ export class BrowserOfflineCache implements OfflineCache {
     this.#updates.emit();
   }
 }
+
+/** The display modes of an app that was installed. */
+const INSTALLED_MODES = ['standalone', 'fullscreen', 'minimal-ui', 'window-controls-overlay'];

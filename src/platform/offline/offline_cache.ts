@@ -11,7 +11,8 @@ export interface BackgroundCacheResult {
 export interface OfflineCache {
   /**
    * Starts keeping the app once the page is idle; then fetches `photoUrls` in the background at
-   * low priority. Where the browser can't, nothing happens and the app stays an online app.
+   * low priority, once the visit's connection allows it (never while saving data). Where the
+   * browser can't, nothing happens and the app stays an online app.
    */
   start(options: { readonly photoUrls: readonly string[] }): void;
   /** Called once a new version is installed and waits for the next start. */

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { offlineRouteFor, staleShellCaches, type OfflineRoute } from './offline_rules';
+import {
+  offlineRouteFor,
+  precacheMode,
+  staleShellCaches,
+  type OfflineRoute,
+} from './offline_rules';
 
 const SCOPE = 'https://app.example/zenara/';
 const PRECACHED = new Set([
@@ -48,5 +53,21 @@ describe('staleShellCaches', () => {
   });
   it('keeps older versions while a page started on one is open', () => {
     expect(staleShellCaches(names, 'zenara-shell-v2', true)).toEqual([]);
+  });
+});
+
+describe('precacheMode', () => {
+  it.each<[string, RequestCache]>([
+    // Named after their contents: the page's own copy is this version's.
+    ['assets/main-ugHSlbV-.js', 'force-cache'],
+    ['assets/main-Bx1.css', 'force-cache'],
+    ['renditions/cover/270/downloaded_assets/photogallery_1_a/f_1.webp', 'force-cache'],
+    // Same name in every version.
+    ['index.html', 'no-cache'],
+    ['assets/kestrel_sys_lumetix_error_page.html', 'no-cache'],
+    ['manifest.webmanifest', 'no-cache'],
+    ['icons/icon-192.png', 'no-cache'],
+  ])('%s is asked for with %s', (path, mode) => {
+    expect(precacheMode(path)).toBe(mode);
   });
 });

@@ -49,6 +49,18 @@ export function offlineRouteFor(
   return request.mode === 'navigate' ? 'network' : 'site';
 }
 
+/**
+ * How the worker asks for a file of the version it installs. A built script, style sheet or
+ * rendition is named after its contents, so the copy the page already loaded (in the HTTP
+ * cache) is this version's and is taken from there instead of crossing the network again.
+ * Everything else keeps its name across versions: straight from the server, or a copy kept from
+ * another version would mix them.
+ */
+export function precacheMode(path: string): RequestCache {
+  const named = (/^assets\//.test(path) && !path.endsWith('.html')) || /^renditions\//.test(path);
+  return named ? 'force-cache' : 'no-cache';
+}
+
 function decodePath(path: string): string | undefined {
   try {
     return decodeURIComponent(path);

@@ -6,6 +6,7 @@ import {
   PHOTO_CACHE,
   SHELL_CACHE_PREFIX,
   offlineRouteFor,
+  precacheMode,
   staleShellCaches,
   type PageMessage,
   type WorkerMessage,
@@ -40,11 +41,11 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(SHELL_CACHE);
-      // Straight from the server: a file the HTTP cache kept from another version would mix them.
       // If storage refuses, installing fails and the app simply stays an online app.
       await cache.addAll(
         [...PRECACHED].map(
-          (path) => new Request(new URL(path, self.registration.scope), { cache: 'no-cache' }),
+          (path) =>
+            new Request(new URL(path, self.registration.scope), { cache: precacheMode(path) }),
         ),
       );
     })(),

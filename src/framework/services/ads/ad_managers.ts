@@ -1,4 +1,4 @@
-import type { DeferredAdReporter } from '../ad_reporter/deferred_ad_reporter';
+import type { AdReporter } from '../ad_reporter/ad_reporter';
 import { BannerManager } from './banner_manager';
 import type { InterstitialManager } from './interstitial_manager';
 import { NativeAdManager } from './native_ad_manager';
@@ -14,7 +14,7 @@ export class AdManagers {
   readonly nativeAdManager = new NativeAdManager();
   interstitialManager: InterstitialManager | undefined;
   rewardedManager: RewardedManager | undefined;
-  adReporter: DeferredAdReporter | undefined;
+  adReporter: AdReporter | undefined;
 
   constructor(logEvent: (name: string, parameters: Record<string, string>) => void) {
     this.bannerManager = new BannerManager(logEvent);

@@ -26,7 +26,6 @@ describe('createInterstitialAds', () => {
         logEvent: () => {},
       },
     );
-    await adReporter.made();
     await vi.advanceTimersByTimeAsync(0);
     expect(http.requests).toHaveLength(1);
     expect(interstitialManager.interstitialDelay).toBe(5000);

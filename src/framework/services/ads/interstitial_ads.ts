@@ -2,14 +2,14 @@ import type { Clock } from '../../../platform/clock/clock';
 import type { HttpClient } from '../../../platform/http/http_client';
 import type { AppLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import type { Logs } from '../../../platform/logs/logs';
-import { DeferredAdReporter } from '../ad_reporter/deferred_ad_reporter';
+import { AdReporter } from '../ad_reporter/ad_reporter';
 import type { AdReporterModel } from '../ad_reporter/ad_reporter_model';
 import { InterstitialManager, type InterstitialReporter } from './interstitial_manager';
 
 /** The interstitial manager and the ad reporter of a run, each wired to the other. */
 export interface InterstitialAds {
   readonly interstitialManager: InterstitialManager;
-  readonly adReporter: DeferredAdReporter;
+  readonly adReporter: AdReporter;
 }
 
 export interface InterstitialAdsDeps {
@@ -30,7 +30,7 @@ export interface InterstitialAdsDeps {
  * the reporter whether ads may show and tells it of impressions, and the reporter sets the
  * manager's interval from the service's answers. The manager comes first and reaches the reporter
  * through a forward that is complete before this returns, so before any navigation can ask it.
- * The reporter's code comes once its launch ping may go; `adReporter.dispose()` ends it.
+ * `adReporter.dispose()` ends the reporter.
  */
 export function createInterstitialAds(
   model: AdReporterModel,
@@ -47,7 +47,7 @@ export function createInterstitialAds(
     adReporter: reporter,
     requiredNavigations: deps.requiredNavigations,
   });
-  const adReporter = new DeferredAdReporter(interstitialManager, model, {
+  const adReporter = new AdReporter(interstitialManager, model, {
     http,
     clock,
     lifecycle,

@@ -55,12 +55,11 @@ function GalleryCardView({ card }: { readonly card: GalleryCard }): ReactNode {
   return (
     <div
       className="gallery-card"
-      // A touch on the card is most likely the start of a tap that opens the gallery. Should
-      // the screen's code not be here yet, it starts coming now, and the first thumbnails with
-      // it rather than once it has arrived. With the code at hand the screen asks for them in
-      // the same task as the tap, which leaves nothing to gain by asking twice.
+      // A touch on the card is most likely the start of a tap that opens the gallery: its
+      // first thumbnails are asked for now, before the tap's drawing of the new page (a
+      // thumbnail asked for again by the grid reuses the download), and the screen's code
+      // starts coming should it not be here yet.
       onPointerDown={() => {
-        if (galleryScreenChunk.status.kind === 'loaded') return;
         galleryScreenChunk.preload();
         if (model instanceof GalleryModel) prefetchThumbnails(model, platform);
       }}
