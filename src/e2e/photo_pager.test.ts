@@ -162,6 +162,8 @@ for (const input of ['touch', 'mouse'] as const) {
 
       // Halfway through a drag both photos show, with the gap between them.
       if (input === 'mouse') {
+        // The next photo is drawn once the pager has settled on this one.
+        await expect(photoNamed(page, 'Zenara Tower (39)')).toBeAttached();
         await page.mouse.move(area.x + 300, area.y + 400);
         await page.mouse.down();
         await page.mouse.move(area.x + 250, area.y + 400, { steps: 4 });
