@@ -13,11 +13,11 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeCompressedCopies } from '../scripts/compressed_assets.mjs';
 import { floorPages } from './floor_pages.mjs';
+import { anyFreePort } from '../scripts/free_port.mjs';
 
 export const ROOT = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 
@@ -100,17 +100,6 @@ export function checkout(rev, log = () => {}) {
   return { root, commit, remove };
 }
 
-async function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 /**
  * Copies `dist` to a temporary folder, writes the floor pages into its bench-floor/ and serves
  * it. Answers `{ origin, dir, root, stop }`.
@@ -124,7 +113,7 @@ export async function serveSite({ dist, root, galleries }) {
   }
   // The floors travel compressed too, as the app's files do when its build wrote copies.
   writeCompressedCopies(join(dir, 'bench-floor'));
-  const port = await freePort();
+  const port = await anyFreePort();
   const server = spawn(
     process.execPath,
     [join(ROOT, 'scripts/serve.mjs'), dir, '--port', String(port)],

@@ -4,13 +4,13 @@
 // with and without Save-Data. The app's own server runs beside the bench's for each visit, with
 // its log on.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { SELECTORS as S } from '../app_selectors.mjs';
 import { openPage, waitForMark } from '../browser.mjs';
 import { NotBuilt } from '../measure.mjs';
 import { sleep } from '../stats.mjs';
 import { ROOT } from '../site.mjs';
+import { anyFreePort } from '../../scripts/free_port.mjs';
 
 /** The window the code goal is about, and how long a visit with Save-Data is watched. */
 const FIRST_MS = 10_000;
@@ -37,20 +37,9 @@ export function summariseSent(sent, untilMs) {
   };
 }
 
-async function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 /** A server of `dir` whose `sent` lists what it sent, timed from `mark()`. */
 async function loggingServer(dir) {
-  const port = await freePort();
+  const port = await anyFreePort();
   const server = spawn(
     process.execPath,
     [join(ROOT, 'scripts/serve.mjs'), dir, '--port', String(port), '--log'],
