@@ -160,7 +160,7 @@ test('site data cleared under the app: the next apply is stored and shown on the
   expect(await developerLines(page, 'Wallpaper store:')).toEqual([]);
 });
 
-test('an IndexedDB open that never answers: the apply ends after its limit, kept for the run', async ({
+test('an IndexedDB open that never answers: the apply ends after its limit with the failure message', async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -179,7 +179,7 @@ test('an IndexedDB open that never answers: the apply ends after its limit, kept
   // The store has asked to open; from then on its limit runs.
   await page.waitForFunction(() => (window as unknown as { __opens: number }).__opens > 0);
   await page.clock.runFor(OPEN_LIMIT_MS);
-  await expect(wallpaperSnackBarOf(page)).toHaveText('😊 Wallpaper applied successfully.');
+  await expect(wallpaperSnackBarOf(page)).toHaveText('😢 Wallpaper could not be applied.');
   expect(await developerLines(page, 'Wallpaper store:')).toHaveLength(1);
 });
 

@@ -11,6 +11,11 @@ const CHANNEL = 'zenara-device-wallpapers';
  */
 export const OPEN_LIMIT_MS = 5000;
 
+/** The device storage did not answer its opening in time: nothing is known to be kept. */
+export class StorageTimeoutError extends Error {
+  override name = 'StorageTimeoutError';
+}
+
 export interface IndexedDbWallpaperStoreOptions {
   /** Told once, at IndexedDB's first failure: the pictures it could not keep last the run. */
   readonly onFailure?: (error: unknown) => void;
@@ -21,8 +26,8 @@ export interface IndexedDbWallpaperStoreOptions {
 /**
  * The device's pictures in IndexedDB, so they survive reloads and the device page (another page
  * of the same site) sees them; a broadcast tells open pages of each change. Where IndexedDB is
- * missing or fails (it won't open, its quota is full), a picture lasts for the run in memory:
- * applying a wallpaper never fails for the store's sake.
+ * missing or fails (it won't open, its quota is full), a picture lasts for the run in memory and
+ * the apply goes on; one that doesn't answer its opening in time fails the apply.
  */
 export class IndexedDbWallpaperStore implements WallpaperStore {
   #db: Promise<IDBDatabase> | undefined;
@@ -54,8 +59,12 @@ export class IndexedDbWallpaperStore implements WallpaperStore {
       for (const screen of screens) this.#memory.delete(screen);
       this.#channel?.postMessage({ screens });
     } catch (error) {
-      for (const screen of screens) this.#memory.set(screen, wallpaper);
       if (this.#factory) this.#fail(error);
+      // A store that doesn't answer may still be taking its work, and the device page, which
+      // reads the same database, can't be told: the picture is not known to be anywhere, so the
+      // apply fails rather than say it was done.
+      if (error instanceof StorageTimeoutError) throw error;
+      for (const screen of screens) this.#memory.set(screen, wallpaper);
     }
     this.#notify();
   }
@@ -119,7 +128,9 @@ export class IndexedDbWallpaperStore implements WallpaperStore {
       let late = false;
       const limit = setTimeout(() => {
         late = true;
-        reject(new Error(`The device storage did not open within ${OPEN_LIMIT_MS} ms`));
+        reject(
+          new StorageTimeoutError(`The device storage did not open within ${OPEN_LIMIT_MS} ms`),
+        );
       }, OPEN_LIMIT_MS);
       open.onupgradeneeded = () => open.result.createObjectStore(STORE);
       open.onsuccess = () => {
