@@ -1,6 +1,13 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { pagesRisen, ROUTES } from './support/app_page';
-import { cropFrameOf, cropScreenOf, locationDialogOf, openPagerAt, pagerOf } from './support/pager';
+import {
+  cropFrameOf,
+  cropScreenOf,
+  expectWallpapersFillTheScreens,
+  locationDialogOf,
+  openPagerAt,
+  pagerOf,
+} from './support/pager';
 
 // The wallpaper's shape comes from the screen it is shown on, upright, whatever the window's
 // shape: a phone with its address bar shown, a phone held sideways, a desktop browser (whose
@@ -79,17 +86,7 @@ for (const size of [
       const device = await context.newPage();
       await device.goto('./device.html');
       await expect(device.locator('body[data-ready="true"]')).toHaveCount(1);
-      for (const name of ['Home screen wallpaper', 'Lock screen wallpaper']) {
-        const shown = device.getByRole('img', { name });
-        await expect(shown).toHaveCount(1);
-        // The picture has the phone screen's shape, so covering the screen cuts nothing off.
-        const [natural, box] = await shown.evaluate(async (image: HTMLImageElement) => {
-          await image.decode();
-          const rect = image.getBoundingClientRect();
-          return [image.naturalWidth / image.naturalHeight, rect.width / rect.height];
-        });
-        expect(Math.abs(natural / box - 1)).toBeLessThan(0.01);
-      }
+      await expectWallpapersFillTheScreens(device);
       await shoot(device, testInfo, 'device-page');
     });
   });

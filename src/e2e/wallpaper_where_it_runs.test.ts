@@ -5,6 +5,7 @@ import { pagesRisen } from './support/app_page';
 import {
   cropFrameOf,
   cropScreenOf,
+  expectWallpapersFillTheScreens,
   locationDialogOf,
   openPagerAt,
   PAGER_GALLERY,
@@ -179,17 +180,7 @@ test('inside device.html: applied to its home and lock screens and shown there, 
   await expect(app.locator('.wallpaper-snack-bar')).toHaveText(
     '😊 Wallpaper applied successfully.',
   );
-  for (const name of ['Home screen wallpaper', 'Lock screen wallpaper']) {
-    const shown = page.getByRole('img', { name });
-    await expect(shown).toHaveCount(1);
-    const [natural, box] = await shown.evaluate(async (image: HTMLImageElement) => {
-      await image.decode();
-      const rect = image.getBoundingClientRect();
-      return [image.naturalWidth / image.naturalHeight, rect.width / rect.height];
-    });
-    // The picture has the phone screen's shape: covering the screen cuts nothing off.
-    expect(Math.abs(natural / box - 1)).toBeLessThan(0.01);
-  }
+  await expectWallpapersFillTheScreens(page);
   await saveScreenshot(page, 'device-page-applied');
 });
 

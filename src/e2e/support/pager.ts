@@ -31,3 +31,20 @@ export async function applyWallpaperFromPager(page: Page): Promise<void> {
   await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await locationDialogOf(page).getByRole('button', { name: 'Home screen' }).click();
 }
+
+/**
+ * On the device page: both screens show a wallpaper, and each picture has its phone screen's
+ * shape, so covering the screen cuts nothing off.
+ */
+export async function expectWallpapersFillTheScreens(device: Page): Promise<void> {
+  for (const name of ['Home screen wallpaper', 'Lock screen wallpaper']) {
+    const shown = device.getByRole('img', { name });
+    await expect(shown).toHaveCount(1);
+    const [natural, box] = await shown.evaluate(async (image: HTMLImageElement) => {
+      await image.decode();
+      const rect = image.getBoundingClientRect();
+      return [image.naturalWidth / image.naturalHeight, rect.width / rect.height];
+    });
+    expect(Math.abs(natural / box - 1)).toBeLessThan(0.01);
+  }
+}

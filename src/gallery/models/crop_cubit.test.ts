@@ -29,7 +29,7 @@ function setUp() {
   const cubit = new CropCubit({ files, imageCropper, logs, reportError, clock: systemClock });
   const frame = { rect: { x: 0, y: 0, width: 450, height: 1000 } as PixelRect };
   const controller = new CropEditorController();
-  controller.attach({
+  const detach = controller.attach({
     imageBytes: PHOTO_BYTES,
     frame: () => frame.rect,
     cropArea: (bytes, rect) => imageCropper.crop(bytes, rect),
@@ -39,7 +39,18 @@ function setUp() {
   const kinds: string[] = [];
   cubit.listen((state) => kinds.push(state.kind));
   const debugLines = () => logs.lines.filter((l) => l.sink === 'debug').map((l) => l.text);
-  return { cubit, files, imageCropper, assets, reportError, frame, pressCrop, kinds, debugLines };
+  return {
+    cubit,
+    files,
+    imageCropper,
+    assets,
+    reportError,
+    frame,
+    pressCrop,
+    kinds,
+    debugLines,
+    detach,
+  };
 }
 
 /** A crop cropper that holds every crop until `release`. */
@@ -93,6 +104,21 @@ describe('CropCubit', () => {
     await expectStates(s.cubit, () => s.cubit.resumeCropping(), ['ImageCropping']);
     // The very bytes the editor had, so it finds the frame it kept for them.
     expect(s.cubit.state).toBe(opened);
+  });
+
+  it('takes a second press while the crop is computed as the same press: one crop, the dialog asks', async () => {
+    const s = setUp();
+    await s.cubit.startCropping(IMAGE, s.assets);
+    const before = s.kinds.length;
+    const release = holdCrops(s.imageCropper);
+    const first = s.pressCrop();
+    // The crop screen goes as the crop begins: the second tap finds the editor gone.
+    s.detach();
+    const second = s.pressCrop();
+    release();
+    await Promise.all([first, second]);
+    expect(s.kinds.slice(before)).toEqual(['CropLoading', 'ImagePicked']);
+    expect(s.cubit.state).toMatchObject({ kind: 'ImagePicked', asking: true });
   });
 
   it('answers the location question once: a second answer to it gets no picture', async () => {

@@ -103,6 +103,9 @@ export class CropCubit extends Cubit<CropState> {
 
   /** "Crop and set as wallpaper": `request` computes the framed area while the viewer waits. */
   async crop(request: CropRequest): Promise<void> {
+    // A second press while the first is computed (a double tap the screen had no time to take
+    // away) would drop the crop under way for one the editor, already gone, never delivers.
+    if (this.#computing()) return;
     const signal = this.beginCrop();
     try {
       await request(signal);
