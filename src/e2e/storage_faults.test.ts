@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { openApp } from './support/app_page';
 import {
+  applyFromDevicePage,
   applyWallpaperFromPager,
   cropScreenOf,
   locationDialogOf,
@@ -135,6 +136,15 @@ for (const [fault, breakIndexedDb] of Object.entries(INDEXED_DB_FAULTS)) {
     expect(await storedHomeAppliedAt(context)).toBe(stored);
   });
 }
+
+test("an IndexedDB that takes no picture: what the device page's phone applies shows on its screens for the run", async ({
+  page,
+}) => {
+  await page.addInitScript(INDEXED_DB_FAULTS['the quota is full']!);
+  await applyFromDevicePage(page, 'Home screen');
+  await expect(page.getByRole('img', { name: 'Home screen wallpaper' })).toHaveCount(1);
+  await expect(page.getByRole('img', { name: 'Lock screen wallpaper' })).toHaveCount(0);
+});
 
 test('site data cleared under the app: the next apply is stored and shown on the device page', async ({
   page,

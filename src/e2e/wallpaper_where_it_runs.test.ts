@@ -3,12 +3,12 @@ import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { pagesRisen } from './support/app_page';
 import {
+  applyFromDevicePage,
   cropFrameOf,
   cropScreenOf,
   expectWallpapersFillTheScreens,
   locationDialogOf,
   openPagerAt,
-  PAGER_GALLERY,
   pagerOf,
   wallpaperSnackBarOf,
 } from './support/pager';
@@ -161,25 +161,7 @@ test.describe('a plain page', () => {
 test('inside device.html: applied to its home and lock screens and shown there, as before', async ({
   page,
 }) => {
-  await page.goto('./device.html');
-  const app = page.frameLocator('iframe.device-app');
-  const frame = (await (await page.locator('iframe.device-app').elementHandle())!.contentFrame())!;
-  await frame.waitForFunction(() => window.__zenara !== undefined);
-  await frame.evaluate(([route, i]) => window.__zenara?.openPager(route, i), [
-    PAGER_GALLERY,
-    4,
-  ] as const);
-  await app.getByRole('button', { name: 'Set as wallpaper' }).click();
-  await expect(app.getByRole('group', { name: 'Crop frame' })).toBeVisible();
-  await expect(app.locator('[data-taps-held]')).toHaveCount(0);
-  await app.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-  await app
-    .getByRole('dialog', { name: 'Set wallpaper' })
-    .getByRole('button', { name: 'Both' })
-    .click();
-  await expect(app.locator('.wallpaper-snack-bar')).toHaveText(
-    '😊 Wallpaper applied successfully.',
-  );
+  await applyFromDevicePage(page, 'Both');
   await expectWallpapersFillTheScreens(page);
   await saveScreenshot(page, 'device-page-applied');
 });

@@ -48,3 +48,29 @@ export async function expectWallpapersFillTheScreens(device: Page): Promise<void
     expect(Math.abs(natural / box - 1)).toBeLessThan(0.01);
   }
 }
+
+/**
+ * On the device page: opens the pager in its phone, crops and sets the picture on `location`
+ * ("Home screen", "Lock screen", "Both"), and waits for the app's word on it.
+ */
+export async function applyFromDevicePage(page: Page, location: string): Promise<void> {
+  await page.goto('./device.html');
+  const app = page.frameLocator('iframe.device-app');
+  const frame = (await (await page.locator('iframe.device-app').elementHandle())!.contentFrame())!;
+  await frame.waitForFunction(() => window.__zenara !== undefined);
+  await frame.evaluate(([route, i]) => window.__zenara?.openPager(route, i), [
+    PAGER_GALLERY,
+    4,
+  ] as const);
+  await app.getByRole('button', { name: 'Set as wallpaper' }).click();
+  await expect(app.getByRole('group', { name: 'Crop frame' })).toBeVisible();
+  await expect(app.locator('[data-taps-held]')).toHaveCount(0);
+  await app.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await app
+    .getByRole('dialog', { name: 'Set wallpaper' })
+    .getByRole('button', { name: location })
+    .click();
+  await expect(app.locator('.wallpaper-snack-bar')).toHaveText(
+    '😊 Wallpaper applied successfully.',
+  );
+}

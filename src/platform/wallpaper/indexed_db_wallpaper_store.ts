@@ -5,6 +5,12 @@ import type { StoredWallpaper, WallpaperStore } from './wallpaper_store';
 const DATABASE = 'zenara-device';
 const STORE = 'wallpapers';
 const CHANNEL = 'zenara-device-wallpapers';
+
+/** What the pages of the site tell each other of a change: the picture too where none could store it. */
+interface ChangeMessage {
+  readonly screens: readonly WallpaperScreen[];
+  readonly wallpaper?: StoredWallpaper;
+}
 /**
  * An open answers in milliseconds; one that doesn't answer at all (a browser in trouble, or an
  * open left `blocked`) would hold the apply for good.
@@ -26,8 +32,9 @@ export interface IndexedDbWallpaperStoreOptions {
 /**
  * The device's pictures in IndexedDB, so they survive reloads and the device page (another page
  * of the same site) sees them; a broadcast tells open pages of each change. Where IndexedDB is
- * missing or fails (it won't open, its quota is full), a picture lasts for the run in memory and
- * the apply goes on; one that doesn't answer its opening in time fails the apply.
+ * missing or fails (it won't open, its quota is full), a picture lasts for the run in memory, in
+ * this page and in the site's other open pages (the device page) by the broadcast, and the apply
+ * goes on; one that doesn't answer its opening in time fails the apply.
  */
 export class IndexedDbWallpaperStore implements WallpaperStore {
   #db: Promise<IDBDatabase> | undefined;
@@ -48,7 +55,12 @@ export class IndexedDbWallpaperStore implements WallpaperStore {
           ? undefined
           : indexedDB;
     this.#onFailure = options.onFailure ?? (() => {});
-    this.#channel?.addEventListener('message', () => this.#notify());
+    this.#channel?.addEventListener('message', (event: MessageEvent<ChangeMessage>) => {
+      // A picture another page could not store comes with its message: kept here for the run.
+      const { screens, wallpaper } = event.data;
+      if (wallpaper) for (const screen of screens) this.#memory.set(screen, wallpaper);
+      this.#notify();
+    });
   }
 
   async put(screens: readonly WallpaperScreen[], wallpaper: StoredWallpaper): Promise<void> {
@@ -57,7 +69,7 @@ export class IndexedDbWallpaperStore implements WallpaperStore {
         for (const screen of screens) store.put(wallpaper, screen);
       });
       for (const screen of screens) this.#memory.delete(screen);
-      this.#channel?.postMessage({ screens });
+      this.#channel?.postMessage({ screens } satisfies ChangeMessage);
     } catch (error) {
       if (this.#factory) this.#fail(error);
       // A store that doesn't answer may still be taking its work, and the device page, which
@@ -65,6 +77,8 @@ export class IndexedDbWallpaperStore implements WallpaperStore {
       // apply fails rather than say it was done.
       if (error instanceof StorageTimeoutError) throw error;
       for (const screen of screens) this.#memory.set(screen, wallpaper);
+      // The device page reads the database, which hasn't got it: the picture goes to it.
+      this.#channel?.postMessage({ screens, wallpaper } satisfies ChangeMessage);
     }
     this.#notify();
   }
@@ -88,6 +102,11 @@ export class IndexedDbWallpaperStore implements WallpaperStore {
 
   onChange(listener: () => void): () => void {
     return this.#changes.on(listener);
+  }
+
+  /** Stops hearing the site's other pages (the store itself lives for the run). */
+  close(): void {
+    this.#channel?.close();
   }
 
   #fail(error: unknown): void {
