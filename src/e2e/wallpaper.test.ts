@@ -6,6 +6,7 @@ import {
   locationDialogOf,
   openPagerAt,
   pagerOf,
+  snackBarSettled,
   wallpaperSnackBarOf,
 } from './support/pager';
 
@@ -261,6 +262,8 @@ test('cropping the same photo twice writes the same path', async ({ page }) => {
     await cropAndWaitForDialog(page);
     await locationDialogOf(page).getByRole('button', { name: 'Home screen' }).click();
     await expect(wallpaperSnackBarOf(page)).toHaveText('😊 Wallpaper applied successfully.');
+    // The message lifts "SET AS WALLPAPER": pressed once it stands still.
+    await snackBarSettled(page);
     paths.push((await hooks.calls(page))[i]!.args.url);
   }
   expect(paths[0]).toBe(paths[1]);
@@ -357,14 +360,7 @@ for (const viewport of [
       await home.click();
       const snackBar = wallpaperSnackBarOf(page);
       await expect(snackBar).toHaveText('😊 Wallpaper applied successfully.');
-      // Once the snack bar has grown to its size.
-      await expect
-        .poll(() =>
-          snackBar.evaluate((element) =>
-            element.getAnimations({ subtree: true }).every((a) => a.playState !== 'running'),
-          ),
-        )
-        .toBe(true);
+      await snackBarSettled(page);
       await page.screenshot({ path: testInfo.outputPath('success_message.png') });
       const bar = (await snackBar.boundingBox())!;
       const lifted = (await button.boundingBox())!;

@@ -285,7 +285,8 @@ test('a double tap on "SET AS WALLPAPER" ends on the crop screen; one on its but
     .boundingBox())!;
   await doubleTap(wallpaper.x + wallpaper.width * 0.75, wallpaper.y + wallpaper.height / 2);
   await expect(cropFrameOf(page)).toBeVisible();
-  await expect(cropScreenOf(page).locator('[data-taps-held]')).toHaveCount(0);
+  // Risen, and no longer holding taps: the next press is a new one.
+  await pagesRisen(page);
   await expect(cropScreenOf(page)).toHaveAttribute('aria-label', 'Crop');
   await expect(locationDialogOf(page)).toHaveCount(0);
   await expect(pagerOf(page).locator('.photo-page-progress')).toHaveCount(0);

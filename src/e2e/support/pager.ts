@@ -74,3 +74,14 @@ export async function applyFromDevicePage(page: Page, location: string): Promise
     '😊 Wallpaper applied successfully.',
   );
 }
+
+/** The pager's snack bar has grown to its size, and with it lifted the buttons to their place. */
+export async function snackBarSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      wallpaperSnackBarOf(page).evaluate((element) =>
+        element.getAnimations({ subtree: true }).every((a) => a.playState !== 'running'),
+      ),
+    )
+    .toBe(true);
+}

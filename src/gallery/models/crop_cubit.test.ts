@@ -106,17 +106,19 @@ describe('CropCubit', () => {
     expect(s.cubit.state).toBe(opened);
   });
 
-  it('takes a second press while the crop is computed as the same press: one crop, the dialog asks', async () => {
+  it('takes a second press (of the crop button or SET AS WALLPAPER) while the crop is computed as the same press: one crop, the dialog asks', async () => {
     const s = setUp();
     await s.cubit.startCropping(IMAGE, s.assets);
     const before = s.kinds.length;
     const release = holdCrops(s.imageCropper);
     const first = s.pressCrop();
-    // The crop screen goes as the crop begins: the second tap finds the editor gone.
+    // The crop screen goes as the crop begins: the second tap finds the editor gone, or
+    // "SET AS WALLPAPER" of the viewer behind it.
     s.detach();
     const second = s.pressCrop();
+    const third = s.cubit.startCropping(IMAGE, s.assets);
     release();
-    await Promise.all([first, second]);
+    await Promise.all([first, second, third]);
     expect(s.kinds.slice(before)).toEqual(['CropLoading', 'ImagePicked']);
     expect(s.cubit.state).toMatchObject({ kind: 'ImagePicked', asking: true });
   });

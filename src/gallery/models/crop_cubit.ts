@@ -56,6 +56,9 @@ export class CropCubit extends Cubit<CropState> {
    * up after the time any other picture gets, as a network failure; the next press asks again.
    */
   async startCropping(image: string, assets: AssetBundle): Promise<void> {
+    // The crop is being computed behind the viewer's progress indicator: "SET AS WALLPAPER" then
+    // stands where the crop button was, and a double tap's second tap there is no new step.
+    if (this.#computing()) return;
     const step = this.#newStep();
     this.#emit({ kind: 'CropLoading', of: 'photo' });
     const { clock, photoTimeoutMs = PICTURE_TIMEOUT_MS } = this.#options;
