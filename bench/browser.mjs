@@ -24,8 +24,14 @@ export async function launchBrowser() {
  */
 export function CONSENT_ANSWERED() {
   try {
-    if (!localStorage.getItem('UMP_consentStatus'))
+    // A whole, fresh answer, as the platform stores one: a status without its choice and
+    // consent string, or a string without the time it was written, has the form ask again.
+    if (!localStorage.getItem('UMP_consentStatus')) {
+      localStorage.setItem('UMP_consentChoice', 'consented');
+      localStorage.setItem('IABTCF_TCString', 'SIMULATED.YES.0');
+      localStorage.setItem('UMP_tcStringWrittenAt', String(Date.now()));
       localStorage.setItem('UMP_consentStatus', 'obtained');
+    }
   } catch {
     // A page without storage has no consent form either.
   }

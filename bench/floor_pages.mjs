@@ -81,6 +81,26 @@ document.querySelector('input').addEventListener('input', (e) => {
       '</head>',
       `<script>fetch('./ping.json?_cb=' + Date.now()).catch(() => {});</script>\n</head>`,
     ),
+    // The same, its thumbnails fading in over 500 ms (ease-in) each as it is decoded, as the
+    // app's do: the floor of the grid fully shown.
+    'dashboard_fade.html': dashboard
+      .replace(
+        '</style>',
+        `.grid img{opacity:0}
+.grid img.in{opacity:1;animation:fade-in 500ms ease-in}
+@keyframes fade-in{from{opacity:0}}
+</style>`,
+      )
+      .replace(
+        '</script>',
+        `new MutationObserver(() => {
+  for (const image of document.querySelectorAll('.grid img:not([data-seen])')) {
+    image.dataset.seen = '';
+    image.decode().then(() => image.classList.add('in'), () => image.classList.add('in'));
+  }
+}).observe(document.body, { childList: true });
+</script>`,
+      ),
     'ping.json': '{"isEnabled":true}\n',
   };
 }

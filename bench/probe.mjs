@@ -9,9 +9,11 @@
  * - `longTasks`: every long task the page reported;
  * - `armKeystroke` / `settleKeystroke`: the keystroke timer (below).
  *
- * A watch is `{ name, selector, count = 1, images = false, absent }`: it holds once `count`
- * elements match `selector` (the first `count` loaded and decoded when `images`), and nothing
- * matches `absent`.
+ * A watch is `{ name, selector, count = 1, images = false, shown = false, absent }`: it holds
+ * once `count` elements match `selector` (the first `count` loaded and decoded when `images`),
+ * and nothing matches `absent`; with `shown`, only once those elements are fully shown as well:
+ * drawn at full opacity, theirs and every ancestor's (fades and page entrances over), checked
+ * frame by frame from the time the rest holds.
  */
 export function pageProbe(watches) {
   const bench = {
@@ -23,12 +25,12 @@ export function pageProbe(watches) {
 
   // A frame is "presented" once the task after its animation-frame callbacks runs: by then the
   // frame's style, layout and paint have been done.
-  const afterNextFrame = (callback) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => callback(performance.now());
-      channel.port2.postMessage(0);
-    });
+  const afterThisFrame = (callback) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => callback(performance.now());
+    channel.port2.postMessage(0);
+  };
+  const afterNextFrame = (callback) => requestAnimationFrame(() => afterThisFrame(callback));
 
   const pending = new Set(watches.map((w) => w.name));
   const decoding = new Set();
@@ -50,22 +52,39 @@ export function pageProbe(watches) {
       if (!pending.has(watch.name) || decoding.has(watch.name)) continue;
       const found = holds(watch);
       if (!found) continue;
-      const done = () =>
-        afterNextFrame((t) => {
-          bench.marks[watch.name] = t;
-          // Tells the bench without it having to ask (see waitForMark).
-          window.__benchReportMark?.(
-            JSON.stringify({ document: performance.timeOrigin, name: watch.name, t }),
-          );
-        });
+      const record = (t) => {
+        bench.marks[watch.name] = t;
+        // Tells the bench without it having to ask (see waitForMark).
+        window.__benchReportMark?.(
+          JSON.stringify({ document: performance.timeOrigin, name: watch.name, t }),
+        );
+      };
       pending.delete(watch.name);
+      const then = watch.shown ? () => whenOpaque(found, record) : () => afterNextFrame(record);
       if (watch.images) {
         decoding.add(watch.name);
-        Promise.all(found.map((img) => img.decode().catch(() => {}))).then(done);
+        Promise.all(found.map((img) => img.decode().catch(() => {}))).then(then);
       } else {
-        done();
+        then();
       }
     }
+  };
+  // The computed opacity is the animated one, so a fade (the element's or an ancestor's) is over
+  // once every opacity on the way up reads 1.
+  const opaque = (element) => {
+    for (let e = element; e; e = e.parentElement) {
+      if (getComputedStyle(e).opacity !== '1') return false;
+    }
+    return true;
+  };
+  /** Calls back with the time the first frame drawing `elements` fully shown was presented. */
+  const whenOpaque = (elements, callback) => {
+    const look = () => {
+      // Looked at in the frame's callbacks, where animations have their values for that frame.
+      if (elements.every(opaque)) afterThisFrame(callback);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
   };
   const observer = new MutationObserver(check);
   observer.observe(document, {

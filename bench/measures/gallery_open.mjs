@@ -1,6 +1,8 @@
 // Tapping the "Gallery 3" card: from the tap to the grid's 15 thumbnails painted, against the
-// static page with the same covers swapping in the same thumbnails; and the image bytes the
-// opening fetches, against the bytes of the 15 full photos. Loaded and tapped over the bare
+// static page with the same covers swapping in the same thumbnails; from the tap to the 15 fully
+// shown (their fade and the page's entrance over), against the same static page with the app's
+// fade on each thumbnail as it decodes; and the image bytes the opening fetches, against the
+// bytes of the 15 full photos. Loaded and tapped over the bare
 // DevTools protocol (cdp_browser.mjs).
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,7 +21,11 @@ const PROBE_TIMEOUT = 8000;
 /** Loads `url`, waits for `ready`, taps `card` and answers the tap's time to the grid and bytes. */
 async function openGallery(cdpBrowser, { url, ready, card, first }) {
   const { page, cdp, close } = await openCdpPage(cdpBrowser, {
-    watches: [ready, { name: 'thumbs', selector: S.thumbnail, count: 15, images: true }],
+    watches: [
+      ready,
+      { name: 'thumbs', selector: S.thumbnail, count: 15, images: true },
+      { name: 'shown', selector: S.thumbnail, count: 15, images: true, shown: true },
+    ],
   });
   try {
     await page.goto(url);
@@ -41,10 +47,15 @@ async function openGallery(cdpBrowser, { url, ready, card, first }) {
       if (first) throw new NotBuilt(`gallery grid not built yet (no 15 ${S.thumbnail})`);
       throw new Error('the gallery thumbnails did not paint');
     }
+    const shown = await waitForMark(page, 'shown', TIMEOUT);
+    if (shown === null) {
+      traffic.stop();
+      throw new Error('the gallery thumbnails were never fully shown');
+    }
     const tappedAt = await page.evaluate(() => window.__bench.lastPointerDown);
     // Requests the grid starts late (below the fold, second pass) still count.
     await sleep(400);
-    return { ms: thumbs - tappedAt, ...traffic.stop() };
+    return { ms: thumbs - tappedAt, shownMs: shown - tappedAt, ...traffic.stop() };
   } finally {
     await close();
   }
@@ -59,6 +70,13 @@ export default {
       unit: 'ms',
       floor: 'static page',
       goal: { max: 1.5 },
+    },
+    {
+      id: 'gallery_shown',
+      title: 'tap "Gallery 3" card → 15 thumbnails fully shown',
+      unit: 'ms',
+      floor: 'static page, same fade',
+      goal: { max: 1.3 },
     },
     {
       id: 'gallery_bytes',
@@ -76,7 +94,13 @@ export default {
   },
   async round({ cdpBrowser: browser, site }, round, state) {
     const { title } = state.gallery;
-    const { app, floor } = await inTurn(round, {
+    const floorAt = (page) => ({
+      url: `${site.origin}/bench-floor/${page}`,
+      ready: { name: 'ready', selector: 'img.dashboard-card-cover', count: 6, images: true },
+      card: `button[aria-label="${title}"]`,
+      first: false,
+    });
+    const { app, floor, fadingFloor } = await inTurn(round, {
       app: () =>
         openGallery(browser, {
           url: `${site.origin}/`,
@@ -90,17 +114,13 @@ export default {
           card: S.dashboardCard(title),
           first: round === 0,
         }),
-      floor: () =>
-        openGallery(browser, {
-          url: `${site.origin}/bench-floor/dashboard.html`,
-          ready: { name: 'ready', selector: 'img.dashboard-card-cover', count: 6, images: true },
-          card: `button[aria-label="${title}"]`,
-          first: false,
-        }),
+      floor: () => openGallery(browser, floorAt('dashboard.html')),
+      fadingFloor: () => openGallery(browser, floorAt('dashboard_fade.html')),
     });
     state.counts.push(app.count);
     return {
       gallery_open: { app: app.ms, floor: floor.ms },
+      gallery_shown: { app: app.shownMs, floor: fadingFloor.shownMs },
       gallery_bytes: { app: app.bytes, floor: state.full },
     };
   },

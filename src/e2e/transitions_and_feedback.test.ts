@@ -65,6 +65,40 @@ test('a gallery whose code is on its way shows its title bar and a progress indi
   await expect(gallery.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 });
 
+test('a thumbnail that arrives while its gallery rises fades in with it, not after it', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/renditions\/thumbnail\//, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await openApp(page);
+  await openActivity(page, ROUTES.gallery3);
+  // The gallery's entrance is held in its course, so that it is still running however long the
+  // thumbnails take on a busy machine.
+  await page.waitForFunction((route) => {
+    const rising = document.querySelector(`.navigator-page-enter[data-route="${route}"]`);
+    const entrance = rising?.getAnimations()[0];
+    entrance?.pause();
+    return entrance !== undefined;
+  }, ROUTES.gallery3);
+  const gallery = routeOf(page, ROUTES.gallery3);
+  await expect(gallery.locator('img[data-hero-tag]')).toHaveCount(15);
+  release();
+  const first = gallery.locator('img[data-hero-tag="0"]');
+  await expect
+    .poll(() => first.evaluate((img) => Number(getComputedStyle(img).opacity)))
+    .toBeGreaterThan(0);
+  expect(
+    await first.evaluate(
+      (img) => img.closest('.navigator-page-enter')!.getAnimations()[0]?.playState,
+    ),
+  ).toBe('paused');
+  expect(await gallery.evaluate((g) => Number(getComputedStyle(g).opacity))).toBeLessThan(1);
+});
+
 test('the dashboard’s cards show the page behind them until their covers come', async ({
   page,
 }) => {
