@@ -37,6 +37,8 @@ const surfaces: Record<string, (page: Page) => Promise<Locator>> = {
     await page.clock.setFixedTime(T0);
     await openApp(page);
     await expect(page.getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+    // The first launch is counted and stored before the second start.
+    await page.waitForFunction(() => window.__zenara?.started.services.rateApp.hasReadStoredState);
     await page.clock.setFixedTime(T0 + DAY + 60_000);
     await openApp(page);
     return page.getByRole('dialog', { name: 'Rate app' });

@@ -2,6 +2,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { openApp } from './support/app_page';
 import {
   applyFromDevicePage,
+  openCropStep,
   applyWallpaperFromPager,
   cropScreenOf,
   locationDialogOf,
@@ -115,16 +116,22 @@ async function storedHomeAppliedAt(context: BrowserContext): Promise<string | nu
   return applied;
 }
 
+/** Applies a wallpaper from the pager; answers the home picture's date the device page then shows. */
+async function applyAndReadStored(page: Page, context: BrowserContext): Promise<string> {
+  await openPagerAt(page);
+  await applyWallpaperFromPager(page);
+  await expect(wallpaperSnackBarOf(page)).toHaveText('😊 Wallpaper applied successfully.');
+  const stored = await storedHomeAppliedAt(context);
+  expect(stored).not.toBeNull();
+  return stored!;
+}
+
 for (const [fault, breakIndexedDb] of Object.entries(INDEXED_DB_FAULTS)) {
   test(`an IndexedDB whose ${fault}: the wallpaper is applied, said once in the developer log, and the stored one stays`, async ({
     page,
     context,
   }) => {
-    await openPagerAt(page);
-    await applyWallpaperFromPager(page);
-    await expect(wallpaperSnackBarOf(page)).toHaveText('😊 Wallpaper applied successfully.');
-    const stored = await storedHomeAppliedAt(context);
-    expect(stored).not.toBeNull();
+    const stored = await applyAndReadStored(page, context);
 
     const broken = await context.newPage();
     await broken.addInitScript(breakIndexedDb);
@@ -150,11 +157,7 @@ test('site data cleared under the app: the next apply is stored and shown on the
   page,
   context,
 }) => {
-  await openPagerAt(page);
-  await applyWallpaperFromPager(page);
-  await expect(wallpaperSnackBarOf(page)).toHaveText('😊 Wallpaper applied successfully.');
-  const first = await storedHomeAppliedAt(context);
-  expect(first).not.toBeNull();
+  const first = await applyAndReadStored(page, context);
   // As the browser's "clear site data" does: the database goes, its connections are closed.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Storage.clearDataForOrigin', {
@@ -182,7 +185,7 @@ test('an IndexedDB open that never answers: the apply ends after its limit with 
   });
   await page.clock.install();
   await openPagerAt(page);
-  await pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }).click();
+  await openCropStep(page);
   await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await locationDialogOf(page).getByRole('button', { name: 'Home screen' }).click();
   await expect(locationDialogOf(page)).toHaveCount(0);
@@ -211,7 +214,7 @@ for (const [fault, written] of [
     }, written);
     await page.clock.install();
     await openPagerAt(page);
-    await pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }).click();
+    await openCropStep(page);
     await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     await page.waitForFunction(() => (window as unknown as { __writes: number }).__writes > 0);
     if (written === 'hang') await page.clock.runFor(WRITE_LIMIT_MS);

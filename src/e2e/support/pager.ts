@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openApp, ROUTES } from './app_page';
+import { openApp, pagesRisen, ROUTES } from './app_page';
 
 // Gallery 3 holds "Zenara Tower (45)" down to "Zenara Tower (31)"; its 5th photo is (41).
 export const PAGER_GALLERY = ROUTES.gallery3;
@@ -27,9 +27,22 @@ export async function openPagerAt(page: Page, query = '', index = 4): Promise<vo
 
 /** From the pager: SET AS WALLPAPER, crop as framed, the home screen; waits for the outcome. */
 export async function applyWallpaperFromPager(page: Page): Promise<void> {
-  await pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }).click();
+  await openCropStep(page);
   await cropScreenOf(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-  await locationDialogOf(page).getByRole('button', { name: 'Home screen' }).click();
+  const home = locationDialogOf(page).getByRole('button', { name: 'Home screen' });
+  await expect(home).toBeVisible();
+  await pagesRisen(page);
+  await home.click();
+}
+
+/**
+ * SET AS WALLPAPER, then waits until the crop screen is up and takes presses: it ignores those
+ * of a double tap while it opens under the finger.
+ */
+export async function openCropStep(page: Page): Promise<void> {
+  await pagerOf(page).getByRole('button', { name: 'Set as wallpaper' }).click();
+  await expect(cropScreenOf(page).getByRole('button', { name: /^Crop and/ })).toBeVisible();
+  await pagesRisen(page);
 }
 
 /**
