@@ -101,7 +101,13 @@ test('a site that adds 50 entries without loading a page can’t hold the browse
   // The tab's history is full (a browser keeps 50 entries): the site's first page is gone from
   // it, so Back leaves at once.
   expect(await page.evaluate(() => history.length)).toBe(50);
+  // At most two presses: one may still land on a mark the view is putting back on top.
+  const marked = await currentKey();
   await page.evaluate(() => history.back());
+  await expect.poll(currentKey).not.toBe(marked);
+  if ((await page.locator('.navigator-page').count()) > 1) {
+    await page.evaluate(() => history.back());
+  }
   await expect(page.locator('.navigator-page')).toHaveCount(1);
   await expect(page.getByLabel('Dashboard page')).toBeVisible();
 });
