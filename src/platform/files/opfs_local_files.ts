@@ -5,6 +5,7 @@ import {
   type LocalFiles,
 } from './local_files';
 import { MemoryLocalFiles } from './memory_local_files';
+import { withinTime } from '../clock/within_time';
 
 type Root = () => Promise<FileSystemDirectoryHandle>;
 
@@ -45,7 +46,9 @@ export class OpfsLocalFiles implements LocalFiles {
     if (backend instanceof MemoryLocalFiles) return backend.write(path, bytes);
     localPathParts(path);
     try {
-      await withinLimit(this.#writeFile(backend, path, bytes));
+      await withinTime(this.#writeFile(backend, path, bytes), WRITE_LIMIT_MS, () => {
+        throw new Error(`The file was not written within ${WRITE_LIMIT_MS} ms`);
+      });
       await this.#spilled.delete(path).catch(() => undefined);
     } catch {
       // The picture still has to reach the wallpaper or the share sheet: memory takes it.
@@ -151,16 +154,4 @@ async function notFoundAs<T>(path: string, run: () => Promise<T>): Promise<T> {
     if (isNotFound(error)) throw new LocalFileNotFoundError(path);
     throw error;
   }
-}
-
-/** Fails with a timeout when `work` hasn't settled within the write limit. */
-function withinLimit<T>(work: Promise<T>): Promise<T> {
-  let limit: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    limit = setTimeout(
-      () => reject(new Error(`The file was not written within ${WRITE_LIMIT_MS} ms`)),
-      WRITE_LIMIT_MS,
-    );
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(limit));
 }

@@ -1,3 +1,5 @@
+import { withinTime } from '../clock/within_time';
+
 const DATABASE = 'zenara-preferences';
 const STORE = 'latest';
 /** How long an entry stands for a write the tab's copy of localStorage may not show yet. */
@@ -58,7 +60,7 @@ export class PreferenceJournal {
   async #transaction(mode: IDBTransactionMode, work: (store: IDBObjectStore) => void) {
     const db = await this.#open();
     if (!db) return;
-    await this.#limited(
+    await withinTime(
       new Promise<void>((resolve) => {
         try {
           const transaction = db.transaction(STORE, mode);
@@ -72,13 +74,15 @@ export class PreferenceJournal {
           resolve();
         }
       }),
+      this.limitMs,
+      () => undefined,
     );
   }
 
   #open(): Promise<IDBDatabase | undefined> {
     const factory = this.factory;
     if (!factory) return Promise.resolve(undefined);
-    this.#db ??= this.#limited(
+    this.#db ??= withinTime(
       new Promise<IDBDatabase | undefined>((resolve) => {
         try {
           const open = factory.open(DATABASE, 1);
@@ -92,16 +96,9 @@ export class PreferenceJournal {
           resolve(undefined);
         }
       }),
+      this.limitMs,
+      () => undefined,
     );
     return this.#db;
-  }
-
-  /** Answers undefined when `work` hasn't settled within the limit. */
-  #limited<T>(work: Promise<T>): Promise<T | undefined> {
-    let limit: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<undefined>((resolve) => {
-      limit = setTimeout(() => resolve(undefined), this.limitMs);
-    });
-    return Promise.race([work, late]).finally(() => clearTimeout(limit));
   }
 }

@@ -1,4 +1,5 @@
 import './view_transitions.css';
+import { withinTime } from '../clock/within_time';
 
 /** The one transition name of a shared-element flight; only one element carries it at a time. */
 const HERO_NAME = 'photo-hero';
@@ -65,7 +66,7 @@ function flyHero(options: HeroFlightOptions): void {
     // The old view has been captured: from here on only the landing element has the name.
     from.style.removeProperty(NAME_PROPERTY);
     update();
-    landed = await withTimeout(landing, maxWait);
+    landed = await withinTime(landing, maxWait, () => null);
     landed?.style.setProperty(NAME_PROPERTY, HERO_NAME);
   });
   // A transition the browser skips (another one started, the tab was hidden) only loses its
@@ -86,13 +87,4 @@ function prefersReducedMotion(): boolean {
     typeof window.matchMedia === 'function' &&
     window.matchMedia('(prefers-reduced-motion: reduce)').matches
   );
-}
-
-/** The landing, or null when it is not ready in time. */
-function withTimeout<T>(promise: Promise<T | null>, ms: number): Promise<T | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), ms);
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
