@@ -1,15 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
-import { openActivity, openApp, pagesRisen, ROUTES } from './support/app_page';
+import { openActivity, openApp, openWithRatePrompt, pagesRisen, ROUTES } from './support/app_page';
 
 const AXE_SOURCE = readFileSync(
   createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
   'utf8',
 );
-
-const DAY = 24 * 60 * 60 * 1000;
-const T0 = Date.UTC(2026, 2, 2, 8);
 
 const pagerOf = (page: Page) => page.getByRole('region', { name: 'Photo viewer' });
 const routeOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).first();
@@ -82,16 +79,7 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
     await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toBeVisible();
   },
   rate_prompt: async (page) => {
-    await page.clock.setFixedTime(T0);
-    await openApp(page);
-    await expect(
-      routeOf(page, ROUTES.dashboard).getByRole('button', { name: 'Gallery 1' }),
-    ).toBeVisible();
-    // The first launch is counted and stored before the second start.
-    await page.waitForFunction(() => window.__zenara?.started.services.rateApp.hasReadStoredState);
-    await page.clock.setFixedTime(T0 + DAY + 60_000);
-    await openApp(page);
-    await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
+    await openWithRatePrompt(page);
   },
   gallery: async (page) => {
     await openApp(page, ROUTES.gallery1);

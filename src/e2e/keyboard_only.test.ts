@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openActivity, openApp, pagesRisen, ROUTES } from './support/app_page';
+import { openActivity, openApp, openWithRatePrompt, pagesRisen, ROUTES } from './support/app_page';
 
 /** The name of what holds the focus, or undefined when the focus is lost to the page itself. */
 function focusedName(page: Page): Promise<string | undefined> {
@@ -135,16 +135,7 @@ test('the test interstitial keeps the keyboard on its two controls, and gives th
 test('the rate prompt and Sharing keep the focus inside, and give it back when they close', async ({
   page,
 }) => {
-  const T0 = Date.UTC(2026, 2, 2, 8);
-  await page.clock.setFixedTime(T0);
-  await openApp(page);
-  await expect(page.getByRole('button', { name: 'Gallery 1' })).toBeVisible();
-  // The first launch is counted and stored before the second start.
-  await page.waitForFunction(() => window.__zenara?.started.services.rateApp.hasReadStoredState);
-  await page.clock.setFixedTime(T0 + 24 * 60 * 60 * 1000 + 60_000);
-  await openApp(page);
-  const prompt = page.getByRole('dialog', { name: 'Rate app' });
-  await expect(prompt).toBeVisible();
+  const prompt = await openWithRatePrompt(page);
   expect(await tabStaysIn(page, prompt)).toEqual(
     expect.arrayContaining(['Rate', 'Maybe later', 'No thanks']),
   );

@@ -1,12 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, ROUTES } from './support/app_page';
+import { openApp, openWithRatePrompt, ROUTES } from './support/app_page';
 import { reportingStandInFor } from './support/ad_reporting';
 import { cropScreenOf, locationDialogOf, openPagerAt, pagerOf } from './support/pager';
 
 // Pictures of each surface go here when set, for a person to compare.
 const SHOTS = process.env.SHOTS_DIR;
-const DAY = 24 * 60 * 60 * 1000;
-const T0 = Date.UTC(2026, 2, 2, 8);
 
 declare global {
   interface Window {
@@ -33,16 +31,7 @@ async function settled(dialog: Locator): Promise<void> {
 
 /** Each modal surface of the app, opened from a fresh start; answers its dialog. */
 const surfaces: Record<string, (page: Page) => Promise<Locator>> = {
-  'the rate prompt': async (page) => {
-    await page.clock.setFixedTime(T0);
-    await openApp(page);
-    await expect(page.getByRole('button', { name: 'Gallery 1' })).toBeVisible();
-    // The first launch is counted and stored before the second start.
-    await page.waitForFunction(() => window.__zenara?.started.services.rateApp.hasReadStoredState);
-    await page.clock.setFixedTime(T0 + DAY + 60_000);
-    await openApp(page);
-    return page.getByRole('dialog', { name: 'Rate app' });
-  },
+  'the rate prompt': openWithRatePrompt,
   'the Sharing dialog': async (page) => {
     await openPagerAt(page);
     await page.evaluate(() => {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Route ids of the configuration, as the tests address them. */
 export { ROUTE_IDS as ROUTES } from '../../app/config/activity_defaults';
@@ -32,4 +32,22 @@ export async function openActivity(page: Page, routeId: string): Promise<void> {
  */
 export async function pagesRisen(page: Page): Promise<void> {
   await expect(page.locator('[data-rising], [data-taps-held]')).toHaveCount(0);
+}
+
+/**
+ * Starts the app twice with the device clock standing still, a day and a minute apart, the first
+ * launch counted and stored in between: the second start shows the rate prompt, which this
+ * answers (visible).
+ */
+export async function openWithRatePrompt(page: Page): Promise<Locator> {
+  const firstStart = Date.UTC(2026, 2, 2, 8);
+  await page.clock.setFixedTime(firstStart);
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Gallery 1' }).first()).toBeVisible();
+  await page.waitForFunction(() => window.__zenara?.started.services.rateApp.hasReadStoredState);
+  await page.clock.setFixedTime(firstStart + 24 * 60 * 60 * 1000 + 60_000);
+  await openApp(page);
+  const prompt = page.getByRole('dialog', { name: 'Rate app' });
+  await expect(prompt).toBeVisible();
+  return prompt;
 }
