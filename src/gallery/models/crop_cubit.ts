@@ -94,22 +94,15 @@ export class CropCubit extends Cubit<CropState> {
     }
   }
 
-  /**
-   * The crop has been asked for: the viewer shows its progress indicator until it is written.
-   * Returns the signal of this crop, which aborts when it is left (Back, the pager's end).
-   */
-  beginCrop(): AbortSignal {
-    const step = this.#newStep();
-    this.#emit({ kind: 'CropLoading', of: 'crop' });
-    return step.signal;
-  }
-
   /** "Crop and set as wallpaper": `request` computes the framed area while the viewer waits. */
   async crop(request: CropRequest): Promise<void> {
     // A second press while the first is computed (a double tap the screen had no time to take
     // away) would drop the crop under way for one the editor, already gone, never delivers.
     if (this.#computing()) return;
-    const signal = this.beginCrop();
+    // The viewer shows its progress indicator until the crop is written; the step's signal aborts
+    // when it is left (Back, the pager's end).
+    const { signal } = this.#newStep();
+    this.#emit({ kind: 'CropLoading', of: 'crop' });
     try {
       await request(signal);
     } catch (error) {
