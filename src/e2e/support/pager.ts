@@ -23,6 +23,8 @@ export async function openPagerAt(page: Page, query = '', index = 4): Promise<vo
   await expect
     .poll(() => page.evaluate(() => document.documentElement.matches(':active-view-transition')))
     .toBe(false);
+  // A page still rising ignores the presses that begin on it.
+  await pagesRisen(page);
 }
 
 /** From the pager: SET AS WALLPAPER, crop as framed, the home screen; waits for the outcome. */
